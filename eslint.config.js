@@ -1,0 +1,80 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+const platform_packages = [
+  "@capacitor/*",
+  "firebase",
+  "firebase/*",
+  "howler",
+  "idb-keyval",
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      "node_modules",
+      "dist",
+      "dist-e2e",
+      "dist-floor",
+      "data",
+      "test-results",
+      "playwright-report",
+      "bench/results",
+      "eslint.config.js",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    // Native capabilities are reached only through our own seams.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: platform_packages, message: "Reach native capabilities through src/platform/." },
+            { group: ["**/devservice/**"], message: "The app never imports the stand-in service." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The core and the kit never reach up into feature folders or the desktop site.
+    files: ["src/ui_kit/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/discovery/**", "**/library/**", "**/social/**", "**/support/**", "**/desktop/**"], message: "The kit depends on nothing above it." },
+            { group: platform_packages, message: "Reach native capabilities through src/platform/." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**", "bench/**", "src/test/**"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
+);

@@ -1,0 +1,15 @@
+import { is_mobile_device } from "../../platform/device";
+
+export interface AppContentProps {
+  ready: boolean;
+}
+
+/** Chooses between the phone frame and the desktop site by the device the browser reports. */
+export function AppContent({ ready }: AppContentProps) {
+  const mobile = is_mobile_device();
+  return (
+    <div className={mobile ? "app-mobile" : "app-desktop"} data-ready={ready}>
+      {mobile ? <div className="main-content-inner" /> : <div className="desktop-content" />}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import { preferences } from "../../platform/preferences";
+import { get_platform } from "../../platform/app_bridge";
+import { is_mobile_device } from "../../platform/device";
+import { event_bus } from "../helpers/event_bus";
+import { local_cache } from "../helpers/local_cache";
+import { rest_client, type ServiceReply } from "../rest/rest_client";
+import { settings } from "../settings/settings";
+import { built_in_version } from "../settings/version_record";
+import { reset_store, update_store } from "../store/store";
+import { app_persistence } from "../store/app_persistence";
+import type { VersionInfo } from "../types/records";
+import { handle_probe_version } from "./version_answer";
+
+/** Set for the rest of the tab's life once a forced update has reloaded the page. */
+const forced_reload_marker = "sonquill_forced_reload";
+
+export interface ProbeHandlers {
+  /** The app may draw its screens: the probe was answered or failed. */
+  on_ready: () => void;
+}
+
+/** The base version of the native app around the bundle. */
+export async function get_base_version(): Promise<string> {
+  try {
+    return (await preferences.get("base_version")) ?? built_in_version.base_version;
+  } catch {
+    return built_in_version.base_version;
+  }
+}
+
+/** Sends the version probe; returns once the request is on its way. */
+export async function probe_version(handlers: ProbeHandlers): Promise<void> {
+  const base_version = await get_base_version();
+  rest_client.execute<ServiceReply & VersionInfo>({
+    type: "GET",
+    url: settings.api_endpoint_probe_version,
+    data: {
+      platform: get_platform(),
+      api_version: built_in_version.api_version,
+      app_version: built_in_version.app_version,
+      base_version,
+    },
+    success: (answer) => void on_answer(answer, handlers),
+    error: handlers.on_ready,
+  });
+}
+
+async function on_answer(answer: VersionInfo, handlers: ProbeHandlers): Promise<void> {
+  const forced = answer.is_update_necessary === "force" || answer.is_update_necessary === "force_base";
+  const platform = get_platform();
+  if (forced && platform === "web") {
+    if (reload_for_forced_update()) return;
+  }
+  try {
+    await handle_probe_version(answer);
+  } catch {
+    // The notices, the cache writes and readiness follow as if the answer had been handled.
+  }
+  update_store("display_licenses_message", platform === "web" ? false : Boolean(answer.display_licenses_message));
+  update_store("display_beta_message", Boolean(answer.display_beta_message));
+  local_cache.set("app_version", built_in_version.app_version);
+  local_cache.set("api_version", built_in_version.api_version);
+  handlers.on_ready();
+  if (!forced && is_mobile_device()) event_bus.emit("store-loaded");
+}
+
+/**
+ * A forced update in a browser starts afresh from the onboarding. A service that keeps
+ * answering "force" must not make the page reload forever: after one reload in this tab the
+ * app shows the forced-update screen instead.
+ */
+function reload_for_forced_update(): boolean {
+  let already = false;
+  try {
+    already = window.sessionStorage.getItem(forced_reload_marker) !== null;
+    window.sessionStorage.setItem(forced_reload_marker, String(Date.now()));
+  } catch {
+    already = false;
+  }
+  if (already) {
+    update_store("version_overlay", "force");
+    return false;
+  }
+  reset_store();
+  app_persistence().flush();
+  window.location.assign("/onboarding/");
+  return true;
+}

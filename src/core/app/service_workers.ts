@@ -1,0 +1,17 @@
+/** The push worker must stay: without it web push can never be delivered. */
+export const push_worker_file = "firebase-messaging-sw.js";
+
+/** Removes service workers left by earlier builds, keeping the push worker. */
+export async function unregister_service_workers(): Promise<void> {
+  if (!("serviceWorker" in navigator)) return;
+  try {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    await Promise.all(
+      registrations
+        .filter((registration) => !registration.active?.scriptURL.endsWith(push_worker_file))
+        .map((registration) => registration.unregister()),
+    );
+  } catch {
+    // Nothing depends on the removal; a browser that refuses keeps its old workers.
+  }
+}

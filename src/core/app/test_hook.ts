@@ -1,0 +1,48 @@
+import { platform_doubles } from "../../platform/test_config";
+import { event_bus } from "../helpers/event_bus";
+import { services } from "../services/registry";
+import { app_persistence } from "../store/app_persistence";
+import { get_state, get_store, update_store } from "../store/store";
+import type { StoreKey } from "../store/store_state";
+
+export interface TestHook {
+  store: {
+    get(key: string): unknown;
+    update(key: string, value: unknown): void;
+    state(): unknown;
+  };
+  events: typeof event_bus;
+  services: typeof services;
+  platform: Readonly<Record<string, unknown>>;
+  persistence: ReturnType<typeof app_persistence>;
+  /** Everything the app emitted, in order, for tests that assert on events. */
+  emitted: { name: string; args: unknown[] }[];
+}
+
+declare global {
+  interface Window {
+    __sonquill_test__?: TestHook;
+  }
+}
+
+/** Exposes the store, the services and the platform doubles to browser tests. */
+export function install_test_hook(): void {
+  const emitted: TestHook["emitted"] = [];
+  const emit = event_bus.emit.bind(event_bus);
+  event_bus.emit = (name: string, context?: unknown, ...args: unknown[]) => {
+    emitted.push({ name, args });
+    emit(name, context, ...args);
+  };
+  window.__sonquill_test__ = {
+    store: {
+      get: (key) => get_store(key as StoreKey),
+      update: (key, value) => update_store(key as StoreKey, value as never),
+      state: () => get_state(),
+    },
+    events: event_bus,
+    services,
+    platform: platform_doubles(),
+    persistence: app_persistence(),
+    emitted,
+  };
+}

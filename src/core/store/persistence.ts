@@ -1,0 +1,149 @@
+import { keys_not_saved } from "./defaults";
+import type { AppStore } from "./store";
+
+/** Local-storage key of the saved store. */
+export const persistence_key = "root";
+
+export interface PersistenceOptions {
+  storage?: Storage;
+  /** Writes are coalesced: at most one per this many ms, plus a flush when the page hides. */
+  write_delay_ms?: number;
+}
+
+export interface Persistence {
+  /** Resolves once the saved record (if any) has been read into the store. */
+  readonly restored: Promise<void>;
+  is_restored(): boolean;
+  /** Stops saving until `resume`; pending changes stay pending. */
+  pause(): void;
+  resume(): void;
+  /** Writes what is pending now. */
+  flush(): void;
+  /** Pauses saving and deletes the saved record. */
+  purge(): void;
+}
+
+interface SavedRecord {
+  GlobalReducer: Record<string, unknown>;
+}
+
+/**
+ * Reads a saved record. Anything that is not a record of the expected shape counts as none,
+ * so a corrupted entry starts the app from its defaults instead of failing.
+ */
+export function read_saved_record(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!is_plain_record(parsed)) return null;
+  const slice = (parsed as Partial<SavedRecord>).GlobalReducer;
+  if (!is_plain_record(slice)) return null;
+  const restored: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(slice)) {
+    if (!keys_not_saved.includes(key)) restored[key] = value;
+  }
+  return restored;
+}
+
+/** The text saved for a state: callbacks and page-only keys are left out. */
+export function serialise_state(state: Record<string, unknown>): string {
+  const saved: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(state)) {
+    if (keys_not_saved.includes(key) || typeof value === "function") continue;
+    saved[key] = value;
+  }
+  const record: SavedRecord = { GlobalReducer: saved };
+  return JSON.stringify(record);
+}
+
+/**
+ * Saves the store in local storage after every change and restores it at start. Restoring
+ * finishes asynchronously, and nothing is saved before it has, so an early write can never
+ * overwrite the record that is about to be read.
+ */
+export function create_persistence(app_store: AppStore, options: PersistenceOptions = {}): Persistence {
+  const storage = options.storage ?? window.localStorage;
+  const write_delay_ms = options.write_delay_ms ?? 500;
+  let restored_flag = false;
+  let paused = false;
+  let dirty = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let last_saved: unknown;
+
+  const write = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (paused || !dirty) return;
+    dirty = false;
+    const state = app_store.getState().GlobalReducer as Record<string, unknown>;
+    last_saved = state;
+    try {
+      storage.setItem(persistence_key, serialise_state(state));
+    } catch {
+      // A full or unavailable storage loses only this save; the next change tries again.
+      dirty = true;
+    }
+  };
+
+  const on_change = () => {
+    if (app_store.getState().GlobalReducer === last_saved) return;
+    dirty = true;
+    if (!paused && timer === undefined) timer = setTimeout(write, write_delay_ms);
+  };
+
+  const flush_when_hidden = () => {
+    if (document.visibilityState === "hidden") write();
+  };
+
+  const restored = Promise.resolve().then(() => {
+    let saved: Record<string, unknown> | null = null;
+    try {
+      saved = read_saved_record(storage.getItem(persistence_key));
+    } catch {
+      saved = null;
+    }
+    if (saved) {
+      const current = app_store.getState().GlobalReducer as Record<string, unknown>;
+      app_store.dispatch({ type: "RESTORE_STORE", state: { ...current, ...saved } });
+    }
+    last_saved = app_store.getState().GlobalReducer;
+    restored_flag = true;
+    app_store.subscribe(on_change);
+    if (typeof window !== "undefined") {
+      window.addEventListener("pagehide", write);
+      document.addEventListener("visibilitychange", flush_when_hidden);
+    }
+  });
+
+  return {
+    restored,
+    is_restored: () => restored_flag,
+    pause: () => {
+      paused = true;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+    resume: () => {
+      paused = false;
+      if (dirty && timer === undefined) timer = setTimeout(write, write_delay_ms);
+    },
+    flush: () => {
+      if (restored_flag) write();
+    },
+    purge: () => {
+      paused = true;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      dirty = false;
+      storage.removeItem(persistence_key);
+    },
+  };
+}
+
+function is_plain_record(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,71 @@
+import { configureStore } from "@reduxjs/toolkit";
+import { GlobalReducer, type StoreAction } from "./global_reducer";
+import type { StoreInput, StoreKey, StoreState } from "./store_state";
+
+function create_app_store() {
+  return configureStore({
+    reducer: { GlobalReducer },
+    // Some keys hold callbacks (the loading overlay's buttons, the search field's operations),
+    // and records are replaced, never changed in place, so the toolkit's checks only cost time.
+    middleware: (get_default) =>
+      get_default({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof create_app_store>;
+export type RootState = { GlobalReducer: StoreState };
+
+/** The app's one store, made when the bundle loads. */
+export const store: AppStore = create_app_store();
+
+function dispatch(action: StoreAction): void {
+  store.dispatch(action);
+}
+
+/** Writes one key. Takes effect at once: the next `get_store` sees the new value. */
+export function update_store<K extends StoreKey>(key: K, value: StoreInput<K>): void {
+  dispatch({ type: "UPDATE_STORE", key, value });
+}
+
+/** The key's current value; absent for a key never written that has no default. */
+export function get_store<K extends StoreKey>(key: K): StoreState[K] {
+  return (store.getState().GlobalReducer as unknown as StoreState)[key];
+}
+
+/** The whole current state record, for snapshots (navigation history, persistence). */
+export function get_state(): StoreState {
+  return store.getState().GlobalReducer as unknown as StoreState;
+}
+
+/** Back to the defaults, keeping the keys that describe the page rather than the member. */
+export function reset_store(): void {
+  dispatch({ type: "RESET_STORE" });
+}
+
+/** Gives every missing key its default; present values, also false or empty, stay. */
+export function update_props(): void {
+  dispatch({ type: "UPDATE_PROPS" });
+}
+
+/** Replaces the whole state with a restored or replayed record. */
+export function replace_state(state: Record<string, unknown>): void {
+  dispatch({ type: "RESTORE_STORE", state });
+}
+
+/** Closes every sheet and the loading overlay. */
+export function close_overlays(): void {
+  update_store("active_overlay", false);
+  update_store("create_playlist", false);
+  update_store("active_overlay_option", "show_all_track");
+  update_store("loading_overlay_display", false);
+  update_store("loading_overlay_component", false);
+  update_store("loading_overlay_text", false);
+  update_store("loading_overlay_top_text", false);
+  update_store("loading_overlay_action", false);
+}
+
+/** In-app navigation; `AppRouter` carries it out. */
+export function navigate_to(path: string): void {
+  update_store("redirect_location", path);
+  update_store("should_redirect", true);
+}

@@ -1,0 +1,36 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/500.css";
+import "@fontsource/montserrat/700.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/material-icons";
+import "@fontsource/material-icons-outlined";
+import "@fontsource/material-icons-sharp";
+import { store } from "./core/store/store";
+import { start_persistence } from "./core/store/app_persistence";
+import { create_services } from "./core/app/create_services";
+import { AppRoot } from "./core/app/AppRoot";
+import { install_test_hook } from "./core/app/test_hook";
+import { remember_initial_page_url } from "./core/app/initial_page_url";
+import { unregister_service_workers } from "./core/app/service_workers";
+
+// The order below is the app's start-up order: store and persistence, settings (imported),
+// the event bus and the services, then the page address, then the root.
+start_persistence();
+create_services();
+remember_initial_page_url();
+if (__SONQUILL_TEST__) install_test_hook();
+
+const root_element = document.getElementById("root");
+if (root_element) {
+  createRoot(root_element).render(
+    <StrictMode>
+      <Provider store={store}>
+        <AppRoot />
+      </Provider>
+    </StrictMode>,
+  );
+}
+void unregister_service_workers();

@@ -1,0 +1,30 @@
+import { Capacitor } from "@capacitor/core";
+import { register_double, test_config, use_doubles, type PlatformName } from "../test_config";
+import { AppBridgeDouble } from "./double";
+import { native_app_bridge } from "./native";
+import { web_app_bridge } from "./web";
+
+export type Unsubscribe = () => void;
+
+/** The native bridge's app plug-in: where we run, the back button, opened links, leaving. */
+export interface AppBridge {
+  platform(): PlatformName;
+  on_back_button(handler: () => void): Unsubscribe;
+  on_url_open(handler: (url: string) => void): Unsubscribe;
+  exit(): void;
+}
+
+function choose(): AppBridge {
+  if (use_doubles()) return register_double("app", new AppBridgeDouble(test_config()?.platform ?? "web"));
+  return Capacitor.isNativePlatform() ? native_app_bridge : web_app_bridge;
+}
+
+export const app_bridge: AppBridge = choose();
+
+export function get_platform(): PlatformName {
+  return app_bridge.platform();
+}
+
+export function is_native(): boolean {
+  return app_bridge.platform() !== "web";
+}
