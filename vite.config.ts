@@ -1,9 +1,51 @@
-import { defineConfig, type UserConfig } from "vite";
+import { build, defineConfig, type Plugin, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const project_root = fileURLToPath(new URL(".", import.meta.url));
 const dev_service = process.env.SONQUILL_DEV_SERVICE ?? "http://127.0.0.1:8080";
+
+/**
+ * The web push worker is served from the site root as one classic script: the messaging
+ * library registers it without `type: "module"`, so it cannot share chunks with the app.
+ * It is built on its own, into the same folder, after the app.
+ */
+function push_worker(mode: string): Plugin {
+  let out_dir = "";
+  return {
+    name: "sonquill-push-worker",
+    apply: "build",
+    configResolved(config) {
+      out_dir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root: project_root,
+        envDir: project_root,
+        mode,
+        logLevel: "warn",
+        publicDir: false,
+        define: { __SONQUILL_TEST__: JSON.stringify(mode === "e2e") },
+        build: {
+          outDir: out_dir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          sourcemap: false,
+          lib: {
+            entry: fileURLToPath(
+              new URL("./src/push_worker/firebase-messaging-sw.ts", import.meta.url),
+            ),
+            formats: ["iife"],
+            name: "sonquill_push_worker",
+            fileName: () => "firebase-messaging-sw.js",
+          },
+        },
+      });
+    },
+  };
+}
 
 // The page shell lives in public/, so Vite's root is there and the sources are reached
 // one level up. Test builds ("--mode e2e") compile in the browser-test hook; a production
@@ -12,7 +54,7 @@ export default defineConfig(({ mode }): UserConfig => ({
   root: fileURLToPath(new URL("./public", import.meta.url)),
   envDir: project_root,
   publicDir: fileURLToPath(new URL("./public/static", import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), push_worker(mode)],
   define: {
     __SONQUILL_TEST__: JSON.stringify(mode === "e2e"),
   },
@@ -21,6 +63,8 @@ export default defineConfig(({ mode }): UserConfig => ({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files: inlined, the seed tables' tiles would all weigh on the first screen.
+    assetsInlineLimit: 1024,
   },
   server: {
     host: "127.0.0.1",

@@ -8,6 +8,8 @@ import "@fontsource/roboto/500.css";
 import "@fontsource/material-icons";
 import "@fontsource/material-icons-outlined";
 import "@fontsource/material-icons-sharp";
+// The kit's stylesheet comes before any of the app's own, so the app can refine it.
+import "./ui_kit/styles/kit.css";
 import { store } from "./core/store/store";
 import { start_persistence } from "./core/store/app_persistence";
 import { create_services } from "./core/app/create_services";
@@ -25,7 +27,8 @@ if (__SONQUILL_TEST__) install_test_hook();
 
 const root_element = document.getElementById("root");
 if (root_element) {
-  createRoot(root_element).render(
+  // A screen that fails to draw is replaced by the error screen; that is the whole report.
+  createRoot(root_element, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <Provider store={store}>
         <AppRoot />

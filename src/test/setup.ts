@@ -4,5 +4,6 @@ import { cleanup } from "@testing-library/react";
 
 afterEach(() => {
   cleanup();
-  window.localStorage.clear();
+  // Tests of the stand-in service run in the node environment, without a window.
+  if (typeof window !== "undefined") window.localStorage.clear();
 });

@@ -1,4 +1,5 @@
 import { is_mobile_device } from "../../platform/device";
+import { AppShell } from "./AppShell";
 
 export interface AppContentProps {
   ready: boolean;
@@ -9,7 +10,7 @@ export function AppContent({ ready }: AppContentProps) {
   const mobile = is_mobile_device();
   return (
     <div className={mobile ? "app-mobile" : "app-desktop"} data-ready={ready}>
-      {mobile ? <div className="main-content-inner" /> : <div className="desktop-content" />}
+      {mobile ? <AppShell /> : <div className="desktop-content" />}
     </div>
   );
 }

@@ -3,6 +3,8 @@ import { app_persistence } from "../store/app_persistence";
 import { update_props } from "../store/store";
 import { AppContent } from "./AppContent";
 import { probe_version } from "./probe_version";
+import { mark_app_ready } from "./readiness";
+import { announce_bundle_started } from "../services/version_service";
 import { StoreLoadingView } from "./StoreLoadingView";
 
 /**
@@ -17,12 +19,22 @@ export function AppRoot() {
   });
   const [ready, set_ready] = useState(false);
 
+  // Once drawn, tell the live updater this bundle started, or a native shell rolls it back.
+  useEffect(() => {
+    void announce_bundle_started();
+  }, []);
+
   useEffect(() => {
     let live = true;
     void persistence.restored.then(() => {
       if (!live) return;
       set_restored(true);
-      void probe_version({ on_ready: () => set_ready(true) });
+      void probe_version({
+        on_ready: () => {
+          mark_app_ready();
+          set_ready(true);
+        },
+      });
     });
     return () => {
       live = false;

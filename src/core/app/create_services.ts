@@ -1,5 +1,17 @@
+import { InteractionController } from "../../discovery/interaction_controller";
+import { LikesList } from "../../discovery/likes_list";
+import { PreviewCache } from "../../discovery/preview_cache";
+import { PreviewPlayer } from "../../discovery/preview_player";
+import { RecommendationQueue } from "../../discovery/recommendation_queue";
+import { InternalPlaylistService } from "../../library/internal_playlist_service";
 import { event_bus } from "../helpers/event_bus";
+import { KeyboardListener } from "../helpers/keyboard_listener";
 import { local_cache } from "../helpers/local_cache";
+import { AdService } from "../services/ad_service";
+import { AnalyticsService } from "../services/analytics_service";
+import { PushService } from "../services/push_service";
+import { register_service } from "../services/registry";
+import { UserService } from "../services/user_service";
 
 /**
  * Makes the single service instances, once, in the app's fixed order. Their constructors
@@ -7,5 +19,16 @@ import { local_cache } from "../helpers/local_cache";
  */
 export function create_services(): void {
   void event_bus;
+  register_service("analytics_service", new AnalyticsService());
+  register_service("ad_service", new AdService());
   void local_cache;
+  register_service("preview_cache", new PreviewCache());
+  register_service("recommendation_queue", new RecommendationQueue());
+  register_service("preview_player", new PreviewPlayer());
+  register_service("likes_list", new LikesList());
+  register_service("internal_playlist_service", new InternalPlaylistService());
+  register_service("interaction_controller", new InteractionController());
+  register_service("user_service", new UserService());
+  register_service("keyboard_listener", new KeyboardListener());
+  register_service("push_service", new PushService());
 }

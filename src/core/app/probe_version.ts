@@ -4,6 +4,7 @@ import { is_mobile_device } from "../../platform/device";
 import { event_bus } from "../helpers/event_bus";
 import { local_cache } from "../helpers/local_cache";
 import { rest_client, type ServiceReply } from "../rest/rest_client";
+import { services } from "../services/registry";
 import { settings } from "../settings/settings";
 import { built_in_version } from "../settings/version_record";
 import { reset_store, update_store } from "../store/store";
@@ -46,7 +47,8 @@ export async function probe_version(handlers: ProbeHandlers): Promise<void> {
 }
 
 async function on_answer(answer: VersionInfo, handlers: ProbeHandlers): Promise<void> {
-  const forced = answer.is_update_necessary === "force" || answer.is_update_necessary === "force_base";
+  const forced =
+    answer.is_update_necessary === "force" || answer.is_update_necessary === "force_base";
   const platform = get_platform();
   if (forced && platform === "web") {
     if (reload_for_forced_update()) return;
@@ -56,7 +58,10 @@ async function on_answer(answer: VersionInfo, handlers: ProbeHandlers): Promise<
   } catch {
     // The notices, the cache writes and readiness follow as if the answer had been handled.
   }
-  update_store("display_licenses_message", platform === "web" ? false : Boolean(answer.display_licenses_message));
+  update_store(
+    "display_licenses_message",
+    platform === "web" ? false : Boolean(answer.display_licenses_message),
+  );
   update_store("display_beta_message", Boolean(answer.display_beta_message));
   local_cache.set("app_version", built_in_version.app_version);
   local_cache.set("api_version", built_in_version.api_version);
@@ -82,6 +87,8 @@ function reload_for_forced_update(): boolean {
     return false;
   }
   reset_store();
+  // The registry is empty in tests that drive the probe alone.
+  services.preview_player?.reset();
   app_persistence().flush();
   window.location.assign("/onboarding/");
   return true;

@@ -1,6 +1,7 @@
 import { platform_doubles } from "../../platform/test_config";
 import { event_bus } from "../helpers/event_bus";
 import { services } from "../services/registry";
+import { is_app_ready } from "./readiness";
 import { app_persistence } from "../store/app_persistence";
 import { get_state, get_store, update_store } from "../store/store";
 import type { StoreKey } from "../store/store_state";
@@ -15,6 +16,8 @@ export interface TestHook {
   services: typeof services;
   platform: Readonly<Record<string, unknown>>;
   persistence: ReturnType<typeof app_persistence>;
+  /** The probe was answered or failed. */
+  ready(): boolean;
   /** Everything the app emitted, in order, for tests that assert on events. */
   emitted: { name: string; args: unknown[] }[];
 }
@@ -44,5 +47,6 @@ export function install_test_hook(): void {
     platform: platform_doubles(),
     persistence: app_persistence(),
     emitted,
+    ready: is_app_ready,
   };
 }

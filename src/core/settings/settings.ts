@@ -1,5 +1,6 @@
 import { all_genres, all_moods } from "../../data/seed_tables";
 import { app_origin, service_origin } from "./service_origins";
+import { firebase_config } from "./firebase_config";
 
 const origin = service_origin();
 
@@ -27,12 +28,22 @@ export const settings = Object.freeze({
   api_endpoint_app_log: origin + "/log",
   admob_android_interstitial_id: "ca-app-pub-0000000000000000/1000000001",
   admob_ios_interstitial_id: "ca-app-pub-0000000000000000/1000000002",
+  /** Web analytics and web push; all fields empty ("not configured") unless the build names a project. */
+  firebase_config,
+  /** The developer mode's remote console; nothing is attached while the address is empty. */
+  remote_console_agent_url: "",
+  remote_console_agent_integrity: "",
+  remote_console_channel: "",
 
   /** The page's own settings: stylesheet and logger script addresses, sign-in client ids. */
   kit_stylesheet_url: "",
   logger_script_url: "",
+  /** The picture of a shared page that describes no song of its own. */
+  default_share_image: app_origin() + "/favicon.svg",
   google_client_id: String(import.meta.env.VITE_GOOGLE_CLIENT_ID ?? ""),
   facebook_app_id: String(import.meta.env.VITE_FACEBOOK_APP_ID ?? ""),
+  /** The service identifier this deployment registered with Apple for Sign in with Apple. */
+  apple_client_id: String(import.meta.env.VITE_APPLE_CLIENT_ID ?? ""),
 
   login_token_check_interval: 500,
   login_token_timeout: 300000,
@@ -77,7 +88,8 @@ export const settings = Object.freeze({
   api_endpoint_ad_tracking: api_endpoint + "/ad-tracking/",
   api_endpoint_notification_touch: api_endpoint + "/notification/touch/",
   api_endpoint_notification_click: api_endpoint + "/notification/onclick/",
-  api_endpoint_friend_recommendation_interaction: api_endpoint + "/friend-recommendation-interaction/",
+  api_endpoint_friend_recommendation_interaction:
+    api_endpoint + "/friend-recommendation-interaction/",
   api_endpoint_remove_friend_recommendation: api_endpoint + "/remove-friend-recommendation/",
   api_endpoint_get_song_links: api_endpoint + "/get-song-links/",
   api_endpoint_get_album_links: api_endpoint + "/get-album-links/",
@@ -133,11 +145,14 @@ export const settings = Object.freeze({
   api_endpoint_login_fb_native: api_endpoint_auth + "/fb-native-login/{session_hash_id}/",
   api_endpoint_login_google_native: api_endpoint_auth + "/google-native-login/{session_hash_id}/",
   api_endpoint_login_apple: api_endpoint_auth + "/apple-login/{session_hash_id}/",
-  api_endpoint_login_link_spotify: api_endpoint_auth + "/spotify-token/{session_hash_id}?token={token}",
-  api_endpoint_login_link_deezer: api_endpoint_auth + "/deezer-token/{session_hash_id}?token={token}",
+  api_endpoint_login_link_spotify:
+    api_endpoint_auth + "/spotify-token/{session_hash_id}?token={token}",
+  api_endpoint_login_link_deezer:
+    api_endpoint_auth + "/deezer-token/{session_hash_id}?token={token}",
   api_endpoint_probe_version: api_endpoint_auth + "/probe-version/",
   api_endpoint_song_meta: api_endpoint_share + "/song/meta/{hash_id}",
-  api_endpoint_artist_meta: api_endpoint_share + "/artist/meta/{hash_id}",});
+  api_endpoint_artist_meta: api_endpoint_share + "/artist/meta/{hash_id}",
+});
 
 export type Settings = typeof settings;
 export type SettingName = keyof Settings;

@@ -40,6 +40,8 @@ export interface Track {
   album: AlbumRef;
   /** Time of the like, set by the interaction controller. */
   created_at?: string;
+  /** The song came out of the recommendation queue (its rating report names the seed). */
+  from_queue?: boolean;
   spotify_link?: string;
   itunes_link?: string;
   deezer_link?: string;

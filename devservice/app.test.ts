@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build_app } from "./app";
+import { require_member } from "./member";
+import { test_data_dir, test_service } from "./test_service";
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await test_service();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe("version probe", () => {
+  it.each(["/auth/probe-version/", "/api/1.11.0/probe-version/", "/api/9.9/probe-version/"])(
+    "answers at %s without an update",
+    async (url) => {
+      const reply = await app.inject({
+        method: "GET",
+        url,
+        query: {
+          platform: "web",
+          api_version: "1.11.0",
+          app_version: "1.17.0",
+          base_version: "1.17.0",
+        },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({
+        status: "success",
+        is_update_necessary: false,
+        api_version: "1.11.0",
+        display_licenses_message: false,
+        display_beta_message: false,
+        bundles: [],
+      });
+      expect(reply.json<{ android: string }>().android).toMatch(/^https:\/\//);
+    },
+  );
+});
+
+describe("member from the Authorization header", () => {
+  beforeEach(async () => {
+    app.get("/api/:v/whoami/", (request) => ({
+      status: "success",
+      hash_id: require_member(request).hash_id,
+    }));
+    await app.ready();
+  });
+
+  it("finds the member whose token is sent as JWT", async () => {
+    const member = app.db.create_member({
+      first_name: "Ana",
+      name: "Lima",
+      email: "ana@example.test",
+    });
+    const token = app.db.issue_token(member.id);
+    const reply = await app.inject({
+      url: "/api/1.11.0/whoami/",
+      headers: { authorization: `JWT ${token}` },
+    });
+    expect(reply.json()).toEqual({ status: "success", hash_id: member.hash_id });
+  });
+
+  it.each([
+    ["no header", undefined],
+    ["an unknown token", "JWT not-a-token"],
+    ["another scheme", "Bearer abc"],
+    ["an empty token", "JWT "],
+  ])("refuses %s with invalid_token (HTTP 200)", async (_label, authorization) => {
+    app.db.issue_token(app.db.create_member({ first_name: "A", name: "B", email: "a@b.test" }).id);
+    const reply = await app.inject({
+      url: "/api/1.11.0/whoami/",
+      headers: authorization ? { authorization } : {},
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ status: "error", reason: "invalid_token" });
+  });
+
+  it("stops accepting a token once a new one is issued", async () => {
+    const member = app.db.create_member({ first_name: "A", name: "B", email: "a@b.test" });
+    const old_token = app.db.issue_token(member.id);
+    app.db.issue_token(member.id);
+    const reply = await app.inject({
+      url: "/api/1.11.0/whoami/",
+      headers: { authorization: `JWT ${old_token}` },
+    });
+    expect(reply.json()).toEqual({ status: "error", reason: "invalid_token" });
+  });
+});
+
+describe("serving the built app", () => {
+  it("answers app routes with index.html and service paths with JSON", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "sonquill-static-"));
+    writeFileSync(join(dir, "index.html"), "<div id=root></div>");
+    writeFileSync(join(dir, "app.js"), "console.log(1)");
+    const served = await build_app({
+      db_path: ":memory:",
+      test_mode: false,
+      static_dir: dir,
+      data_dir: test_data_dir,
+    });
+    try {
+      for (const url of ["/", "/my-list/", "/login/", "/track/abc"]) {
+        const reply = await served.inject({ url });
+        expect(reply.body, url).toBe("<div id=root></div>");
+      }
+      expect((await served.inject({ url: "/app.js" })).body).toBe("console.log(1)");
+      for (const url of [
+        "/api/1.11.0/unknown/",
+        "/auth/nothing/",
+        "/log",
+        "/catalogue/previews/x.mp3",
+      ]) {
+        const reply = await served.inject({ url });
+        expect(reply.statusCode, url).toBe(404);
+        expect(reply.json(), url).toEqual({ status: "error", reason: "not_found" });
+      }
+    } finally {
+      await served.close();
+    }
+  });
+
+  it("has no control routes outside test mode", async () => {
+    const plain = await test_service(false);
+    try {
+      expect((await plain.inject({ method: "POST", url: "/control/reset" })).statusCode).toBe(404);
+      expect((await plain.inject({ url: "/control/requests" })).statusCode).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe("error replies", () => {
+  it("answers a broken JSON body with a JSON error", async () => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/log",
+      headers: { "content-type": "application/json" },
+      payload: "{broken",
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ status: "error", reason: "bad_request" });
+  });
+
+  it("keeps a remote log record", async () => {
+    const reply = await app.inject({
+      method: "POST",
+      url: "/log",
+      payload: { level: "info", message: "dev mode on" },
+    });
+    expect(reply.json()).toEqual({ status: "success" });
+    expect(app.db.events_of_kind("app_log")[0].fields).toEqual({
+      level: "info",
+      message: "dev mode on",
+    });
+  });
+});

@@ -1,0 +1,110 @@
+// The stand-in service as a Fastify app: the main API, the login and share services, the log
+// collector and the catalogue media on one origin, plus (when given) the built app itself.
+
+import cors from "@fastify/cors";
+import formbody from "@fastify/formbody";
+import fastify_static from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { Catalogue } from "./catalogue/catalogue";
+import { register_control, type ServiceControl } from "./control";
+import { ServiceDb } from "./db";
+import { is_service_path } from "./paths";
+import { Refusal } from "./refusal";
+import { route_plugins } from "./routes";
+
+export interface ServiceOptions {
+  db_path: string;
+  test_mode: boolean;
+  /** the built app to serve (index.html with its assets); none when absent */
+  static_dir?: string;
+  /** where the catalogue and its media are cached */
+  data_dir: string;
+  /** Fastify's request logging */
+  logger?: boolean;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: ServiceDb;
+    catalogue: Catalogue;
+    service_options: ServiceOptions;
+    /** only in test mode */
+    control: ServiceControl | null;
+  }
+}
+
+export async function build_app(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const db = new ServiceDb(options.db_path);
+  app.decorate("db", db);
+  app.decorate("catalogue", new Catalogue(options.data_dir));
+  app.decorate("service_options", options);
+  app.decorate("control", null);
+  app.addHook("onClose", (_instance, done) => {
+    db.close();
+    done();
+  });
+
+  await app.register(formbody);
+  await app.register(cors, {
+    // Previews and pictures are fetched from other pages too (the app keeps copies of them).
+    hook: "onRequest",
+    delegator: (request, callback) => {
+      const path = request.url ?? "";
+      callback(
+        null,
+        path.startsWith("/catalogue/")
+          ? { origin: "*", methods: ["GET", "HEAD"] }
+          : { origin: false },
+      );
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(200).send({ status: "error", reason: error.reason });
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send({
+      status: "error",
+      reason:
+        status >= 500
+          ? "server_error"
+          : error.code === "FST_ERR_CTP_INVALID_MEDIA_TYPE"
+            ? "unsupported_body"
+            : "bad_request",
+    });
+  });
+
+  if (options.test_mode) app.control = register_control(app);
+
+  for (const plugin of route_plugins) {
+    await app.register(async (scope) => {
+      await plugin(scope, {});
+    });
+  }
+
+  const static_dir = options.static_dir ? resolve(options.static_dir) : undefined;
+  const serves_app = static_dir !== undefined && existsSync(resolve(static_dir, "index.html"));
+  if (serves_app) {
+    await app.register(fastify_static, { root: static_dir, wildcard: true, index: ["index.html"] });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split("?")[0];
+    if (
+      serves_app &&
+      (request.method === "GET" || request.method === "HEAD") &&
+      !is_service_path(path)
+    ) {
+      // An app route ("/my-list/", "/track/…"): the page is the app itself.
+      return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    }
+    return reply.code(404).send({ status: "error", reason: "not_found" });
+  });
+
+  return app;
+}

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { test_service } from "../test_service";
+import { parse_range } from "./catalogue_media";
+
+let app: FastifyInstance;
+let preview: string;
+
+beforeAll(async () => {
+  app = await test_service();
+  preview = `/catalogue/previews/${app.catalogue.songs[5].hash_id}.mp3`;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe("preview clips", () => {
+  it("serves a whole MP3 that any page may fetch and keep", async () => {
+    const reply = await app.inject({ url: preview, headers: { origin: "http://elsewhere.test" } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe("audio/mpeg");
+    expect(reply.headers["accept-ranges"]).toBe("bytes");
+    expect(reply.headers["access-control-allow-origin"]).toBe("*");
+    expect(reply.headers["cache-control"]).toMatch(/max-age/);
+    const body = reply.rawPayload;
+    // MPEG audio frame sync
+    expect(body[0]).toBe(0xff);
+    expect(body[1] & 0xe0).toBe(0xe0);
+    // 30 s at 32 kbit/s is about 120 KB
+    expect(body.length).toBeGreaterThan(100_000);
+    expect(body.length).toBeLessThan(140_000);
+  });
+
+  it("answers a byte range with 206 and exactly those bytes", async () => {
+    const whole = (await app.inject({ url: preview })).rawPayload;
+    const reply = await app.inject({ url: preview, headers: { range: "bytes=100-199" } });
+    expect(reply.statusCode).toBe(206);
+    expect(reply.headers["content-range"]).toBe(`bytes 100-199/${whole.length}`);
+    expect(reply.rawPayload.equals(whole.subarray(100, 200))).toBe(true);
+    const unsatisfiable = await app.inject({
+      url: preview,
+      headers: { range: `bytes=${whole.length}-` },
+    });
+    expect(unsatisfiable.statusCode).toBe(416);
+    expect(unsatisfiable.headers["content-range"]).toBe(`bytes */${whole.length}`);
+  });
+
+  it("answers unknown clips and pictures with 404", async () => {
+    for (const url of [
+      "/catalogue/previews/0000.mp3",
+      `/catalogue/previews/${"a".repeat(32)}.mp3`,
+      "/catalogue/images/x.png",
+    ]) {
+      expect((await app.inject({ url })).statusCode, url).toBe(404);
+    }
+  });
+});
+
+describe("cover pictures", () => {
+  it("serves a PNG of the requested size", async () => {
+    const album = app.catalogue.albums[0];
+    const reply = await app.inject({ url: `/catalogue/images/${album.hash_id}-small.png` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe("image/png");
+    expect(reply.headers["access-control-allow-origin"]).toBe("*");
+    const png = reply.rawPayload;
+    expect(png.subarray(1, 4).toString("ascii")).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+  });
+});
+
+describe("parse_range", () => {
+  it.each([
+    ["bytes=0-9", 100, { start: 0, end: 9 }],
+    ["bytes=90-", 100, { start: 90, end: 99 }],
+    ["bytes=-10", 100, { start: 90, end: 99 }],
+    ["bytes=50-1000", 100, { start: 50, end: 99 }],
+    ["bytes=100-", 100, "invalid"],
+    ["bytes=9-2", 100, "invalid"],
+    ["bytes=-", 100, "invalid"],
+    ["items=0-1", 100, "invalid"],
+    ["bytes=0-1,5-6", 100, null],
+    [undefined, 100, null],
+  ])("%s of %i bytes → %j", (header, size, expected) => {
+    expect(parse_range(header, size)).toEqual(expected);
+  });
+});

@@ -1,0 +1,22 @@
+// Every area of the service, registered in this order. A new area adds its file here.
+
+import { catalogue_media_routes } from "./catalogue_media";
+import { discovery_routes } from "./discovery";
+import { events_routes } from "./events";
+import { image_search_routes } from "./image_search";
+import { log_routes } from "./log";
+import { login_routes } from "./login";
+import { member_routes } from "./member";
+import { probe_routes } from "./probe";
+import type { RoutePlugin } from "./route_plugin";
+
+export const route_plugins: RoutePlugin[] = [
+  probe_routes,
+  catalogue_media_routes,
+  log_routes,
+  events_routes,
+  login_routes,
+  member_routes,
+  discovery_routes,
+  image_search_routes,
+];

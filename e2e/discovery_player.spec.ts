@@ -1,0 +1,156 @@
+// A seed turned into sound: the request the queue sends, the first preview fading in, the
+// position moving, a broken preview skipped, and a refill's previews kept in IndexedDB.
+
+import type { Page } from "@playwright/test";
+import type { Track } from "../src/core/types/records";
+import {
+  expect,
+  openApp,
+  signIn,
+  storeValue,
+  test,
+  waitForRequests,
+  waitForStore,
+  type TestService,
+} from "./support/fixtures";
+
+const audio_selector = "#sonquill-preview-audio";
+
+async function start_seed(page: Page, service: TestService): Promise<string> {
+  await openApp(page);
+  await signIn(page, service, { is_new_member: false });
+  // Five catalogue songs joined by commas, as a mood tile sends them.
+  const ids = service.app.catalogue.songs
+    .slice(0, 5)
+    .map((song) => song.spotify_id)
+    .join(",");
+  await page.evaluate((seed_ids) => {
+    const hook = window.__sonquill_test__!;
+    // The web's download-the-app sheet would hold the song paused, as any open sheet does.
+    hook.store.update("secondary_overlay", false);
+    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
+    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
+  }, ids);
+  return ids;
+}
+
+function audio_volume(page: Page): Promise<number> {
+  return page.locator(audio_selector).evaluate((element) => (element as HTMLAudioElement).volume);
+}
+
+/** Keys and data-address prefixes in idb-keyval's default database. */
+function stored_previews(page: Page): Promise<{ key: string; prefix: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ key: string; prefix: string }[]>((resolve, reject) => {
+        const opening = indexedDB.open("keyval-store");
+        opening.onerror = () => reject(new Error("no database"));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains("keyval")) {
+            resolve([]);
+            return;
+          }
+          const store = db.transaction("keyval").objectStore("keyval");
+          const found: { key: string; prefix: string }[] = [];
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              resolve(found);
+              return;
+            }
+            const value = at.value as { base64?: string };
+            found.push({ key: at.key as string, prefix: String(value.base64).slice(0, 23) });
+            at.continue();
+          };
+        };
+      }),
+  );
+}
+
+test.describe("discovery player", () => {
+  test("a seed asks the service with its fields and its first song fades in and plays", async ({
+    page,
+    service,
+  }) => {
+    const ids = await start_seed(page, service);
+    const [first] = await waitForRequests(service, "api_endpoint_recommendations");
+    expect(first.method).toBe("POST");
+    expect(first.headers.authorization).toMatch(/^JWT \S+$/);
+    const fine_tunning = JSON.stringify(await storeValue(page, "fine_tunning"));
+    expect(first.form).toEqual({ hash_id: ids, seed_type: "song", fine_tunning });
+
+    await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+    const started = Date.now();
+    const song = (await storeValue<Track>(page, "playing_song"))!;
+    expect(await audio_volume(page)).toBeLessThan(0.6);
+    await expect.poll(() => audio_volume(page), { timeout: 8000 }).toBe(1);
+    expect(Date.now() - started).toBeGreaterThan(3000);
+
+    const position = (await storeValue<number>(page, "current_time")) ?? 0;
+    expect(position).toBeGreaterThan(2);
+    await expect
+      .poll(async () => (await storeValue<number>(page, "current_time")) ?? 0)
+      .toBeGreaterThan(position);
+
+    const plays = await waitForRequests(service, "api_endpoint_save_play_history");
+    expect(plays[0].form).toEqual({ song_hash_id: song.hash_id, spotify_id: song.spotify_id });
+    expect(plays[0].headers.authorization).toBeUndefined();
+  });
+
+  test("a preview that answers 404 is skipped for the next song", async ({ page, service }) => {
+    await start_seed(page, service);
+    await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+    const first = (await storeValue<Track>(page, "playing_song"))!;
+    await page.evaluate(() => {
+      const hook = window.__sonquill_test__!;
+      const waiting = (hook.store.get("queue") as Track[]).at(-1)!;
+      const broken: Track = {
+        ...waiting,
+        hash_id: "0".repeat(32),
+        spotify_id: "broken-preview",
+        title: "Broken preview",
+        preview_url: `${window.location.origin}/catalogue/previews/${"0".repeat(32)}.mp3`,
+      };
+      hook.services.recommendation_queue.push(broken);
+      hook.services.preview_player.load();
+    });
+    // The broken song was shown and reported, then the next one took its place and plays.
+    const plays = await waitForRequests(service, "api_endpoint_save_play_history", 3, 10000);
+    expect(plays[1].form).toMatchObject({ spotify_id: "broken-preview" });
+    const next = await waitForStore<Track>(
+      page,
+      "playing_song",
+      (song) =>
+        song !== undefined && ![first.spotify_id, "broken-preview"].includes(song.spotify_id),
+      10000,
+    );
+    expect(plays[2].form).toMatchObject({ spotify_id: next!.spotify_id });
+    await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+    const previews = await waitForRequests(service, `/catalogue/previews/${"0".repeat(32)}`);
+    expect(previews.length).toBeLessThanOrEqual(2);
+  });
+
+  test("a refill's previews are stored in IndexedDB", async ({ page, service }) => {
+    await start_seed(page, service);
+    await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+    // The first song is taken while the first request is still finishing; the next one refills.
+    await page.evaluate(() => window.__sonquill_test__!.services.preview_player.load());
+    const requests = await waitForRequests(service, "api_endpoint_recommendations", 2, 10000);
+    expect(requests[1].form).toMatchObject({
+      hash_id: (requests[0].form as Record<string, string>).hash_id,
+      seed_type: "song",
+    });
+    await expect
+      .poll(async () => (await stored_previews(page)).length, { timeout: 15000 })
+      .toBe(10);
+    const queue = (await storeValue<Track[]>(page, "queue"))!;
+    const stored = await stored_previews(page);
+    const queued_keys = new Set(queue.map((song) => song.hash_id));
+    for (const entry of stored) {
+      expect(queued_keys.has(entry.key)).toBe(true);
+      expect(entry.prefix).toBe("data:audio/mpeg;base64,");
+    }
+  });
+});

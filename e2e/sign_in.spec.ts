@@ -1,0 +1,127 @@
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  memberToken,
+  openApp,
+  requestsTo,
+  serviceReplies,
+  signIn,
+  storeValue,
+  test,
+  waitForRequests,
+  waitForStore,
+} from "./support/fixtures";
+
+const token_poll = "/login-get-token/";
+
+async function start_spotify_sign_in(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "SIGN IN WITH SPOTIFY" }).click();
+}
+
+test.describe("web sign-in", () => {
+  // The return lands on "/search/", whose screen completes the sign-in: this passes once the
+  // search screen is drawn there.
+  test.fixme("through the login page, a new member lands signed in on the onboarding", async ({
+    page,
+  }) => {
+    await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+    await start_spotify_sign_in(page);
+    await page.waitForURL(/\/auth\/spotify-login\/[0-9a-z]{32}\/\?redirect=true$/);
+    await page.getByLabel("First name").fill("Nia");
+    await page.getByLabel("E-mail").fill("nia@example.org");
+    await page.getByRole("button", { name: "Create and sign in" }).click();
+
+    await page.waitForURL(/\/onboarding\/$/);
+    const token = await waitForStore<string | false>(page, "user_token", (value) => Boolean(value));
+    expect(page.url()).not.toContain("token=");
+    expect(await storeValue(page, "logging_in")).toBe(false);
+    await waitForStore(
+      page,
+      "user",
+      (user) => (user as { email?: string })?.email === "nia@example.org",
+    );
+    expect(typeof token).toBe("string");
+  });
+
+  test('a failed return shows "Sorry, we got an error..."', async ({ page }) => {
+    await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+    await start_spotify_sign_in(page);
+    await page.waitForURL(/\/auth\/spotify-login\//);
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await page.waitForURL(/\/login\/\?login-failed=1$/);
+    await waitForStore(
+      page,
+      "snackbar_message",
+      (message) => message === "Sorry, we got an error...",
+    );
+    expect(await storeValue(page, "logging_in")).toBe(false);
+    expect(await storeValue(page, "user_token")).toBe(false);
+  });
+
+  test('a crafted "?token=" with no attempt under way is ignored', async ({ page, service }) => {
+    const member = await memberToken(service);
+    await openApp(page, {
+      platform: "web",
+      device: "mobile",
+      path: `/search/?token=${member.token}`,
+    });
+    await page.waitForURL(/\/login\/$/);
+    await page.waitForTimeout(500);
+    expect(await storeValue(page, "user_token")).toBe(false);
+    expect(await requestsTo(service, "/user/")).toHaveLength(0);
+  });
+});
+
+test("a phone attempt in the in-app browser polls until the page signs the member in", async ({
+  page,
+  context,
+  service,
+}) => {
+  await openApp(page, { platform: "android", device: "mobile", path: "/login/" });
+  await start_spotify_sign_in(page);
+  const polls = await waitForRequests(service, token_poll, 2);
+  expect(polls.length).toBeGreaterThanOrEqual(2);
+  const opened = await page.evaluate(
+    () => (window.__sonquill_test__!.platform.browser as { opened: string[] }).opened,
+  );
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(/\/auth\/spotify-login\/[0-9a-z]{32}\/$/);
+  expect(await storeValue(page, "user_token")).toBe(false);
+
+  const login_page = await context.newPage();
+  await login_page.goto(opened[0]);
+  await login_page.getByLabel("First name").fill("Oli");
+  await login_page.getByLabel("E-mail").fill("oli@example.org");
+  await login_page.getByRole("button", { name: "Create and sign in" }).click();
+  await login_page.getByText("You are signed in").waitFor();
+
+  await waitForStore(page, "user_token", (value) => typeof value === "string" && value.length > 0);
+  await page.waitForURL(/\/onboarding\/$/);
+  await waitForStore(page, "loading_overlay_display", (shown) => shown === false);
+});
+
+test("a refused token probe signs the member out, and a reload keeps it signed out", async ({
+  page,
+  service,
+}) => {
+  await openApp(page, { platform: "android", device: "mobile", path: "/" });
+  // The sign-in's own probe is answered before the next one is scripted to be refused.
+  const first_probe = page.waitForResponse((response) => response.url().includes("/probe-token/"));
+  await signIn(page, service);
+  await first_probe;
+  await serviceReplies(service, "api_endpoint_probe_token", {
+    kind: "error",
+    reason: "invalid_token",
+  });
+  // The sign-out ends by loading "/login/" afresh.
+  const sign_in_page = page.waitForEvent("load", {
+    predicate: (loaded) => /\/login\/$/.test(loaded.url()),
+  });
+  await page.goto("/");
+  await sign_in_page;
+  await waitForStore(page, "user_token", (value) => value === false);
+  await page.reload();
+  await page.waitForTimeout(500);
+  expect(await storeValue(page, "user_token")).toBe(false);
+  expect(page.url()).toMatch(/\/login\/$/);
+});

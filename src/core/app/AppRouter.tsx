@@ -1,0 +1,134 @@
+import { Suspense, useEffect, useRef } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { AnimatePresence, LazyMotion, domAnimation, m } from "motion/react";
+import { bind, type BoundProps } from "../store/bind";
+import { get_store, navigate_to, update_store } from "../store/store";
+import { in_app_path } from "../services/in_app_path";
+import { run_post_link_account_action } from "./link_account_return";
+import { record_page_change, run_route_writes } from "./page_bookkeeping";
+import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
+import { fallback_route, public_paths, routes } from "./routes";
+import "./AppRouter.css";
+
+const router_keys = [
+  "current_page",
+  "location",
+  "user_token",
+  "select_mode",
+  "redirect_location",
+  "should_redirect",
+  "home_type",
+] as const;
+
+export type AppRouterViewProps = BoundProps<(typeof router_keys)[number]>;
+
+/** Marks the history entries pushed for `navigate_to`, so each one builds its screen afresh. */
+interface RedirectState {
+  sonquill_redirect?: number;
+}
+
+let redirect_serial = 0;
+
+const cross_fade = { duration: 0.25, ease: "easeInOut" } as const;
+
+/**
+ * Pushes the requested path as a new history entry. The request stays pending until the
+ * address shows that entry, so no drawing in between takes the old path for the new one.
+ */
+function PendingRedirect({ target }: { target: string }) {
+  const navigate = useNavigate();
+  const address = useLocation();
+  const issued = useRef<{ target: string; serial: number } | null>(null);
+
+  useEffect(() => {
+    if (issued.current?.target === target) return;
+    const path = in_app_path(target);
+    if (path === null) {
+      update_store("should_redirect", false);
+      return;
+    }
+    redirect_serial += 1;
+    issued.current = { target, serial: redirect_serial };
+    void navigate(path, { state: { sonquill_redirect: redirect_serial } satisfies RedirectState });
+  }, [navigate, target]);
+
+  useEffect(() => {
+    const landed = (address.state as RedirectState | null)?.sonquill_redirect;
+    if (issued.current !== null && landed === issued.current.serial) {
+      update_store("should_redirect", false);
+    }
+  }, [address]);
+
+  return null;
+}
+
+/** True while a web sign-in returns to this page with its token: the page completes it. */
+function returning_from_sign_in(search: string): boolean {
+  return Boolean(get_store("logging_in")) && new URLSearchParams(search).has("token");
+}
+
+/**
+ * Maps the address to one screen, keeps the navigation keys in step with it, carries out
+ * `navigate_to` and keeps guests on the guest pages.
+ */
+export function AppRouterView({
+  user_token,
+  should_redirect,
+  redirect_location,
+}: AppRouterViewProps) {
+  const address = useLocation();
+  const path = address.pathname;
+  const found = find_route(routes, path);
+  const route = found?.route ?? fallback_route;
+  const match: RouteMatch = found?.match ?? { url: path, path: route.path, params: {} };
+  const guest = !user_token && !returning_from_sign_in(address.search);
+  const must_sign_in = guest && !is_guest_path(path, public_paths, found ? route.path : null);
+  const redirecting = Boolean(should_redirect);
+
+  useEffect(() => {
+    if (must_sign_in && !redirecting) navigate_to("/login/");
+    if (!redirecting && !must_sign_in) run_route_writes(route);
+    record_page_change(path);
+    if (guest) update_store("hide_footer", true);
+  });
+
+  const handed_off = useRef(false);
+  useEffect(() => {
+    if (handed_off.current) return;
+    handed_off.current = true;
+    const status = new URLSearchParams(window.location.search).get("status");
+    if (status !== null && get_store("link_account_loading")) run_post_link_account_action(status);
+  }, []);
+
+  if (redirecting) return <PendingRedirect target={redirect_location ?? "/"} />;
+  // A guest is never shown a member screen, not even for the drawing before the redirect.
+  if (must_sign_in) return null;
+
+  const Screen = route.screen;
+  const fade_key = route.keyed_by ? `${route.path}:${match.params[route.keyed_by]}` : route.path;
+  const serial = (address.state as RedirectState | null)?.sonquill_redirect ?? 0;
+  return (
+    <div className="main-content-inner">
+      <LazyMotion features={domAnimation}>
+        <div className="route-stack">
+          <AnimatePresence initial={false}>
+            <m.div
+              key={fade_key}
+              className="route-layer"
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              transition={cross_fade}
+            >
+              <Suspense fallback={null}>
+                <Screen key={serial} url={route.match ? match : undefined} />
+              </Suspense>
+            </m.div>
+          </AnimatePresence>
+        </div>
+      </LazyMotion>
+    </div>
+  );
+}
+
+export const AppRouter = bind(router_keys)(AppRouterView);

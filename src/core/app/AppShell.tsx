@@ -1,0 +1,72 @@
+import { useEffect, useRef } from "react";
+import { BrowserRouter } from "react-router";
+import { ThemeProvider } from "@mui/material/styles";
+import { BetaNotice } from "../frame/BetaNotice";
+import { ErrorBoundary } from "../frame/ErrorBoundary";
+import { app_theme } from "../frame/theme";
+import { services } from "../services/registry";
+import { bind, type BoundProps } from "../store/bind";
+import { AppRouter } from "./AppRouter";
+import { LoadingOverlay, MetaTags, Snackbar, UpdateOverlay } from "./bindings";
+import { NavigationHistory } from "./navigation_history";
+import { construct_shell } from "./shell_construction";
+import { start_shown_shell } from "./shell_tasks";
+
+const shell_keys = ["display_beta_message", "user_token", "version"] as const;
+
+export type AppShellViewProps = BoundProps<(typeof shell_keys)[number]>;
+
+interface CountdownOwner {
+  stop_countdown?: () => void;
+}
+
+/** Any tap restarts the inactivity countdown while a preview plays. */
+function restart_countdown(): void {
+  // The interaction controller joins the registry with discovery; until then there is none.
+  const controller = (services as unknown as Partial<Record<string, CountdownOwner>>)
+    .interaction_controller;
+  controller?.stop_countdown?.();
+}
+
+/** Drawn first, so the shell is built before any layer's own start-up runs. */
+function ShellConstruction() {
+  const built = useRef(false);
+  useEffect(() => {
+    const first = !built.current;
+    built.current = true;
+    return construct_shell(first);
+  }, []);
+  return null;
+}
+
+/** The phone app's frame: its start-up, its listeners and every layer in drawing order. */
+export function AppShellView(_props: AppShellViewProps) {
+  const shown = useRef(false);
+  useEffect(() => {
+    const first = !shown.current;
+    shown.current = true;
+    return start_shown_shell(first);
+  }, []);
+
+  return (
+    // Address changes draw together with the store writes they cause, never in a later pass.
+    <BrowserRouter useTransitions={false}>
+      <ThemeProvider theme={app_theme}>
+        <ShellConstruction />
+        <div id="app-mobile" className="main-content" onClick={restart_countdown}>
+          <MetaTags />
+          <BetaNotice />
+          <AppRouter />
+          <LoadingOverlay />
+          <UpdateOverlay />
+          <Snackbar />
+          <ErrorBoundary>
+            <NavigationHistory />
+          </ErrorBoundary>
+        </div>
+      </ThemeProvider>
+    </BrowserRouter>
+  );
+}
+
+export const AppShell = bind(shell_keys)(AppShellView);

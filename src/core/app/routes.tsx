@@ -1,0 +1,111 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
+import { RedirectStoresScreen } from "../frame/RedirectStoresScreen";
+import { LoginScreen } from "../login/LoginScreen";
+import { TrackRecommendationScreen } from "./bindings";
+import type { RouteMatch } from "./route_matching";
+
+/** What the router hands a screen: the route match, for the routes that have parameters. */
+export interface RouteScreenProps {
+  url?: RouteMatch;
+}
+
+export type RouteScreen =
+  ComponentType<RouteScreenProps> | LazyExoticComponent<ComponentType<RouteScreenProps>>;
+
+/** A value written to `navigation_location`, and whether it is written on every drawing. */
+export interface FooterTab {
+  value: string | false;
+  always?: boolean;
+}
+
+export interface AppRoute {
+  path: string;
+  screen: RouteScreen;
+  location: string;
+  /** Absent: the footer's tab is left as it is. */
+  navigation?: FooterTab;
+  close_overlays: boolean;
+  /** "entry": only while the store's `location` differs; "always": each time it is drawn. */
+  writes: "entry" | "always";
+  /** The screen receives the route match. */
+  match?: boolean;
+  /** A fresh screen is built for each value of this parameter. */
+  keyed_by?: string;
+}
+
+/** Loads a heavy screen on first use; `pick` chooses the export. */
+export function lazy_screen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<RouteScreenProps>,
+): RouteScreen {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+/** Stands in for the screens still to be built; their paths already write their keys. */
+const not_built_yet: RouteScreen = DefaultErrorScreen;
+
+const tab = (value: string | false, always = false): FooterTab => ({ value, always });
+const closed = true;
+const kept = false;
+
+/** Guest words: a guest may stay on a path that holds one of them as a whole segment. */
+export const public_paths = [
+  "track",
+  "artist",
+  "album",
+  "lp",
+  "login",
+  "onboarding",
+  "out-of-ideas",
+  "contact-us",
+  "more",
+  "privacy-policy",
+  "terms-of-service",
+  "version",
+] as const;
+
+/** Tried in this order; the first route whose pattern matches the path wins. */
+// prettier-ignore
+export const routes: readonly AppRoute[] = [
+  { path: "/onboarding/", screen: not_built_yet, location: "onboarding", close_overlays: closed, writes: "entry" },
+  { path: "/out-of-ideas/", screen: not_built_yet, location: "out-of-ideas", navigation: tab(false), close_overlays: closed, writes: "entry" },
+  { path: "/login/", screen: LoginScreen, location: "login", close_overlays: closed, writes: "entry" },
+  { path: "/", screen: not_built_yet, location: "home", navigation: tab("home"), close_overlays: closed, writes: "entry" },
+  { path: "/my-list/", screen: not_built_yet, location: "my-list", navigation: tab("my-list"), close_overlays: closed, writes: "entry" },
+  { path: "/search/", screen: not_built_yet, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
+  { path: "/edit-profile-search/", screen: not_built_yet, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/recommendation-search/", screen: not_built_yet, location: "recommendation-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/recommendation/", screen: not_built_yet, location: "recommendation", navigation: tab(false), close_overlays: closed, writes: "entry" },
+  { path: "/profile/:slug/", screen: not_built_yet, location: "profile", navigation: tab(false, true), close_overlays: closed, writes: "entry", match: true, keyed_by: "slug" },
+  { path: "/profile/", screen: not_built_yet, location: "profile", navigation: tab("profile", true), close_overlays: closed, writes: "entry" },
+  { path: "/settings/", screen: not_built_yet, location: "settings", navigation: tab("settings"), close_overlays: closed, writes: "entry" },
+  { path: "/edit-profile/", screen: not_built_yet, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/my-stats/", screen: not_built_yet, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
+  { path: "/track/:track_hash_id/", screen: not_built_yet, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
+  { path: "/album/:album_hash_id/", screen: not_built_yet, location: "album", close_overlays: kept, writes: "always", match: true },
+  { path: "/artist/:artist_hash_id/", screen: not_built_yet, location: "artist", close_overlays: kept, writes: "always", match: true },
+  { path: "/linked-accounts/", screen: not_built_yet, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
+  { path: "/terms-of-service/", screen: not_built_yet, location: "terms-of-service", close_overlays: kept, writes: "entry" },
+  { path: "/privacy-policy/", screen: not_built_yet, location: "privacy-policy", close_overlays: kept, writes: "entry" },
+  { path: "/delete-account/", screen: not_built_yet, location: "delete-account", close_overlays: kept, writes: "entry" },
+  { path: "/contact-us/", screen: not_built_yet, location: "contact-us", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
+  { path: "/version/", screen: not_built_yet, location: "version", close_overlays: kept, writes: "always" },
+  { path: "/lp/", screen: RedirectStoresScreen, location: "lp", close_overlays: kept, writes: "always" },
+  { path: "/sync-playlists/", screen: not_built_yet, location: "sync-playlists", navigation: tab("settings"), close_overlays: kept, writes: "always" },
+  { path: "/my-playlists/", screen: not_built_yet, location: "my-playlists", close_overlays: kept, writes: "always" },
+  { path: "/playlist/:playlist_hash_id/", screen: not_built_yet, location: "playlist", close_overlays: kept, writes: "always", match: true },
+  { path: "/fine-tunning/", screen: not_built_yet, location: "fine-tunning", navigation: tab("fine-tunning"), close_overlays: kept, writes: "always" },
+  { path: "/queue/", screen: not_built_yet, location: "queue-list", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/blocklist/", screen: not_built_yet, location: "blocklist", navigation: tab("home"), close_overlays: kept, writes: "entry" },
+  { path: "/track-recommendation/", screen: TrackRecommendationScreen, location: "track-recommendation", navigation: tab(false), close_overlays: kept, writes: "entry" },
+];
+
+/** Any path no route matches. */
+export const fallback_route: AppRoute = {
+  path: "*",
+  screen: DefaultErrorScreen,
+  location: "default-error",
+  close_overlays: kept,
+  writes: "entry",
+};

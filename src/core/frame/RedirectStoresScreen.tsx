@@ -1,0 +1,50 @@
+import { useEffect } from "react";
+import Bowser from "bowser";
+import { device_class } from "../../platform/device";
+import { bind, type BoundProps } from "../store/bind";
+import type { VersionInfo } from "../types/records";
+import "./RedirectStoresScreen.css";
+
+/** Only the store pages the service announced, and only web addresses. */
+function store_link(link: unknown): string | null {
+  if (typeof link !== "string") return null;
+  try {
+    const url = new URL(link);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Where "/lp/" sends this browser: its system's app store page, else the app's start. */
+export function store_redirect_target(
+  version: VersionInfo,
+  user_agent: string = navigator.userAgent,
+): string {
+  if (device_class(user_agent) !== "mobile") return "/";
+  const os = Bowser.getParser(user_agent).getOSName();
+  const link = os === "iOS" ? version.ios : os === "Android" ? version.android : undefined;
+  return store_link(link) ?? "/";
+}
+
+export interface RedirectStoresScreenViewProps extends BoundProps<"version"> {
+  replace?: (address: string) => void;
+}
+
+export function RedirectStoresScreenView({ version, replace }: RedirectStoresScreenViewProps) {
+  useEffect(() => {
+    const target = store_redirect_target(version);
+    (replace ?? ((address: string) => window.location.replace(address)))(target);
+    // Acts once, when the page is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div className="redirect-stores">
+      <img className="redirect-stores-loading" src="/loading.svg" alt="loading" />
+      <p>Redirecting...</p>
+    </div>
+  );
+}
+
+/** The page at "/lp/": sends a phone to its app store. */
+export const RedirectStoresScreen = bind(["version"] as const)(RedirectStoresScreenView);

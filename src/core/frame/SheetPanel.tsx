@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
+import { hidden_pose, sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
+
+export interface SheetPanelProps {
+  /** The pose to move to: one of `poses`, or "hidden". */
+  pose: string;
+  poses: SheetPoses;
+  className?: string;
+  children?: ReactNode;
+}
+
+function open_pose(height: SheetHeight) {
+  return { height, borderTopWidth: sheet_border.width };
+}
+
+/** The window's width is read each time a pose is applied: a turned phone gets its own height. */
+function variants_of(poses: SheetPoses): Variants {
+  const variants: Variants = { [hidden_pose]: { height: 0, borderTopWidth: 0 } };
+  for (const [name, height_for] of Object.entries(poses)) {
+    variants[name] = () => open_pose(height_for(window.innerWidth));
+  }
+  return variants;
+}
+
+/** A bottom sheet that animates its height and top border between named poses. */
+export function SheetPanel({ pose, poses, className = "", children }: SheetPanelProps) {
+  return (
+    <LazyMotion features={domAnimation}>
+      <m.div
+        className={className}
+        data-pose={pose}
+        style={{ overflow: "hidden", borderTopStyle: "solid", borderTopColor: sheet_border.color }}
+        variants={variants_of(poses)}
+        initial={hidden_pose}
+        animate={pose in poses ? pose : hidden_pose}
+      >
+        {children}
+      </m.div>
+    </LazyMotion>
+  );
+}
+
+/** A panel whose open poses all take the height its sheet passes. */
+export function fixed_height_poses(names: readonly string[], height: SheetHeight): SheetPoses {
+  return Object.fromEntries(names.map((name) => [name, () => height]));
+}

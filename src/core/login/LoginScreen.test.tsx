@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { Provider } from "react-redux";
+import { get_store, reset_store, store, update_store } from "../store/store";
+import { LoginAttempts } from "./login_attempts";
+import { LoginScreen, read_arrival_address } from "./LoginScreen";
+
+const platform = vi.hoisted(() => ({ name: "web" }));
+vi.mock("../../platform/app_bridge", () => ({
+  get_platform: () => platform.name,
+  is_native: () => false,
+}));
+
+beforeEach(() => {
+  reset_store();
+  platform.name = "web";
+  document.cookie = "aid=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
+});
+
+function draw() {
+  return render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <LoginScreen attempts={new LoginAttempts()} />
+      </MemoryRouter>
+    </Provider>,
+  );
+}
+
+describe("LoginScreen", () => {
+  it.each([
+    ["web", ["SIGN IN WITH FACEBOOK", "SIGN IN WITH GOOGLE", "SIGN IN WITH SPOTIFY"]],
+    ["android", ["SIGN IN WITH FACEBOOK", "SIGN IN WITH GOOGLE", "SIGN IN WITH SPOTIFY"]],
+    [
+      "ios",
+      [
+        "SIGN IN WITH FACEBOOK",
+        "SIGN IN WITH GOOGLE",
+        "SIGN IN WITH SPOTIFY",
+        "SIGN IN WITH APPLE",
+      ],
+    ],
+  ])("on %s offers %j and no debug sign-in", (name, captions) => {
+    platform.name = name;
+    draw();
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(captions);
+    expect(screen.getByText("How would you like to login?")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Need help? Contact our support" })).toHaveAttribute(
+      "href",
+      "/contact-us/",
+    );
+  });
+
+  it("hides a loading overlay left from before", () => {
+    update_store("loading_overlay_display", true);
+    draw();
+    expect(get_store("loading_overlay_display")).toBe(false);
+  });
+});
+
+describe("the arrival address", () => {
+  it.each([
+    ["?login-failed=1", 12345, "Sorry, we got an error..."],
+    ["?login-failed=1", false, undefined],
+    ["", 12345, undefined],
+  ])("%s with logging_in %s shows %s", (search, logging_in, message) => {
+    update_store("logging_in", logging_in);
+    read_arrival_address(search);
+    expect(get_store("snackbar_message")).toBe(message);
+    expect(get_store("logging_in")).toBe(message ? false : logging_in);
+  });
+
+  it.each([
+    ["?aid=123456789", undefined],
+    ["?aid=1234567890", "1234567890"],
+    ["?aid=12345678901%3Bpath%3D%2F", undefined],
+  ])("%s keeps the referral cookie %s", (search, kept) => {
+    read_arrival_address(search);
+    const cookie = document.cookie.split("; ").find((c) => c.startsWith("aid="));
+    expect(cookie?.slice(4)).toBe(kept);
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useState } from "react";
+import { Link } from "react-router";
+import ButtonBase from "@mui/material/ButtonBase";
+import { get_platform } from "../../platform/app_bridge";
+import type { RouteScreenProps } from "../app/routes";
+import { HapticTap } from "../frame/HapticTap";
+import { with_error_boundary } from "../frame/with_error_boundary";
+import { default_error_message, show_snackbar } from "../helpers/snackbar";
+import { settings } from "../settings/settings";
+import { bind, type BoundProps } from "../store/bind";
+import { get_store, update_store } from "../store/store";
+import { LoginAttempts } from "./login_attempts";
+import { remember_referral_id } from "./referral";
+import "./LoginScreen.css";
+
+/** What the screen does once, when it is made: the arrival address's referral and failure. */
+export function read_arrival_address(search: string = window.location.search): void {
+  update_store("loading_overlay_display", false);
+  remember_referral_id(search);
+  if (new URLSearchParams(search).has("login-failed") && get_store("logging_in")) {
+    show_snackbar(default_error_message);
+    update_store("logging_in", false);
+  }
+}
+
+interface ProviderButtonProps {
+  provider: string;
+  caption: string;
+  on_tap: () => void;
+}
+
+function ProviderButton({ provider, caption, on_tap }: ProviderButtonProps) {
+  return (
+    <HapticTap>
+      <ButtonBase className={`login-button login-button-${provider}`} onClick={on_tap}>
+        <span className="login-button-logo" aria-hidden="true" />
+        <span className="login-button-caption">{caption}</span>
+      </ButtonBase>
+    </HapticTap>
+  );
+}
+
+export interface LoginScreenViewProps
+  extends BoundProps<"safe_area_top" | "logging_in">, RouteScreenProps {
+  /** For tests: the attempts controller to drive. */
+  attempts?: LoginAttempts;
+}
+
+export function LoginScreenView({ safe_area_top, attempts: given }: LoginScreenViewProps) {
+  const [attempts] = useState(() => given ?? new LoginAttempts());
+
+  useEffect(() => {
+    read_arrival_address();
+    return () => attempts.dispose();
+  }, [attempts]);
+
+  const platform = get_platform();
+  return (
+    <div className="login-screen">
+      <div className="login-background" style={{ top: safe_area_top }} />
+      <div className="login-content">
+        <h1 className="login-title">How would you like to login?</h1>
+        <ProviderButton
+          provider="facebook"
+          caption="SIGN IN WITH FACEBOOK"
+          on_tap={() => void attempts.facebook_login()}
+        />
+        <ProviderButton
+          provider="google"
+          caption="SIGN IN WITH GOOGLE"
+          on_tap={() => void attempts.google_login()}
+        />
+        <ProviderButton
+          provider="spotify"
+          caption="SIGN IN WITH SPOTIFY"
+          on_tap={() => void attempts.open_login_window("spotify")}
+        />
+        {platform === "ios" && (
+          <ProviderButton
+            provider="apple"
+            caption="SIGN IN WITH APPLE"
+            on_tap={() => void attempts.apple_login()}
+          />
+        )}
+        {settings.debug && (
+          <ProviderButton
+            provider="debug"
+            caption="SIGN IN DEBUG TOOL"
+            on_tap={() => void attempts.open_login_window("debug")}
+          />
+        )}
+        <Link className="login-help" to="/contact-us/">
+          Need help? Contact our support
+        </Link>
+      </div>
+    </div>
+  );
+}
+
+/** The screen of "/login/". */
+export const LoginScreen = bind(["safe_area_top", "logging_in"] as const)(
+  with_error_boundary(LoginScreenView),
+);

@@ -1,0 +1,488 @@
+import { get_platform } from "../../platform/app_bridge";
+import { preferences } from "../../platform/preferences";
+import { event_bus } from "../helpers/event_bus";
+import { local_cache } from "../helpers/local_cache";
+import { show_loading_overlay } from "../helpers/loading_overlay";
+import {
+  clear_preferences,
+  get_local_suggestions,
+  google_sign_out,
+  remove_local_suggestions,
+  save_hash_id,
+  save_local_suggestions,
+  save_user_token,
+} from "../helpers/preferences";
+import { show_snackbar } from "../helpers/snackbar";
+import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
+import { formatUnicorn } from "../rest/format_unicorn";
+import { settings } from "../settings/settings";
+import { app_persistence } from "../store/app_persistence";
+import { get_store, reset_store, update_store } from "../store/store";
+import type {
+  BlocklistEntry,
+  FineTunning,
+  InternalPlaylist,
+  JsonRecord,
+  LinkedAccount,
+  Seed,
+  UserRecord,
+} from "../types/records";
+import { get_installation_hash_id } from "./installation_hash_id";
+import { home_type_of, merge_recent_seeds, popularity_group } from "./member_defaults";
+import { run_post_login_action } from "./post_login_action";
+import { services as app_services, type Services } from "./registry";
+import { session_peers } from "./peers";
+import { accept_web_return } from "./web_sign_in_return";
+
+declare module "./registry" {
+  interface Services {
+    user_service: UserService;
+  }
+}
+
+/** The reply of a successful sign-in. */
+export interface LoginResult extends ServiceReply {
+  status: "success";
+  token: string;
+  is_new_member?: unknown;
+  hash_id?: string;
+  linked_accounts?: LinkedAccount[];
+  secondary_emails?: { email_type: string; email: string }[];
+}
+
+interface SuggestionsRecord {
+  user_synced: string;
+  suggestions: JsonRecord[];
+  ttl: string;
+}
+
+export interface UserServiceDeps {
+  rest: Pick<RestClient, "execute" | "auth_execute">;
+  platform: () => string;
+  now: () => number;
+  /** Loads a page afresh (the sign-out's last step). */
+  load_page: (path: string) => void;
+}
+
+const default_deps: UserServiceDeps = {
+  rest: rest_client,
+  platform: get_platform,
+  now: () => Date.now(),
+  load_page: (path) => window.location.assign(path),
+};
+
+/** How long a hanging Google sign-out may hold up a sign-out. */
+const google_sign_out_wait_ms = 3000;
+
+function one_month_later(now: number): string {
+  const date = new Date(now);
+  date.setUTCMonth(date.getUTCMonth() + 1);
+  return date.toISOString();
+}
+
+function is_success(reply: ServiceReply): boolean {
+  return reply.status === "success";
+}
+
+/**
+ * The signed-in member's session: starting it from a sign-in reply, the member's data,
+ * the token probe, the suggestions cache, the blocklist and the sign-out.
+ */
+export class UserService {
+  private user_data_loading = false;
+  private readonly deps: UserServiceDeps;
+
+  constructor(
+    private readonly services: Services = app_services,
+    deps: Partial<UserServiceDeps> = {},
+  ) {
+    this.deps = { ...default_deps, ...deps };
+    event_bus.on("store-loaded", () => this.load());
+  }
+
+  private get peers() {
+    return session_peers(this.services);
+  }
+
+  is_logged(): string | false {
+    return get_store("user_token");
+  }
+
+  login(reply: LoginResult): void {
+    this.trigger_events(reply.is_new_member);
+    void save_user_token(reply.token).catch(() => undefined);
+    update_store("user_token", reply.token);
+    if (reply.linked_accounts) update_store("linked_accounts", reply.linked_accounts);
+    const user: UserRecord = { ...get_store("user") };
+    const profile = reply.secondary_emails?.find((entry) => entry.email_type === "profile");
+    if (profile) user.email = profile.email;
+    if (reply.hash_id) {
+      user.hash_id = reply.hash_id;
+      void save_hash_id(reply.hash_id);
+    }
+    const fine_tunning = (user.fine_tunning as FineTunning | undefined) ?? {};
+    update_store("user", user);
+    update_store("fine_tunning", fine_tunning);
+    this.set_default_params(user, fine_tunning);
+    this.set_home_type(user);
+    run_post_login_action(reply.is_new_member, this.services);
+    this.peers.likes_list?.load();
+    this.load();
+    this.peers.push_service?.touch();
+    void this.update_referrer();
+  }
+
+  /**
+   * Completes a sign-in that came back through the page address ("token", "new"). Returns
+   * true when the address carried a token that this browser was waiting for.
+   */
+  complete_web_sign_in(address: string = window.location.href): boolean {
+    const accepted = accept_web_return(address, this.deps.now());
+    if (!accepted) return false;
+    update_store("user_token", accepted.token);
+    if (accepted.is_new_member) {
+      this.log_event("signup_all");
+      if (this.deps.platform() === "web") this.log_event("signup_web");
+    }
+    show_loading_overlay("Logging in...");
+    this.peers.likes_list?.load();
+    this.load();
+    run_post_login_action(accepted.is_new_member, this.services);
+    return true;
+  }
+
+  load(): void {
+    this.get_data();
+    this.get_recent_seeds();
+    this.get_internal_playlists();
+    this.probe_token();
+    this.get_blocklist();
+    void this.get_suggestions();
+    this.get_friends_recommendations();
+    this.get_my_recommendations();
+    this.get_following_entities("artist");
+    this.get_following_entities("user");
+  }
+
+  check_for_token(): string | false {
+    const token = get_store("user_token");
+    if (!token) {
+      void this.get_backup_token().then((backup) => {
+        if (backup && !get_store("user_token")) update_store("user_token", backup);
+      });
+    }
+    return token;
+  }
+
+  async get_backup_token(): Promise<string | null> {
+    try {
+      return await preferences.get("user_token");
+    } catch {
+      return null;
+    }
+  }
+
+  probe_token(): void {
+    const token = this.check_for_token();
+    if (!token) return;
+    this.deps.rest.execute({
+      type: "GET",
+      url: settings.api_endpoint_probe_token,
+      beforeSend: (request) => request.setRequestHeader("Authorization", `JWT ${token}`),
+      success: (reply) => {
+        // A refusal of an older token must not sign out a member who signed in again since.
+        if (reply.status === "error" && get_store("user_token") === token) void this.logout();
+      },
+    });
+  }
+
+  get_data(): void {
+    if (this.user_data_loading || !this.is_logged()) return;
+    this.user_data_loading = true;
+    this.deps.rest.auth_execute<ServiceReply & { data?: JsonRecord }>(
+      {
+        type: "GET",
+        url: settings.api_endpoint_user,
+        success: (reply) => {
+          const data = reply.data;
+          if (!is_success(reply) || !data || typeof data !== "object") return;
+          const user = data.user as UserRecord | undefined;
+          if (user && typeof user === "object") {
+            update_store("user", user);
+            if (typeof user.hash_id === "string") void save_hash_id(user.hash_id);
+          }
+          const fine = data.fine_tunning;
+          if (fine && typeof fine === "object" && Object.keys(fine).length > 0) {
+            update_store("fine_tunning", fine as FineTunning);
+          }
+          if (Array.isArray(data.linked_accounts)) {
+            update_store("linked_accounts", data.linked_accounts as LinkedAccount[]);
+          }
+        },
+        complete: () => {
+          this.user_data_loading = false;
+        },
+      },
+      true,
+    );
+  }
+
+  get_recent_seeds(): void {
+    if (!this.is_logged()) return;
+    this.deps.rest.auth_execute(
+      {
+        type: "GET",
+        url: settings.api_endpoint_get_seed_list,
+        success: (reply) => {
+          if (!is_success(reply) || !Array.isArray(reply.data)) return;
+          update_store(
+            "recent_seeds",
+            merge_recent_seeds(get_store("recent_seeds"), reply.data as Seed[]),
+          );
+        },
+      },
+      true,
+    );
+  }
+
+  get_internal_playlists(): void {
+    if (!this.is_logged()) return;
+    this.deps.rest.auth_execute({
+      type: "GET",
+      url: settings.api_endpoint_get_internal_playlists,
+      success: (reply) => {
+        if (!is_success(reply) || !Array.isArray(reply.playlists)) return;
+        const playlists = reply.playlists as InternalPlaylist[];
+        update_store("playlists", playlists);
+        const active = playlists.find((playlist) => playlist.is_active === true);
+        if (active) update_store("active_playlist", active);
+      },
+    });
+  }
+
+  get_blocklist(): void {
+    if (!this.is_logged()) return;
+    update_store("loading_blocklist", true);
+    this.deps.rest.auth_execute({
+      type: "GET",
+      url: settings.api_endpoint_get_blocklist,
+      success: (reply) => {
+        if (is_success(reply) && Array.isArray(reply.data)) {
+          update_store("blocklist", reply.data as BlocklistEntry[]);
+        }
+      },
+      complete: () => update_store("loading_blocklist", false),
+    });
+  }
+
+  get_friends_recommendations(): void {
+    this.get_list(settings.api_endpoint_get_friends_recommendations, "friends_recommendations");
+  }
+
+  get_my_recommendations(): void {
+    this.get_list(settings.api_endpoint_get_my_recommendations, "my_recommendations");
+  }
+
+  private get_list(url: string, key: "friends_recommendations" | "my_recommendations"): void {
+    if (!this.is_logged()) return;
+    this.deps.rest.auth_execute({
+      type: "GET",
+      url,
+      success: (reply) => {
+        if (is_success(reply) && Array.isArray(reply[key]))
+          update_store(key, reply[key] as JsonRecord[]);
+      },
+    });
+  }
+
+  get_following_entities(entity_type: "artist" | "user"): void {
+    const hash_id = get_store("user").hash_id;
+    if (!this.is_logged() || !hash_id) return;
+    this.deps.rest.auth_execute(
+      {
+        type: "GET",
+        url: settings.api_endpoint_get_following_entities,
+        data: { user_logged_hash_id: hash_id, entity_type },
+        success: (reply) => {
+          if (!is_success(reply) || !Array.isArray(reply.following_entities)) return;
+          const list = reply.following_entities as JsonRecord[];
+          update_store(entity_type === "artist" ? "following_artists" : "following_users", list);
+        },
+      },
+      true,
+    );
+  }
+
+  async get_suggestions(): Promise<void> {
+    let cached: SuggestionsRecord | null = null;
+    try {
+      const text = await get_local_suggestions();
+      const parsed: unknown = text ? JSON.parse(text) : null;
+      if (parsed && typeof parsed === "object") cached = parsed as SuggestionsRecord;
+    } catch {
+      // An unreadable cache is as good as none: fetch again.
+      cached = null;
+    }
+    if (cached) {
+      const expired = !(this.deps.now() <= new Date(cached.ttl).getTime());
+      if (expired) {
+        await remove_local_suggestions().catch(() => undefined);
+      } else if (Array.isArray(cached.suggestions) && cached.suggestions.length > 0) {
+        update_store("user_synced", String(cached.user_synced));
+        update_store("suggestions", cached.suggestions);
+        update_store("suggestions_loading", false);
+        return;
+      }
+    }
+    this.get_suggestions_ajax();
+  }
+
+  get_suggestions_ajax(): void {
+    if (!this.is_logged()) return;
+    update_store("suggestions_loading", true);
+    this.deps.rest.auth_execute(
+      {
+        type: "GET",
+        url: settings.api_endpoint_get_suggestions,
+        success: (reply) => {
+          if (!is_success(reply) || !Array.isArray(reply.suggestions)) return;
+          const user_synced = typeof reply.user_synced === "string" ? reply.user_synced : "none";
+          const suggestions = reply.suggestions as JsonRecord[];
+          update_store("user_synced", user_synced);
+          update_store("suggestions", suggestions);
+          if (user_synced !== "none") {
+            const record: SuggestionsRecord = {
+              user_synced,
+              suggestions,
+              ttl: one_month_later(this.deps.now()),
+            };
+            void save_local_suggestions(JSON.stringify(record)).catch(() => undefined);
+          }
+        },
+        complete: () => update_store("suggestions_loading", false),
+      },
+      true,
+    );
+  }
+
+  update_blocklist(
+    action: "add" | "remove",
+    entity_type: "artist" | "release",
+    entity: JsonRecord,
+  ): void {
+    if (action === "add") this.add_to_blocklist(entity, entity_type);
+    else this.remove_from_blocklist(entity);
+    const hash_id = entity.hash_id;
+    const spotify_id = entity.spotify_id;
+    this.deps.rest.auth_execute({
+      type: "POST",
+      url: formatUnicorn(settings.api_endpoint_update_blocklist, { action }),
+      data: {
+        entity_type,
+        entity_hash_id:
+          typeof hash_id === "string" || typeof hash_id === "number" ? hash_id : undefined,
+        entity_source_id: typeof spotify_id === "string" && spotify_id ? spotify_id : undefined,
+      },
+    });
+  }
+
+  add_to_blocklist(entity: JsonRecord, entity_type: "artist" | "release"): void {
+    const entry: BlocklistEntry = { ...entity, entity_type };
+    if (entity_type === "artist") {
+      const playing = get_store("playing_song");
+      if (playing) entry.images = playing.album?.images;
+    }
+    update_store("blocklist", [entry, ...get_store("blocklist")]);
+    this.peers.recommendation_queue?.clean(entity_type, entity);
+    show_snackbar("Blocked!");
+    this.peers.preview_player?.load();
+  }
+
+  remove_from_blocklist(entity: JsonRecord): void {
+    const same = (a: unknown, b: unknown) => Boolean(a) && Boolean(b) && a === b;
+    update_store(
+      "blocklist",
+      get_store("blocklist").filter(
+        (entry) =>
+          !same(entry.spotify_id, entity.spotify_id) && !same(entry.hash_id, entity.hash_id),
+      ),
+    );
+  }
+
+  set_default_params(
+    user: UserRecord = get_store("user"),
+    fine_tunning: FineTunning = get_store("fine_tunning"),
+  ): void {
+    if (!this.is_logged() || !user.hash_id || Object.keys(fine_tunning ?? {}).length > 0) return;
+    const { group, target_popularity } = popularity_group(user.hash_id);
+    update_store("fine_tunning", { target_popularity });
+    this.report_test_group("e57nu8lhz9", group);
+  }
+
+  set_home_type(user: UserRecord = get_store("user")): void {
+    if (get_store("home_type_ajax") || !this.is_logged() || !user.hash_id) return;
+    update_store("home_type_ajax", true);
+    const { remainder, home_type } = home_type_of(user.hash_id);
+    update_store("home_type", home_type);
+    update_store("home_type_ajax", false);
+    this.report_test_group("qg2grwy2zh", remainder);
+  }
+
+  /** Tells the service which experiment group the member fell into. */
+  report_test_group(test_id: string, group: number): void {
+    this.deps.rest.auth_execute({
+      type: "POST",
+      url: settings.api_endpoint_subscribe_ab_test,
+      data: { test_id, group },
+    });
+  }
+
+  trigger_events(is_new_member: unknown): void {
+    if (!is_new_member) return;
+    this.log_event("CompleteRegistration");
+    this.log_event("signup_all");
+    const platform = this.deps.platform();
+    if (platform !== "web") {
+      this.log_event("signup_android_and_ios");
+      this.log_event("signup_" + platform);
+    }
+  }
+
+  async update_referrer(): Promise<void> {
+    const installation = await get_installation_hash_id().catch(() => null);
+    if (!installation) return;
+    this.deps.rest.auth_execute(
+      { type: "POST", url: settings.api_endpoint_save_referrer, data: { hash_id: installation } },
+      true,
+    );
+  }
+
+  /**
+   * Signs out so that nothing of the session survives: saving stops first (a pending save
+   * would otherwise write the old store back), then the store, local storage and the
+   * preferences are emptied, and only then the sign-in page is loaded afresh.
+   */
+  async logout(suffix: string = ""): Promise<void> {
+    const persistence = app_persistence();
+    persistence.pause();
+    await Promise.race([
+      google_sign_out().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
+    ]);
+    try {
+      this.peers.preview_player?.reset();
+      await this.peers.preview_cache?.clear_all();
+    } catch {
+      // A player or cache that fails to empty must not keep the member signed in.
+    }
+    reset_store();
+    await clear_preferences().catch(() => undefined);
+    local_cache.clear();
+    persistence.purge();
+    this.deps.load_page("/login/" + suffix);
+  }
+
+  private log_event(name: string): void {
+    this.peers.analytics_service?.log_event(name);
+  }
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { get_setting, settings } from "./settings";
+import { all_genres, all_moods } from "../../data/seed_tables";
+
+const endpoints = Object.entries(settings).filter(
+  (entry): entry is [string, string] => entry[0].startsWith("api_endpoint_") && typeof entry[1] === "string",
+);
+
+describe("settings", () => {
+  it("every main-API endpoint holds the version placeholder; login and share addresses hold none", () => {
+    for (const [name, address] of endpoints) {
+      if (address.startsWith(settings.api_endpoint_auth) || address.startsWith(settings.api_endpoint_share) || name === "api_endpoint_app_log") {
+        expect(address, name).not.toContain("{api_version}");
+      } else {
+        expect(address, name).toContain("/{api_version}/");
+      }
+    }
+    expect(endpoints.length).toBeGreaterThan(85);
+  });
+
+  it.each([
+    ["api_endpoint_login_get_token", "/api/{api_version}/login-get-token/{session_hash_id}/"],
+    ["api_endpoint_interaction", "/api/{api_version}/interaction/"],
+    ["api_endpoint_session_interaction", "/api/{api_version}/interaction/"],
+    ["api_endpoint_login_link_spotify", "/auth/spotify-token/{session_hash_id}?token={token}"],
+    ["api_endpoint_probe_version", "/auth/probe-version/"],
+    ["api_endpoint_song_meta", "/share/song/meta/{hash_id}"],
+    ["api_endpoint_update_blocklist", "/api/{api_version}/blocklist/{action}/"],
+  ])("%s ends with %s", (name, path) => {
+    expect(String(get_setting(name))).toMatch(new RegExp(`${path.replace(/[?{}]/g, "\\$&")}$`));
+  });
+
+  it("looks settings up by name and knows no others", () => {
+    expect(get_setting("swipe_animation_duration")).toBe(700);
+    expect(get_setting("toString")).toBeUndefined();
+    expect(get_setting("nothing_like_this")).toBeUndefined();
+  });
+});
+
+describe("seed tables", () => {
+  it("hold 13 moods and 16 genres, each naming five catalogue ids", () => {
+    expect(all_moods).toHaveLength(13);
+    expect(all_genres).toHaveLength(16);
+    for (const seed of [...all_moods, ...all_genres]) {
+      expect(seed.spotify_id.split(",")).toHaveLength(5);
+      expect(seed.spotify_id).not.toMatch(/\s/);
+      expect(seed.image).toBeTruthy();
+    }
+  });
+
+  it("keep the tables' own overlaps unchanged", () => {
+    const ids = all_moods[0].spotify_id.split(",");
+    expect(ids[1]).toBe(ids[3]);
+    const by_name = (name: string) => [...all_moods, ...all_genres].find((s) => s.name === name)!;
+    expect(by_name("Country").spotify_id).toBe(by_name("Country Roads").spotify_id);
+    expect(by_name("Party Hard").spotify_id.split(",")[4]).toBe(by_name("Dance").spotify_id.split(",")[0]);
+  });
+});

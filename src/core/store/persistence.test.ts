@@ -1,0 +1,106 @@
+import { configureStore } from "@reduxjs/toolkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { store_defaults } from "./defaults";
+import { GlobalReducer } from "./global_reducer";
+import { create_persistence, persistence_key, read_saved_record } from "./persistence";
+import type { AppStore } from "./store";
+
+function make_store(): AppStore {
+  return configureStore({
+    reducer: { GlobalReducer },
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
+  }) as AppStore;
+}
+
+const write = (store: AppStore, key: string, value: unknown) =>
+  store.dispatch({ type: "UPDATE_STORE", key, value });
+const state = (store: AppStore) => store.getState().GlobalReducer as Record<string, unknown>;
+const saved = () => JSON.parse(localStorage.getItem(persistence_key) ?? "null") as { GlobalReducer: Record<string, unknown> } | null;
+
+describe("persistence", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("saves changes coalesced, without page-only keys or callbacks, and restores them", async () => {
+    const first = make_store();
+    const persistence = create_persistence(first);
+    await persistence.restored;
+    write(first, "location", "search");
+    write(first, "version_overlay", "force");
+    write(first, "downloading_new_version", true);
+    write(first, "input_changed", () => undefined);
+    write(first, "current_time", 1.1);
+    expect(saved()).toBeNull();
+    vi.advanceTimersByTime(500);
+    const record = saved()!.GlobalReducer;
+    expect(record.location).toBe("search");
+    expect(record.current_time).toBe(1.1);
+    for (const key of ["version_overlay", "downloading_new_version", "input_changed"]) expect(key in record).toBe(false);
+
+    const second = make_store();
+    await create_persistence(second).restored;
+    expect(state(second).location).toBe("search");
+    expect(state(second).version_overlay).toBe(false);
+  });
+
+  it("restores a record of an older build, whose missing keys the fill-in completes", async () => {
+    const old = { ...store_defaults } as Record<string, unknown>;
+    delete old.blocklist;
+    delete old.footer_progress_length;
+    localStorage.setItem(persistence_key, JSON.stringify({ GlobalReducer: { ...old, user_token: "tok" } }));
+    const store = make_store();
+    await create_persistence(store).restored;
+    expect(state(store).user_token).toBe("tok");
+    store.dispatch({ type: "UPDATE_PROPS" });
+    expect(state(store).blocklist).toEqual([]);
+    expect(state(store).footer_progress_length).toBe(2);
+  });
+
+  it.each([
+    ["corrupted JSON", "{not json"],
+    ["a list", "[1,2]"],
+    ["a slice that is text", JSON.stringify({ GlobalReducer: "{}" })],
+    ["no slice", JSON.stringify({ other: {} })],
+    ["null", "null"],
+  ])("a saved record that is %s counts as none", async (_name, text) => {
+    localStorage.setItem(persistence_key, text);
+    expect(read_saved_record(text)).toBeNull();
+    const store = make_store();
+    await create_persistence(store).restored;
+    expect(state(store).location).toBe("home");
+  });
+
+  it("saves nothing before restoring has finished, so the saved record survives an early write", async () => {
+    localStorage.setItem(persistence_key, JSON.stringify({ GlobalReducer: { user_token: "kept" } }));
+    const store = make_store();
+    const persistence = create_persistence(store);
+    write(store, "location", "early");
+    await persistence.restored;
+    expect(state(store).user_token).toBe("kept");
+  });
+
+  it("can be paused, flushed and purged", async () => {
+    const store = make_store();
+    const persistence = create_persistence(store);
+    await persistence.restored;
+    persistence.pause();
+    write(store, "location", "paused");
+    vi.advanceTimersByTime(1000);
+    expect(saved()).toBeNull();
+    persistence.resume();
+    persistence.flush();
+    expect(saved()!.GlobalReducer.location).toBe("paused");
+    persistence.purge();
+    write(store, "location", "after purge");
+    vi.advanceTimersByTime(1000);
+    expect(saved()).toBeNull();
+  });
+
+  it("writes at once when the page hides", async () => {
+    const store = make_store();
+    await create_persistence(store).restored;
+    write(store, "location", "leaving");
+    window.dispatchEvent(new Event("pagehide"));
+    expect(saved()!.GlobalReducer.location).toBe("leaving");
+  });
+});

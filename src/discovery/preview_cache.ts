@@ -1,0 +1,177 @@
+import { key_value_db, type KeyValueDb } from "../platform/key_value_db";
+import { event_bus, type EventBus } from "../core/helpers/event_bus";
+import { get_store } from "../core/store/store";
+import type { Track } from "../core/types/records";
+
+declare module "../core/services/registry" {
+  interface Services {
+    preview_cache: PreviewCache;
+  }
+}
+
+/** One stored preview: the audio as a data address and when it was stored. */
+export interface PreviewEntry {
+  base64: string;
+  created_at: string;
+}
+
+export interface PreviewCacheDeps {
+  bus: EventBus;
+  db: KeyValueDb;
+  fetch: typeof fetch;
+  now: () => Date;
+  every: (work: () => void, ms: number) => void;
+}
+
+const default_deps: PreviewCacheDeps = {
+  bus: event_bus,
+  db: key_value_db,
+  fetch: (...args) => fetch(...args),
+  now: () => new Date(),
+  every: (work, ms) => void setInterval(work, ms),
+};
+
+const collection_interval_ms = 300000;
+const kept_days = 7;
+
+/** Entries are found by the service's own id first, the catalogue id otherwise. */
+export function preview_key(track: Pick<Track, "hash_id" | "spotify_id">): string | null {
+  return track.hash_id || track.spotify_id || null;
+}
+
+function is_entry(value: unknown): value is PreviewEntry {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as PreviewEntry).base64 === "string" &&
+    (value as PreviewEntry).base64.startsWith("data:")
+  );
+}
+
+/** Other parts of the app may share the database: only records shaped like ours are touched. */
+function is_preview_record(value: unknown): value is Partial<PreviewEntry> {
+  return typeof value === "object" && value !== null && "base64" in value;
+}
+
+function seven_days_before(now: Date): number {
+  // Calendar days, so a change to or from summer time does not move the limit by an hour.
+  const limit = new Date(now.getTime());
+  limit.setDate(limit.getDate() - kept_days);
+  return limit.getTime();
+}
+
+function bytes_to_base64(bytes: Uint8Array): string {
+  let binary = "";
+  const chunk = 0x8000;
+  for (let start = 0; start < bytes.length; start += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Keeps the previews of queued songs on the device as data addresses, so the next card starts
+ * from local data and a song heard again is not downloaded again. Every database failure is a
+ * miss: the player then streams the song's own address.
+ */
+export class PreviewCache {
+  private readonly deps: PreviewCacheDeps;
+
+  constructor(deps: Partial<PreviewCacheDeps> = {}) {
+    this.deps = { ...default_deps, ...deps };
+    this.deps.bus.on("store-loaded", () => this.preload_queue());
+    void this.collect_garbage();
+    this.deps.every(() => void this.collect_garbage(), collection_interval_ms);
+  }
+
+  /** Makes sure the song's preview is stored; `done` gets the data address or the new entry. */
+  async load(
+    track: Track,
+    done: (result: string | PreviewEntry | false) => void = () => undefined,
+  ): Promise<void> {
+    const stored = await this.read(track);
+    if (stored) {
+      done(stored);
+      return;
+    }
+    const key = preview_key(track);
+    const entry = key && track.preview_url ? await this.download(track.preview_url) : null;
+    if (!key || !entry) {
+      done(false);
+      return;
+    }
+    try {
+      await this.deps.db.set(key, entry);
+    } catch {
+      done(false);
+      return;
+    }
+    done(entry);
+  }
+
+  /** Calls back with the stored data address, or false. */
+  async get(track: Track, callback: (data_address: string | false) => void): Promise<void> {
+    callback(await this.read(track));
+  }
+
+  preload_queue(): void {
+    for (const track of get_store("queue")) void this.load(track);
+  }
+
+  async collect_garbage(): Promise<void> {
+    let all: [string, unknown][];
+    try {
+      all = await this.deps.db.entries();
+    } catch {
+      return;
+    }
+    const limit = seven_days_before(this.deps.now());
+    for (const [key, value] of all) {
+      if (!is_preview_record(value)) continue;
+      const stored_at = Date.parse(String(value.created_at));
+      // An entry without a readable date would never expire: it goes too.
+      if (Number.isFinite(stored_at) && stored_at >= limit) continue;
+      try {
+        await this.deps.db.del(key);
+      } catch {
+        // Left for the next collection.
+      }
+    }
+  }
+
+  async clear_all(): Promise<void> {
+    try {
+      await this.deps.db.clear();
+    } catch {
+      // Signing out must not fail for a cache.
+    }
+  }
+
+  private async read(track: Track): Promise<string | false> {
+    const key = preview_key(track);
+    if (!key) return false;
+    try {
+      const value = await this.deps.db.get(key);
+      return is_entry(value) ? value.base64 : false;
+    } catch {
+      return false;
+    }
+  }
+
+  private async download(url: string): Promise<PreviewEntry | null> {
+    try {
+      const response = await this.deps.fetch(url);
+      // An error page is not a preview: storing it would make the song unplayable for a week.
+      if (!response.ok) return null;
+      const type = response.headers.get("content-type")?.split(";")[0].trim() || "audio/mpeg";
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (bytes.length === 0) return null;
+      return {
+        base64: `data:${type};base64,${bytes_to_base64(bytes)}`,
+        created_at: this.deps.now().toISOString(),
+      };
+    } catch {
+      return null;
+    }
+  }
+}

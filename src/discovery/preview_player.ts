@@ -1,0 +1,283 @@
+import {
+  audio_channel,
+  type AudioChannel,
+  type AudioClip,
+  type PlayFailure,
+} from "../platform/audio";
+import { event_bus, type EventBus } from "../core/helpers/event_bus";
+import { rest_client, type RestClient } from "../core/rest/rest_client";
+import { services as app_services, type Services } from "../core/services/registry";
+import { settings } from "../core/settings/settings";
+import { get_store, navigate_to, update_store } from "../core/store/store";
+import type { Track } from "../core/types/records";
+import { FadeIn } from "./preview_player_fade";
+
+declare module "../core/services/registry" {
+  interface Services {
+    preview_player: PreviewPlayer;
+  }
+}
+
+/** The silent-mode notice comes back this long after it was dismissed. */
+const mute_notice_quiet_ms = 30 * 60 * 1000;
+export const fade_in_ms = 5000;
+
+interface PlayerPeers {
+  recommendation_queue?: { pop(): Track | undefined };
+  preview_cache?: { get(track: Track, callback: (data_address: string | false) => void): unknown };
+}
+
+export interface PreviewPlayerDeps {
+  audio: AudioChannel;
+  rest: Pick<RestClient, "execute">;
+  now: () => number;
+  bus: EventBus;
+}
+
+const default_deps: PreviewPlayerDeps = {
+  bus: event_bus,
+  audio: audio_channel,
+  rest: rest_client,
+  now: () => Date.now(),
+};
+
+function song_key(track: Track): string {
+  return track.hash_id || track.spotify_id || track.preview_url || "";
+}
+
+/**
+ * Plays one song's preview at a time on the app's one audio output, fading it in, and keeps
+ * `playing_song`, `current_time`, `duration`, `is_playing` and `free_like_dislike` in the
+ * store. The audio's notifications become the bus events "play", "pause", "load" and "end".
+ */
+export class PreviewPlayer {
+  private current: AudioClip | false = false;
+  private free_timer: ReturnType<typeof setTimeout> | undefined;
+  private pending_load: ReturnType<typeof setTimeout> | undefined;
+  /** Counts song changes: a cache answer for a song that was replaced meanwhile is dropped. */
+  private generation = 0;
+  /** The song that already had its one second chance after a failed start. */
+  private retried: string | false = false;
+  private readonly fade: FadeIn;
+  private readonly deps: PreviewPlayerDeps;
+
+  constructor(
+    private readonly services: Services = app_services,
+    deps: Partial<PreviewPlayerDeps> = {},
+  ) {
+    this.deps = { ...default_deps, ...deps };
+    this.fade = new FadeIn(fade_in_ms, this.deps.now);
+    const bus = this.deps.bus;
+    bus.on("play", () => this.on_play());
+    bus.on("pause", () => update_store("is_playing", false));
+    bus.on("end", () => update_store("is_playing", false));
+    bus.on("load", () => this.on_load());
+    setInterval(() => this.upate_track_time(), settings.audio_time_update_interval);
+  }
+
+  /** Stops the current song and, after `delay` ms, plays `track` or the queue's next song. */
+  load(delay = 0, track?: Track, no_autoplay = false): void {
+    this.stop_current();
+    this.cancel_free_timer();
+    // A newer load replaces one still waiting: two overlapping delays never take two songs.
+    clearTimeout(this.pending_load);
+    this.pending_load = undefined;
+    this.generation += 1;
+    update_store("free_like_dislike", false);
+    update_store("current_time", 0);
+    update_store("is_playing", false);
+    if (delay > 0) {
+      this.pending_load = setTimeout(() => {
+        this.pending_load = undefined;
+        this.start(track, no_autoplay);
+      }, delay);
+    } else {
+      this.start(track, no_autoplay);
+    }
+  }
+
+  /** Brings back a song paused at the stored position; no play-history report. */
+  initialize(track: Track | false | undefined = get_store("playing_song")): void {
+    if (!track) {
+      this.load();
+      return;
+    }
+    const position = get_store("current_time") ?? 0;
+    clearTimeout(this.pending_load);
+    this.pending_load = undefined;
+    const generation = ++this.generation;
+    update_store("is_playing", false);
+    update_store("playing_song", track);
+    this.with_source(track, (src) => {
+      if (generation !== this.generation) return;
+      const skip = (): void => this.load();
+      if (!src) {
+        skip();
+        return;
+      }
+      const clip = this.open(src, skip, skip);
+      clip.seek(position);
+    });
+  }
+
+  play(): void {
+    if (this.current && !this.current.playing()) this.current.play();
+  }
+
+  pause(): void {
+    if (this.current && this.current.playing()) this.current.pause();
+  }
+
+  toggle(): void {
+    if (!this.current) {
+      this.load(0, get_store("playing_song") || undefined);
+      return;
+    }
+    if (this.current.playing()) this.pause();
+    else this.play();
+  }
+
+  get_position(): number | false {
+    return this.current ? this.current.position() : false;
+  }
+
+  get_duration(): number | false {
+    return this.current ? this.current.duration() : false;
+  }
+
+  reset(): void {
+    clearTimeout(this.pending_load);
+    this.pending_load = undefined;
+    this.generation += 1;
+    this.cancel_free_timer();
+    this.stop_current();
+    this.current = false;
+  }
+
+  upate_track_time(): void {
+    if (this.current && this.current.playing())
+      update_store("current_time", this.current.position());
+  }
+
+  save_play_history(track: Track): void {
+    this.deps.rest.execute({
+      type: "post",
+      url: settings.api_endpoint_save_play_history,
+      data: { song_hash_id: track.hash_id, spotify_id: track.spotify_id },
+    });
+  }
+
+  private start(track: Track | undefined, no_autoplay: boolean): void {
+    const song = track ?? this.peers().recommendation_queue?.pop();
+    if (!song) {
+      update_store("playing_song", false);
+      return;
+    }
+    const generation = this.generation;
+    update_store("playing_song", song);
+    this.save_play_history(song);
+    if (get_store("auto_play")) {
+      navigate_to("/");
+      update_store("auto_play", false);
+    }
+    this.with_source(song, (src) => {
+      if (generation !== this.generation) return;
+      // A song without any address can only fail: the next one plays instead.
+      if (!src) {
+        this.load();
+        return;
+      }
+      const clip = this.open(
+        src,
+        () => this.load(),
+        (failure) => this.on_play_error(song, failure),
+      );
+      if (!no_autoplay && !get_store("secondary_overlay")) clip.play();
+    });
+  }
+
+  /** The cached data address, else the song's own address. */
+  private with_source(track: Track, play_from: (src: string) => void): void {
+    const cache = this.peers().preview_cache;
+    const fallback = (answer: string | false): void => play_from(answer || track.preview_url || "");
+    if (cache) void cache.get(track, fallback);
+    else fallback(false);
+  }
+
+  private open(
+    src: string,
+    on_load_error: () => void,
+    on_play_error: (failure: PlayFailure) => void,
+  ): AudioClip {
+    this.stop_current();
+    const bus = this.deps.bus;
+    const clip = this.deps.audio.open(
+      src,
+      {
+        play: () => bus.emit("play"),
+        pause: () => bus.emit("pause"),
+        load: () => bus.emit("load"),
+        end: () => bus.emit("end"),
+        load_error: on_load_error,
+        play_error: on_play_error,
+      },
+      0,
+    );
+    this.current = clip;
+    this.fade.start(clip);
+    return clip;
+  }
+
+  private on_play_error(song: Track, failure: PlayFailure): void {
+    // The browser wants a gesture first: the song is fine and waits for the play button.
+    if (failure === "blocked") {
+      update_store("is_playing", false);
+      return;
+    }
+    const key = song_key(song);
+    if (this.retried === key) {
+      this.retried = false;
+      this.load();
+      return;
+    }
+    this.retried = key;
+    this.load(0, song);
+  }
+
+  private on_play(): void {
+    const dismissed = get_store("dismiss_mute_switch_message");
+    const notice_due = !dismissed || this.deps.now() - dismissed > mute_notice_quiet_ms;
+    if (get_store("mute_switch_on") === true && notice_due) {
+      this.pause();
+      update_store("active_overlay", "mute_switch_on");
+      return;
+    }
+    this.retried = false;
+    update_store("is_playing", true);
+  }
+
+  private on_load(): void {
+    if (this.current) update_store("duration", this.current.duration());
+    this.cancel_free_timer();
+    this.free_timer = setTimeout(
+      () => update_store("free_like_dislike", true),
+      1000 * (settings.minimum_waiting_time + 2),
+    );
+  }
+
+  private stop_current(): void {
+    this.fade.stop();
+    if (this.current) this.current.release();
+  }
+
+  private cancel_free_timer(): void {
+    clearTimeout(this.free_timer);
+    this.free_timer = undefined;
+  }
+
+  private peers(): PlayerPeers {
+    // Slots are declared by each neighbour's own module and may still be empty.
+    const peers: PlayerPeers = this.services;
+    return peers;
+  }
+}

@@ -1,0 +1,18 @@
+import type { FirebaseConfig } from "../../core/settings/firebase_config";
+import type { AnalyticsParams, AnalyticsPlugin } from "./index";
+
+/** Records what the app counted, so a test can read the events back. */
+export class AnalyticsDouble implements AnalyticsPlugin {
+  readonly events: { name: string; params: AnalyticsParams }[] = [];
+  initialized = 0;
+
+  initialize(_config: Readonly<FirebaseConfig>): Promise<void> {
+    this.initialized += 1;
+    return Promise.resolve();
+  }
+
+  log_event(name: string, params: AnalyticsParams): Promise<void> {
+    this.events.push({ name, params });
+    return Promise.resolve();
+  }
+}

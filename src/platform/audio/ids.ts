@@ -1,0 +1,1 @@
+export const audio_element_id = "sonquill-preview-audio";

@@ -1,0 +1,24 @@
+import { Capacitor } from "@capacitor/core";
+import { register_double, use_doubles } from "../test_config";
+import { HapticsDouble } from "./double";
+import { native_haptics } from "./native";
+import { web_haptics } from "./web";
+
+export type ImpactStyle = "light" | "medium" | "heavy";
+
+/** The phone's haptic engine: one short impact of a given strength. */
+export interface Haptics {
+  impact(style: ImpactStyle): void;
+}
+
+function choose(): Haptics {
+  if (use_doubles()) return register_double("haptics", new HapticsDouble());
+  return Capacitor.isNativePlatform() ? native_haptics : web_haptics;
+}
+
+export const haptics: Haptics = choose();
+
+/** Any strength we do not know is felt as a light tap. */
+export function impact_style(intensity: unknown): ImpactStyle {
+  return intensity === "medium" || intensity === "heavy" ? intensity : "light";
+}

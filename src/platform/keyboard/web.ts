@@ -1,0 +1,7 @@
+import type { KeyboardEvents } from "./index";
+
+/** A browser tells nothing about its keyboard; text fields report focus themselves. */
+export const web_keyboard = {
+  on_will_show: () => () => undefined,
+  on_will_hide: () => () => undefined,
+} satisfies KeyboardEvents;

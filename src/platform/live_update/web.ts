@@ -1,0 +1,13 @@
+import { builtin_bundle, type LiveUpdater } from "./index";
+
+const unsupported = () => Promise.reject(new Error("Live updates run only in the phone app."));
+
+/** A browser always runs the bundle it loaded: the built-in one. */
+export const web_live_update = {
+  notify_app_ready: () => Promise.resolve(),
+  current: () => Promise.resolve(builtin_bundle),
+  download: unsupported,
+  next: unsupported,
+  set: unsupported,
+  on_download: () => () => undefined,
+} satisfies LiveUpdater;
