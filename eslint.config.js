@@ -17,6 +17,8 @@ export default tseslint.config(
       "node_modules",
       "dist",
       "dist-e2e",
+      "dist-e2e-*",
+      ".debug",
       "dist-floor",
       "data",
       "test-results",

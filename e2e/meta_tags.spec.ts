@@ -19,11 +19,14 @@ function head_tag(page: Page, attribute: "property" | "name", name: string) {
 }
 
 test("a shared song page sets its title and Open Graph tags", async ({ page }) => {
-  await openApp(page, { platform: "web", device: "mobile" });
+  // A guest may open a track page; the router keeps `location` at "track" there.
+  await openApp(page, { platform: "web", device: "mobile", path: "/track/e2e-song-1/" });
   await expect(page.locator("[data-ready]")).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => window.__sonquill_test__?.store.get("location")))
+    .toBe("track");
 
   await updateStore(page, "song_info", song);
-  await updateStore(page, "location", "track");
 
   await expect(page).toHaveTitle("Sonquill - Music Discovery App - Find your next hit!");
   const expected: [attribute: "property" | "name", name: string, content: string][] = [
@@ -41,7 +44,9 @@ test("a shared song page sets its title and Open Graph tags", async ({ page }) =
     await expect(head_tag(page, attribute, name)).toHaveAttribute("content", content);
   }
 
-  await updateStore(page, "location", "home");
+  // Leaving the track page puts the app's own tags back.
+  await updateStore(page, "redirect_location", "/login/");
+  await updateStore(page, "should_redirect", true);
   await expect(head_tag(page, "property", "og:title")).toHaveAttribute("content", "Sonquill");
   await expect(page.locator('head meta[property="og:audio"]')).toHaveCount(0);
 });

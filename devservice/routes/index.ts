@@ -4,6 +4,7 @@ import { catalogue_media_routes } from "./catalogue_media";
 import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
 import { image_search_routes } from "./image_search";
+import { interactions_routes } from "./interactions";
 import { log_routes } from "./log";
 import { login_routes } from "./login";
 import { member_routes } from "./member";
@@ -19,4 +20,5 @@ export const route_plugins: RoutePlugin[] = [
   member_routes,
   discovery_routes,
   image_search_routes,
+  interactions_routes,
 ];

@@ -66,7 +66,10 @@ function setup({ mobile = true }: { mobile?: boolean } = {}) {
 
 type Context = ReturnType<typeof setup>;
 
-const like_of = (id: string): Like => ({ ...test_track(id), created_at: "2029-12-01T00:00:00.000Z" });
+const like_of = (id: string): Like => ({
+  ...test_track(id),
+  created_at: "2029-12-01T00:00:00.000Z",
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -174,7 +177,10 @@ describe("InteractionController ratings", () => {
       run: ({ controller, bus, play }) => {
         const review = vi.fn();
         bus.on("review-app", review);
-        update_store("likes", Array.from({ length: 9 }, (_, index) => like_of(`old${index}`)));
+        update_store(
+          "likes",
+          Array.from({ length: 9 }, (_, index) => like_of(`old${index}`)),
+        );
         play(test_track("s1"));
         controller.like();
         expect(review).toHaveBeenCalledWith("first_likes");
@@ -289,7 +295,10 @@ describe("InteractionController reports", () => {
     play(song, 7.25);
     controller.like();
     const [report] = reports();
-    expect(report).toMatchObject({ type: "post", post_login: { action: "execute", type: "interaction" } });
+    expect(report).toMatchObject({
+      type: "post",
+      post_login: { action: "execute", type: "interaction" },
+    });
     expect(report.post_login?.params).toMatchObject({
       page: "/track/s1",
       status: "like",
@@ -458,7 +467,10 @@ describe("InteractionController undo with the real queue", () => {
       rest: { auth_execute: () => undefined },
     });
     registry.recommendation_queue = queue;
-    const controller = new InteractionController(registry, { bus, reports: { rest: { auth_execute: () => undefined } } });
+    const controller = new InteractionController(registry, {
+      bus,
+      reports: { rest: { auth_execute: () => undefined } },
+    });
     update_store("queue", [test_track("s3"), test_track("s2")]);
     update_store("playing_song", test_track("s1"));
     update_store("current_time", 4);

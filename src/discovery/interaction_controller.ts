@@ -32,7 +32,10 @@ const update_invite_pause_ms = 2000;
 
 interface ControllerPeers {
   recommendation_queue?: { push(track: Track): void };
-  preview_player?: { load(delay?: number, track?: Track, no_autoplay?: boolean): void; pause(): void };
+  preview_player?: {
+    load(delay?: number, track?: Track, no_autoplay?: boolean): void;
+    pause(): void;
+  };
   likes_list?: LikesListPeer;
   internal_playlist_service?: {
     update_active_playlist_tracks(song: Track, playlist: InternalPlaylist | false): void;
@@ -94,10 +97,12 @@ export class InteractionController {
     deps: Partial<InteractionControllerDeps> = {},
   ) {
     this.deps = { ...default_deps, ...deps };
-    this.countdown = new InactivityCountdown(() => this.peers().preview_player?.pause(), this.deps.clock);
-    this.reports = new InteractionReports(
-      { clock: this.deps.clock, ...this.deps.reports },
-      () => this.check_update_invite(),
+    this.countdown = new InactivityCountdown(
+      () => this.peers().preview_player?.pause(),
+      this.deps.clock,
+    );
+    this.reports = new InteractionReports({ clock: this.deps.clock, ...this.deps.reports }, () =>
+      this.check_update_invite(),
     );
     const bus = this.deps.bus;
     bus.on("play", () => this.start_countdown());
@@ -294,7 +299,7 @@ export class InteractionController {
   }
 
   private peers(): ControllerPeers {
-    // Slots are declared by each neighbour's own module and may still be empty.
-    return this.services as unknown as ControllerPeers;
+    // Read through a narrow view: in a test registry, or early at start, a slot may be empty.
+    return this.services;
   }
 }

@@ -110,7 +110,7 @@ export class LikesList {
   }
 
   private peers(): LikesPeers {
-    // Slots are declared by each neighbour's own module and may still be empty.
-    return this.services as unknown as LikesPeers;
+    // Read through a narrow view: in a test registry, or early at start, a slot may be empty.
+    return this.services;
   }
 }

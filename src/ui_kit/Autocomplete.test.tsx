@@ -43,7 +43,12 @@ describe("Autocomplete", () => {
     const onChange = vi.fn();
     const onInputChange = vi.fn();
     render(
-      <Autocomplete label="Genre" options={genres} onChange={onChange} onInputChange={onInputChange} />,
+      <Autocomplete
+        label="Genre"
+        options={genres}
+        onChange={onChange}
+        onInputChange={onInputChange}
+      />,
     );
     await userEvent.type(field(), "jaz");
     await userEvent.click(screen.getByText("Jazz"));

@@ -39,7 +39,9 @@ export function Chip({
       <div className="sonquill-ui-chip-text" onClick={onClick}>
         {value}
       </div>
-      {icon && icon.endAdornment && <div className="sonquill-ui-chip-right-icon">{icon.endAdornment}</div>}
+      {icon && icon.endAdornment && (
+        <div className="sonquill-ui-chip-right-icon">{icon.endAdornment}</div>
+      )}
     </div>
   );
 }

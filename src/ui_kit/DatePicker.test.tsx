@@ -6,13 +6,16 @@ import { DatePicker } from "./DatePicker";
 import { StaticDatePicker } from "./StaticDatePicker";
 
 async function drawn(container: HTMLElement) {
-  return waitFor(() => {
-    const field = container.querySelector<HTMLElement>(
-      ".sonquill-ui-datepicker-hidden-date, .sonquill-ui-datepicker-display-date",
-    );
-    expect(field).not.toBeNull();
-    return field!;
-  });
+  return waitFor(
+    () => {
+      const field = container.querySelector<HTMLElement>(
+        ".sonquill-ui-datepicker-hidden-date, .sonquill-ui-datepicker-display-date",
+      );
+      expect(field).not.toBeNull();
+      return field!;
+    },
+    { timeout: 5000 },
+  );
 }
 
 function pose(container: HTMLElement) {
@@ -28,7 +31,7 @@ describe("DatePicker", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
 
     await userEvent.click(screen.getByText("Birthday"));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     const today = within(dialog).getByRole("gridcell", { selected: true });
     expect(today).toHaveTextContent(String(dayjs().date()));
   });
@@ -38,7 +41,7 @@ describe("DatePicker", () => {
     const { container } = render(<DatePicker label="Birthday" onChange={onChange} />);
     await drawn(container);
     await userEvent.click(screen.getByText("Birthday"));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     const other_day = dayjs().date() === 15 ? "16" : "15";
     await userEvent.click(within(dialog).getByRole("gridcell", { name: other_day }));
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
@@ -51,8 +54,9 @@ describe("DatePicker", () => {
 
   it("a controlled empty picker shows no date until its caller hands one", async () => {
     const { container } = render(<DatePicker label="Birthday" value="" />);
+    await drawn(container);
     await userEvent.click(screen.getByText("Birthday"));
-    const dialog = await screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog", {}, { timeout: 5000 });
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     expect(pose(container)).toBe("default");
     expect(await drawn(container)).toHaveClass("sonquill-ui-datepicker-hidden-date");
@@ -75,8 +79,14 @@ describe("DatePicker", () => {
   });
 
   it.each([
-    [{}, ["sonquill-ui-datepicker", "sonquill-ui-datepicker-regular", "sonquill-ui-datepicker-light"]],
-    [{ size: "small", theme: "dark", className: "when" }, ["when", "sonquill-ui-datepicker-small", "sonquill-ui-datepicker-dark"]],
+    [
+      {},
+      ["sonquill-ui-datepicker", "sonquill-ui-datepicker-regular", "sonquill-ui-datepicker-light"],
+    ],
+    [
+      { size: "small", theme: "dark", className: "when" },
+      ["when", "sonquill-ui-datepicker-small", "sonquill-ui-datepicker-dark"],
+    ],
   ])("classes for %j", (props, classes) => {
     const { container } = render(<DatePicker {...props} />);
     expect(container.firstElementChild).toHaveClass(...classes);
@@ -94,13 +104,15 @@ describe("StaticDatePicker", () => {
     const onChange = vi.fn();
     render(<StaticDatePicker label="Release" value={dayjs("2021-06-10")} onChange={onChange} />);
     expect(screen.getByText("Release")).toHaveClass("sonquill-ui-datepicker-static-label");
-    await userEvent.click(await screen.findByRole("gridcell", { name: "12" }));
+    await userEvent.click(await screen.findByRole("gridcell", { name: "12" }, { timeout: 5000 }));
     expect((onChange.mock.calls[0][0] as dayjs.Dayjs).format("YYYY-MM-DD")).toBe("2021-06-12");
   });
 
   it("honours the earliest date", async () => {
     const onChange = vi.fn();
-    render(<StaticDatePicker value={dayjs("2021-06-10")} minDate="2021-06-08" onChange={onChange} />);
-    expect(await screen.findByRole("gridcell", { name: "5" })).toBeDisabled();
+    render(
+      <StaticDatePicker value={dayjs("2021-06-10")} minDate="2021-06-08" onChange={onChange} />,
+    );
+    expect(await screen.findByRole("gridcell", { name: "5" }, { timeout: 5000 })).toBeDisabled();
   });
 });

@@ -61,7 +61,8 @@ export function DatePicker({
   const small = size === "small";
   const shown: DateValue = is_given_value(value) ? (value as DateValue) : own_value;
   const label_state = useFloatingLabel(shown !== "");
-  const theme_class = theme === "dark" ? "sonquill-ui-datepicker-dark" : "sonquill-ui-datepicker-light";
+  const theme_class =
+    theme === "dark" ? "sonquill-ui-datepicker-dark" : "sonquill-ui-datepicker-light";
 
   const on_pick = (date: Dayjs | null) => {
     set_own_value(date ?? "");

@@ -60,7 +60,9 @@ export default function DatePickerControl({
     disablePast,
     slotProps: {
       textField: {
-        className: empty ? "sonquill-ui-datepicker-hidden-date" : "sonquill-ui-datepicker-display-date",
+        className: empty
+          ? "sonquill-ui-datepicker-hidden-date"
+          : "sonquill-ui-datepicker-display-date",
       },
       mobilePaper: { className: theme_class },
     },

@@ -30,7 +30,11 @@ export function InputItem({
       <div className="sonquill-ui-inputitem-item">
         {image && <img className="sonquill-ui-inputitem-image" src={image} alt="" />}
         <div className="sonquill-ui-inputitem-text">
-          <div className={subtitle ? "sonquill-ui-inputitem-title" : "sonquill-ui-inputitem-only-title"}>
+          <div
+            className={
+              subtitle ? "sonquill-ui-inputitem-title" : "sonquill-ui-inputitem-only-title"
+            }
+          >
             {title}
           </div>
           {subtitle && <div className="sonquill-ui-inputitem-subtitle">{subtitle}</div>}

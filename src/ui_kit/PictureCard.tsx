@@ -74,7 +74,11 @@ export function PictureCard({
 
   return (
     <div
-      className={join_classes(className, "sonquill-ui-picturecard", `sonquill-ui-picturecard-${size}`)}
+      className={join_classes(
+        className,
+        "sonquill-ui-picturecard",
+        `sonquill-ui-picturecard-${size}`,
+      )}
       style={root}
     >
       <div className="sonquill-ui-picturecard-details">
@@ -100,7 +104,12 @@ export function PictureCard({
             {loadingLike ? (
               <MuiCircularProgress size={20} color="inherit" />
             ) : userLiked ? (
-              <span className="material-icons" role="button" aria-label="Unlike" onClick={onDislike}>
+              <span
+                className="material-icons"
+                role="button"
+                aria-label="Unlike"
+                onClick={onDislike}
+              >
                 favorite
               </span>
             ) : (

@@ -6,6 +6,10 @@ import "./styles/choice.css";
 /** The material radio control with the kit's class; every property is handed on unchanged. */
 export function RadioButton({ className = "", color = "primary", ...props }: RadioProps) {
   return (
-    <Radio {...props} color={color} className={join_classes(className, "sonquill-ui-radiobutton")} />
+    <Radio
+      {...props}
+      color={color}
+      className={join_classes(className, "sonquill-ui-radiobutton")}
+    />
   );
 }

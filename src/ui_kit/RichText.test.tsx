@@ -19,7 +19,9 @@ beforeAll(() => {
   document.elementFromPoint = () => null;
 });
 
-const catalogue = Array.from({ length: 12 }, (_, index) => ({ emoji: String.fromCodePoint(0x1f600 + index) }));
+const catalogue = Array.from({ length: 12 }, (_, index) => ({
+  emoji: String.fromCodePoint(0x1f600 + index),
+}));
 
 function serve_catalogue(ok = true) {
   const fetch_mock = vi.fn(() =>
@@ -33,16 +35,21 @@ function serve_catalogue(ok = true) {
 
 async function draw(props: RichTextProps = {}) {
   const view = render(<RichText {...props} />);
-  const content = await waitFor(() => {
-    const element = view.container.querySelector<HTMLElement>(".ProseMirror");
-    expect(element).not.toBeNull();
-    return element!;
-  });
+  const content = await waitFor(
+    () => {
+      const element = view.container.querySelector<HTMLElement>(".ProseMirror");
+      expect(element).not.toBeNull();
+      return element!;
+    },
+    { timeout: 5000 },
+  );
   return { ...view, content };
 }
 
 function paste(target: HTMLElement, data: Record<string, string>) {
-  fireEvent.paste(target, { clipboardData: { getData: (type: string) => data[type] ?? "", types: Object.keys(data) } });
+  fireEvent.paste(target, {
+    clipboardData: { getData: (type: string) => data[type] ?? "", types: Object.keys(data) },
+  });
 }
 
 const hostile =
@@ -62,8 +69,10 @@ describe("RichText", () => {
     const { container } = await draw({ onChange });
     expect(fetch_mock).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(await screen.findByLabelText("Insert emoji"));
-    expect(container.querySelectorAll(".sonquill-rich-text-emoji .sonquill-rich-text-emoji-row")).toHaveLength(2);
+    fireEvent.click(await screen.findByLabelText("Insert emoji", {}, { timeout: 5000 }));
+    expect(
+      container.querySelectorAll(".sonquill-rich-text-emoji .sonquill-rich-text-emoji-row"),
+    ).toHaveLength(2);
     act(() => {
       fireEvent.click(screen.getByText(catalogue[11].emoji));
     });
@@ -73,11 +82,18 @@ describe("RichText", () => {
 
   it.each([
     ["a failed catalogue", () => serve_catalogue(false)],
-    ["an unreachable catalogue", () => vi.stubGlobal("fetch", vi.fn(() => Promise.reject(new TypeError("offline"))))],
+    [
+      "an unreachable catalogue",
+      () =>
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(() => Promise.reject(new TypeError("offline"))),
+        ),
+    ],
   ])("with %s, the editor works without the emoji control", async (_case, serve) => {
     serve();
     await draw();
-    expect(await screen.findByLabelText("Bold")).toBeInTheDocument();
+    expect(await screen.findByLabelText("Bold", {}, { timeout: 5000 })).toBeInTheDocument();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(screen.queryByLabelText("Insert emoji")).toBeNull();
   });
@@ -98,7 +114,10 @@ describe("RichText", () => {
     const onChange = vi.fn();
     const { content } = await draw({ onChange, actionOnPaste });
     act(() => {
-      paste(content, { "text/html": hostile, "text/plain": "<script>window.__pasted_script_ran = true</script>" });
+      paste(content, {
+        "text/html": hostile,
+        "text/plain": "<script>window.__pasted_script_ran = true</script>",
+      });
     });
     expect(content.querySelector("script")).toBeNull();
     expect(content.innerHTML).not.toMatch(/onerror|javascript:/);

@@ -8,10 +8,7 @@ import "./styles/richtext.css";
 const RichTextEditor = lazy(() => import("./RichTextEditor"));
 
 export type PasteAction =
-  | "insert_only_text"
-  | "insert_as_text"
-  | "insert_as_html"
-  | "insert_clear_html";
+  "insert_only_text" | "insert_as_text" | "insert_as_html" | "insert_clear_html";
 
 export interface RichTextProps {
   value?: string;

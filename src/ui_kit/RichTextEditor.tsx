@@ -55,7 +55,9 @@ function text_content(text: string) {
     .replace(/\r\n?/g, "\n")
     .split("\n")
     .map((line) =>
-      line === "" ? { type: "paragraph" } : { type: "paragraph", content: [{ type: "text", text: line }] },
+      line === ""
+        ? { type: "paragraph" }
+        : { type: "paragraph", content: [{ type: "text", text: line }] },
     );
 }
 
@@ -66,7 +68,8 @@ function paste(editor: Editor | null, action: PasteAction, event: ClipboardEvent
   const text = data.getData("text/plain");
   if (action === "insert_as_html" || action === "insert_clear_html") {
     if (html) {
-      const clean = action === "insert_clear_html" ? sanitize_clear_html(html) : sanitize_html(html);
+      const clean =
+        action === "insert_clear_html" ? sanitize_clear_html(html) : sanitize_html(html);
       editor.chain().focus().insertContent(clean).run();
       return true;
     }
@@ -149,7 +152,11 @@ export default function RichTextEditor({
 
   useEffect(() => {
     if (!editor) return undefined;
-    const on_transaction = ({ transaction }: { transaction: { getMeta: (key: string) => unknown } }) => {
+    const on_transaction = ({
+      transaction,
+    }: {
+      transaction: { getMeta: (key: string) => unknown };
+    }) => {
       const count = transaction.getMeta("sonquill-count");
       if (typeof count === "number") set_total_chars(count);
     };
@@ -160,7 +167,10 @@ export default function RichTextEditor({
   }, [editor]);
 
   return (
-    <div className={join_classes(className, "sonquill-ui-richtext")} style={{ borderColor: main_color }}>
+    <div
+      className={join_classes(className, "sonquill-ui-richtext")}
+      style={{ borderColor: main_color }}
+    >
       <div id={holder_id} className="sonquill-ui-richtext-holder">
         {editor && <RichTextToolbar editor={editor} buttons={buttons} emoji={emoji} />}
         <EditorContent

@@ -43,7 +43,9 @@ describe("SelectField", () => {
 
   it("reports the chosen value and shows its title, keeping its own value", async () => {
     const onChange = vi.fn();
-    const { container } = render(<SelectField label="Pronouns" options={pronouns} onChange={onChange} />);
+    const { container } = render(
+      <SelectField label="Pronouns" options={pronouns} onChange={onChange} />,
+    );
     expect(pose(container)).toBe("default");
     expect(container.querySelector(".sonquill-ui-selectfield-value")).toBeNull();
     expect(container.querySelector(".sonquill-ui-selectfield-field")).toHaveClass(
@@ -75,7 +77,9 @@ describe("SelectField", () => {
 
   it("with multiple choice, shows the chosen titles in the order of the options", async () => {
     const onChange = vi.fn();
-    const { container } = render(<SelectField options={pronouns} multipleChoice onChange={onChange} />);
+    const { container } = render(
+      <SelectField options={pronouns} multipleChoice onChange={onChange} />,
+    );
     const menu = await open_menu();
     await userEvent.click(within(menu).getByText("They/them"));
     await userEvent.click(within(menu).getByText("She/her"));
@@ -87,7 +91,9 @@ describe("SelectField", () => {
 
   it("a controlled field shows the caller's value until it is handed back", async () => {
     const onChange = vi.fn();
-    const { container } = render(<SelectField options={pronouns} value="she" onChange={onChange} />);
+    const { container } = render(
+      <SelectField options={pronouns} value="she" onChange={onChange} />,
+    );
     const menu = await open_menu();
     await userEvent.click(within(menu).getByText("They/them"));
     expect(onChange).toHaveBeenCalledWith("they");
@@ -106,7 +112,9 @@ describe("SelectField", () => {
     render(
       <SelectField
         theme="dark"
-        options={[<SelectItem key="a" value="a" title="A" theme="dark" subtitle="first" image="/a.png" />]}
+        options={[
+          <SelectItem key="a" value="a" title="A" theme="dark" subtitle="first" image="/a.png" />,
+        ]}
       />,
     );
     const menu = await open_menu();

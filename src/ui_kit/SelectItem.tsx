@@ -40,7 +40,11 @@ export function SelectItem({
     <MenuItem
       {...menu_row}
       selected={selected}
-      className={join_classes(className, "sonquill-ui-selectitem", `sonquill-ui-selectitem-${size}`)}
+      className={join_classes(
+        className,
+        "sonquill-ui-selectitem",
+        `sonquill-ui-selectitem-${size}`,
+      )}
       style={{ background: dark ? dark_row : "#ffffff" }}
     >
       <div
@@ -60,7 +64,9 @@ export function SelectItem({
           {subtitle && <div className="sonquill-ui-selectitem-subtitle">{subtitle}</div>}
         </div>
       </div>
-      {selected && checkIcon && <span className="material-icons sonquill-ui-selectitem-icon">check</span>}
+      {selected && checkIcon && (
+        <span className="material-icons sonquill-ui-selectitem-icon">check</span>
+      )}
     </MenuItem>
   );
 }

@@ -15,8 +15,9 @@ const look = {
     transform: "none",
     top: "calc(50% - 4px)",
   },
-  "& .MuiSlider-thumb:hover, & .MuiSlider-thumb.Mui-focusVisible, & .MuiSlider-thumb.Mui-active":
-    { boxShadow: "none" },
+  "& .MuiSlider-thumb:hover, & .MuiSlider-thumb.Mui-focusVisible, & .MuiSlider-thumb.Mui-active": {
+    boxShadow: "none",
+  },
   "& .MuiSlider-thumb::before": { boxShadow: "none" },
   "& .MuiSlider-valueLabel": { left: "calc(-50% + 4px)" },
 } as const;

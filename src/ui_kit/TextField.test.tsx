@@ -27,7 +27,11 @@ describe("TextField floating label", () => {
     ["a number value counts as text", { value: 7 }, "active"],
     ["a zero is text too", { value: 0 }, "active"],
     ["a placeholder without suffix raises it", { placeholder: "you@mail" }, "active"],
-    ["a placeholder with a suffix leaves it resting", { placeholder: "name", suffix: ".fm" }, "default"],
+    [
+      "a placeholder with a suffix leaves it resting",
+      { placeholder: "name", suffix: ".fm" },
+      "default",
+    ],
   ])("%s", (_case, props, pose) => {
     render(<TextField label="Name" {...props} />);
     expect(pose_of("Name")).toBe(pose);
@@ -35,12 +39,18 @@ describe("TextField floating label", () => {
 
   it("rises through preactive to active 50 ms after a tap, and falls on a click outside", () => {
     render(<TextField label="Name" />);
-    act(() => vi.advanceTimersByTime(10)); // the click-away listener arms itself after mounting
+    act(() => {
+      vi.advanceTimersByTime(10);
+    }); // the click-away listener arms itself after mounting
     fireEvent.click(screen.getByLabelText("Name"));
     expect(pose_of("Name")).toBe("preactive");
-    act(() => vi.advanceTimersByTime(49));
+    act(() => {
+      vi.advanceTimersByTime(49);
+    });
     expect(pose_of("Name")).toBe("preactive");
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(pose_of("Name")).toBe("active");
 
     fireEvent.click(document.body);
@@ -49,21 +59,29 @@ describe("TextField floating label", () => {
 
   it("a lowered label never jumps up from a pending rise", () => {
     render(<TextField label="Name" />);
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     fireEvent.click(screen.getByLabelText("Name"));
     fireEvent.click(document.body);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(pose_of("Name")).toBe("default");
   });
 
   it("keeps a disabled field's label resting when a value arrives, and lowers it when emptied", () => {
     const { rerender } = render(<TextField label="Name" disabled value="" />);
     rerender(<TextField label="Name" disabled value="Ada" />);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(pose_of("Name")).toBe("default");
 
     rerender(<TextField label="Name" value="Ada" />);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     expect(pose_of("Name")).toBe("active");
     rerender(<TextField label="Name" disabled value="" />);
     expect(pose_of("Name")).toBe("default");
@@ -78,7 +96,9 @@ describe("TextField floating label", () => {
     expect(container.querySelector(".sonquill-ui-textfield-suffix")).toHaveStyle({
       display: "none",
     });
-    act(() => vi.advanceTimersByTime(10));
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
     fireEvent.click(input);
     expect(input.closest(".MuiInputBase-root")).toHaveStyle({ opacity: "1" });
     expect(container.querySelector(".sonquill-ui-textfield-suffix")).toHaveStyle({
@@ -89,8 +109,16 @@ describe("TextField floating label", () => {
 
 describe("TextField properties", () => {
   it.each<[string, TextFieldProps, string[]]>([
-    ["defaults", {}, ["sonquill-ui-textfield", "sonquill-ui-textfield-regular", "sonquill-ui-textfield-light"]],
-    ["small dark", { size: "small", theme: "dark" }, ["sonquill-ui-textfield-small", "sonquill-ui-textfield-dark"]],
+    [
+      "defaults",
+      {},
+      ["sonquill-ui-textfield", "sonquill-ui-textfield-regular", "sonquill-ui-textfield-light"],
+    ],
+    [
+      "small dark",
+      { size: "small", theme: "dark" },
+      ["sonquill-ui-textfield-small", "sonquill-ui-textfield-dark"],
+    ],
     ["any other size is regular", { size: "large" }, ["sonquill-ui-textfield-regular"]],
     ["disabled", { disabled: true }, ["sonquill-ui-textfield-disabled"]],
   ])("classes: %s", (_case, props, classes) => {
@@ -129,10 +157,22 @@ describe("TextField properties", () => {
     [
       "light error",
       { error: true },
-      { boxShadow: "0 1px 12px 0 #ec6b43", borderLeft: "5px solid #ec6b43", borderTop: "1px solid #ec6b43" },
+      {
+        boxShadow: "0 1px 12px 0 #ec6b43",
+        borderLeft: "5px solid #ec6b43",
+        borderTop: "1px solid #ec6b43",
+      },
     ],
-    ["dark error in main colour", { theme: "dark", error: true, main_color: "#123456" }, { borderTop: "2px solid #123456", borderLeft: "2px solid #123456" }],
-    ["main colour accent", { main_color: "#123456" }, { borderLeftWidth: "5px", borderColor: "#123456" }],
+    [
+      "dark error in main colour",
+      { theme: "dark", error: true, main_color: "#123456" },
+      { borderTop: "2px solid #123456", borderLeft: "2px solid #123456" },
+    ],
+    [
+      "main colour accent",
+      { main_color: "#123456" },
+      { borderLeftWidth: "5px", borderColor: "#123456" },
+    ],
   ])("look: %s", (_case, props, look) => {
     const { container } = render(<TextField {...props} />);
     expect(field_of(container)).toHaveStyle(look);
@@ -143,7 +183,9 @@ describe("TextField properties", () => {
     const { container } = render(<TextField error loading />);
     expect(container.querySelector(".sonquill-ui-textfield-icon-error")).toHaveTextContent("close");
     expect(container.querySelector(".MuiCircularProgress-root")).not.toBeNull();
-    const ours = complaints.mock.calls.filter(([message]) => message === "Two or more icon props were set as true.");
+    const ours = complaints.mock.calls.filter(
+      ([message]) => message === "Two or more icon props were set as true.",
+    );
     expect(ours).toHaveLength(2);
   });
 
@@ -179,7 +221,9 @@ describe("TextField properties", () => {
     render(<TextField label="Name" onKeyDown={onKeyDown} onChange={onChange} />);
     await userEvent.type(screen.getByLabelText("Name"), "a{Enter}b");
     expect(screen.getByLabelText("Name")).toHaveValue("ab");
-    expect(onKeyDown.mock.calls.some(([event]) => (event as KeyboardEvent).key === "Enter")).toBe(true);
+    expect(onKeyDown.mock.calls.some(([event]) => (event as KeyboardEvent).key === "Enter")).toBe(
+      true,
+    );
   });
 
   it("a multi-line field takes new lines", async () => {

@@ -204,12 +204,18 @@ export function TextField({
             )}
             <div
               className={
-                label !== "" && due ? "sonquill-ui-textfield-icon-small" : "sonquill-ui-textfield-icon"
+                label !== "" && due
+                  ? "sonquill-ui-textfield-icon-small"
+                  : "sonquill-ui-textfield-icon"
               }
             >
               {icon}
-              {check && <span className="material-icons sonquill-ui-textfield-icon-check">check</span>}
-              {error && <span className="material-icons sonquill-ui-textfield-icon-error">close</span>}
+              {check && (
+                <span className="material-icons sonquill-ui-textfield-icon-check">check</span>
+              )}
+              {error && (
+                <span className="material-icons sonquill-ui-textfield-icon-error">close</span>
+              )}
               {loading && <MuiCircularProgress size={small ? 12 : 18} color="inherit" />}
             </div>
           </div>

@@ -6,7 +6,11 @@ import { TextInput } from "./TextInput";
 describe("TextInput", () => {
   it.each([
     ["light by default", {}, "sonquill-ui-textinput sonquill-ui-textinput-light"],
-    ["dark, caller's class last", { theme: "dark", className: "note" }, "sonquill-ui-textinput sonquill-ui-textinput-dark note"],
+    [
+      "dark, caller's class last",
+      { theme: "dark", className: "note" },
+      "sonquill-ui-textinput sonquill-ui-textinput-dark note",
+    ],
   ])("classes: %s", (_case, props, classes) => {
     const { container } = render(<TextInput {...props} />);
     expect(container.firstElementChild).toHaveAttribute("class", classes);
@@ -21,7 +25,9 @@ describe("TextInput", () => {
     render(<TextInput label="Message" breakline={breakline} onKeyDown={onKeyDown} />);
     await userEvent.type(screen.getByLabelText("Message"), keys);
     expect(screen.getByLabelText("Message")).toHaveValue(text);
-    expect(onKeyDown.mock.calls.some(([event]) => (event as KeyboardEvent).key === "Enter")).toBe(true);
+    expect(onKeyDown.mock.calls.some(([event]) => (event as KeyboardEvent).key === "Enter")).toBe(
+      true,
+    );
   });
 
   it("reports each change with the text, keeping its own text while uncontrolled", async () => {

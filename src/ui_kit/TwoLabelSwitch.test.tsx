@@ -26,7 +26,9 @@ describe("TwoLabelSwitch", () => {
     ["any other size is small", "sonquill-switch-small-main-button", "small-left", 20],
   ])("%s size: classes, fixed ids and highlight width", (size, root_class, left_id, extra) => {
     const word = size === "regular" ? "regular" : size === "small" ? "small" : "huge";
-    const { container } = render(<TwoLabelSwitch size={word} left_text="Songs" right_text="Artists" />);
+    const { container } = render(
+      <TwoLabelSwitch size={word} left_text="Songs" right_text="Artists" />,
+    );
     expect(container.firstElementChild).toHaveClass(root_class);
     expect(screen.getByText("Songs")).toHaveAttribute("id", left_id);
     expect(box(container).style.width).toBe(`${50 + extra}px`);
@@ -34,7 +36,9 @@ describe("TwoLabelSwitch", () => {
 
   it("asks for the other side and moves only when the caller hands it back", () => {
     const onClick = vi.fn();
-    const { container } = render(<TwoLabelSwitch left_text="Songs" right_text="Artists" onClick={onClick} />);
+    const { container } = render(
+      <TwoLabelSwitch left_text="Songs" right_text="Artists" onClick={onClick} />,
+    );
     fireEvent.click(screen.getByText("Artists"));
     expect(onClick).toHaveBeenCalledWith(false);
     expect(box(container)).toHaveAttribute("data-pose", "left");
@@ -43,7 +47,14 @@ describe("TwoLabelSwitch", () => {
   it("slides under the right text when the caller follows", () => {
     function Host() {
       const [is_left, set_is_left] = useState(true);
-      return <TwoLabelSwitch is_left={is_left} left_text="Songs" right_text="Artists" onClick={set_is_left} />;
+      return (
+        <TwoLabelSwitch
+          is_left={is_left}
+          left_text="Songs"
+          right_text="Artists"
+          onClick={set_is_left}
+        />
+      );
     }
     const { container } = render(<Host />);
     fireEvent.click(container.firstElementChild!);

@@ -77,7 +77,11 @@ export function TwoLabelSwitch({
         <span id={`${word}-left`} ref={left_ref} className={`${stem}-container-left`}>
           {left_text}
         </span>
-        <span id={`${word}-right`} ref={measure_after_drawing} className={`${stem}-container-right`}>
+        <span
+          id={`${word}-right`}
+          ref={measure_after_drawing}
+          className={`${stem}-container-right`}
+        >
           {right_text}
         </span>
       </div>

@@ -10,10 +10,14 @@ import { CircularProgress } from "./CircularProgress";
 describe("RadioButton", () => {
   it("hands its properties to the radio, after the caller's class comes its own", () => {
     const onChange = vi.fn();
-    const { container } = render(<RadioButton className="reason" checked onChange={onChange} name="why" />);
+    const { container } = render(
+      <RadioButton className="reason" checked onChange={onChange} name="why" />,
+    );
     const root = container.firstElementChild!;
     expect(root).toHaveClass("reason", "sonquill-ui-radiobutton");
-    expect(root.className.indexOf("reason")).toBeLessThan(root.className.indexOf("sonquill-ui-radiobutton"));
+    expect(root.className.indexOf("reason")).toBeLessThan(
+      root.className.indexOf("sonquill-ui-radiobutton"),
+    );
     expect(screen.getByRole("radio")).toBeChecked();
     expect(screen.getByRole("radio")).toHaveAttribute("name", "why");
   });
@@ -93,7 +97,10 @@ describe("LinearProgress", () => {
 
   it.each([
     [{}, ["sonquill-ui-linearprogress", "sonquill-ui-linearprogress-regular"]],
-    [{ disabled: true, size: "small", className: "hold" }, ["hold", "sonquill-ui-linearprogress-disabled", "sonquill-ui-linearprogress-small"]],
+    [
+      { disabled: true, size: "small", className: "hold" },
+      ["hold", "sonquill-ui-linearprogress-disabled", "sonquill-ui-linearprogress-small"],
+    ],
   ])("classes for %j", (props, classes) => {
     const { container } = render(<LinearProgress value={5} {...props} />);
     expect(container.firstElementChild).toHaveClass(...classes);
@@ -102,9 +109,19 @@ describe("LinearProgress", () => {
 
 describe("CircularProgress", () => {
   it.each([
-    [{ value: 99.9 }, "99%", "#ec6b43", ["sonquill-ui-circularprogress", "sonquill-ui-circularprogress-small"]],
+    [
+      { value: 99.9 },
+      "99%",
+      "#ec6b43",
+      ["sonquill-ui-circularprogress", "sonquill-ui-circularprogress-small"],
+    ],
     [{ value: 50, color: "dark" }, "50%", "#000000", ["sonquill-ui-circularprogress"]],
-    [{ value: 10, disabled: true, size: "regular" }, "10%", "#acacac", ["sonquill-ui-circularprogress-disabled", "sonquill-ui-circularprogress-regular"]],
+    [
+      { value: 10, disabled: true, size: "regular" },
+      "10%",
+      "#acacac",
+      ["sonquill-ui-circularprogress-disabled", "sonquill-ui-circularprogress-regular"],
+    ],
   ])("%j reads %s in %s", (props, reading, color, classes) => {
     const { container } = render(<CircularProgress {...props} />);
     const label = container.querySelector(".sonquill-ui-circularprogress-label")!;

@@ -7,7 +7,13 @@ function reply(body: unknown, status = 200) {
 
 describe("load_emoji_catalogue", () => {
   it("keeps the emoji texts in catalogue order, skipping records without one", async () => {
-    const fetch_json = reply([{ emoji: "😀" }, { name: "none" }, null, { emoji: 5 }, { emoji: "🎵" }]);
+    const fetch_json = reply([
+      { emoji: "😀" },
+      { name: "none" },
+      null,
+      { emoji: 5 },
+      { emoji: "🎵" },
+    ]);
     await expect(load_emoji_catalogue("http://kit.test/emoji.json", fetch_json)).resolves.toEqual([
       "😀",
       "🎵",

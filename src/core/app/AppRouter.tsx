@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useRef } from "react";
+import {
+  Fragment,
+  Suspense,
+  createElement,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from "react";
 import { useLocation, useNavigate } from "react-router";
 import { AnimatePresence, LazyMotion, domAnimation, m } from "motion/react";
 import { bind, type BoundProps } from "../store/bind";
@@ -7,7 +15,14 @@ import { in_app_path } from "../services/in_app_path";
 import { run_post_link_account_action } from "./link_account_return";
 import { record_page_change, run_route_writes } from "./page_bookkeeping";
 import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
-import { fallback_route, public_paths, routes } from "./routes";
+import {
+  fallback_route,
+  public_paths,
+  routes,
+  type AppRoute,
+  type PlainScreen,
+  type RouteScreenProps,
+} from "./routes";
 import "./AppRouter.css";
 
 const router_keys = [
@@ -62,6 +77,14 @@ function PendingRedirect({ target }: { target: string }) {
   return null;
 }
 
+/** The route's screen; only the routes with parameters hand it the match. */
+function draw_screen(route: AppRoute, match: RouteMatch, key: number): ReactElement {
+  if (route.match) {
+    return createElement(route.screen as ComponentType<RouteScreenProps>, { key, url: match });
+  }
+  return createElement(Fragment, { key }, createElement(route.screen as PlainScreen));
+}
+
 /** True while a web sign-in returns to this page with its token: the page completes it. */
 function returning_from_sign_in(search: string): boolean {
   return Boolean(get_store("logging_in")) && new URLSearchParams(search).has("token");
@@ -104,7 +127,6 @@ export function AppRouterView({
   // A guest is never shown a member screen, not even for the drawing before the redirect.
   if (must_sign_in) return null;
 
-  const Screen = route.screen;
   const fade_key = route.keyed_by ? `${route.path}:${match.params[route.keyed_by]}` : route.path;
   const serial = (address.state as RedirectState | null)?.sonquill_redirect ?? 0;
   return (
@@ -120,9 +142,7 @@ export function AppRouterView({
               exit={{ opacity: 0 }}
               transition={cross_fade}
             >
-              <Suspense fallback={null}>
-                <Screen key={serial} url={route.match ? match : undefined} />
-              </Suspense>
+              <Suspense fallback={null}>{draw_screen(route, match, serial)}</Suspense>
             </m.div>
           </AnimatePresence>
         </div>

@@ -14,6 +14,7 @@ import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
 import { TrackRecommendationScreen as TrackRecommendationView } from "../frame/TrackRecommendationScreen";
 import { UpdateOverlay as UpdateOverlayScreen } from "../frame/UpdateOverlay";
+import { HomeScreen as HomeScreenView, home_screen_keys } from "../../discovery/player_screen/HomeScreen";
 
 // The app frame, drawn by AppShell in this order.
 
@@ -41,6 +42,8 @@ export const UpdateOverlay = bind([
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);
 
 // Routed screens, in the order of the route table.
+
+export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
 
 export const TrackRecommendationScreen = with_error_boundary(bind([])(TrackRecommendationView));
 

@@ -1,8 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { lazy, type ComponentType } from "react";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 import { RedirectStoresScreen } from "../frame/RedirectStoresScreen";
 import { LoginScreen } from "../login/LoginScreen";
-import { TrackRecommendationScreen } from "./bindings";
+import { LazyEditorsTestPage } from "../../ui_kit/editors/lazy";
+import { HomeScreen, TrackRecommendationScreen } from "./bindings";
 import type { RouteMatch } from "./route_matching";
 
 /** What the router hands a screen: the route match, for the routes that have parameters. */
@@ -10,8 +11,11 @@ export interface RouteScreenProps {
   url?: RouteMatch;
 }
 
-export type RouteScreen =
-  ComponentType<RouteScreenProps> | LazyExoticComponent<ComponentType<RouteScreenProps>>;
+/** Screens given no properties by the router. */
+export type PlainScreen = ComponentType<Record<string, never>>;
+
+/** A screen that takes the route match, or one that takes nothing from the router. */
+export type RouteScreen = ComponentType<RouteScreenProps> | PlainScreen;
 
 /** A value written to `navigation_location`, and whether it is written on every drawing. */
 export interface FooterTab {
@@ -34,12 +38,12 @@ export interface AppRoute {
   keyed_by?: string;
 }
 
-/** Loads a heavy screen on first use; `pick` chooses the export. */
+/** Loads a heavy screen on first use; `pick` chooses the export. Draw it inside Suspense. */
 export function lazy_screen<M>(
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType<RouteScreenProps>,
+  pick: (module: M) => RouteScreen,
 ): RouteScreen {
-  return lazy(async () => ({ default: pick(await load()) }));
+  return lazy(async () => ({ default: pick(await load()) as ComponentType<RouteScreenProps> }));
 }
 
 /** Stands in for the screens still to be built; their paths already write their keys. */
@@ -63,7 +67,18 @@ export const public_paths = [
   "privacy-policy",
   "terms-of-service",
   "version",
+  // Test builds mount the media editors on a page of their own for the browser tests.
+  ...(__SONQUILL_TEST__ ? (["__test__"] as const) : []),
 ] as const;
+
+/** Only in test builds: the media editors have no screen of their own to be reached from. */
+const editors_test_route: AppRoute = {
+  path: "/__test__/editors/",
+  screen: LazyEditorsTestPage,
+  location: "test-editors",
+  close_overlays: kept,
+  writes: "entry",
+};
 
 /** Tried in this order; the first route whose pattern matches the path wins. */
 // prettier-ignore
@@ -71,7 +86,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/onboarding/", screen: not_built_yet, location: "onboarding", close_overlays: closed, writes: "entry" },
   { path: "/out-of-ideas/", screen: not_built_yet, location: "out-of-ideas", navigation: tab(false), close_overlays: closed, writes: "entry" },
   { path: "/login/", screen: LoginScreen, location: "login", close_overlays: closed, writes: "entry" },
-  { path: "/", screen: not_built_yet, location: "home", navigation: tab("home"), close_overlays: closed, writes: "entry" },
+  { path: "/", screen: HomeScreen, location: "home", navigation: tab("home"), close_overlays: closed, writes: "entry" },
   { path: "/my-list/", screen: not_built_yet, location: "my-list", navigation: tab("my-list"), close_overlays: closed, writes: "entry" },
   { path: "/search/", screen: not_built_yet, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
   { path: "/edit-profile-search/", screen: not_built_yet, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
@@ -98,6 +113,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/fine-tunning/", screen: not_built_yet, location: "fine-tunning", navigation: tab("fine-tunning"), close_overlays: kept, writes: "always" },
   { path: "/queue/", screen: not_built_yet, location: "queue-list", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/blocklist/", screen: not_built_yet, location: "blocklist", navigation: tab("home"), close_overlays: kept, writes: "entry" },
+  ...(__SONQUILL_TEST__ ? [editors_test_route] : []),
   { path: "/track-recommendation/", screen: TrackRecommendationScreen, location: "track-recommendation", navigation: tab(false), close_overlays: kept, writes: "entry" },
 ];
 

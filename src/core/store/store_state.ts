@@ -59,7 +59,7 @@ export interface DefaultedKeys {
   see_all_songs: boolean;
   see_all_albuns: boolean;
   expand_search: boolean;
-  search_progress: false | number;
+  search_progress: boolean | number;
   display_results: boolean;
   reset_value: false | (() => void);
   input_changed: false | ((text: string) => void);
@@ -168,6 +168,8 @@ export interface OptionalKeys {
   developer_mode: boolean;
   push_token: string | false;
   overlay_seed: Seed | false;
+  /** The review prompt's last trigger (read by the review prompt of the settings subsystem). */
+  review_type: string | false;
   send_user_message: false | (() => void);
   trending_date: number | string | false;
   get_image: false | ((file: Blob, kind: string, preview: string) => void);

@@ -1,0 +1,75 @@
+import { useState, type CSSProperties } from "react";
+
+export interface CardImageProps {
+  /** The picture's address, or several to try in turn; empty entries are skipped. */
+  src: string | readonly (string | undefined | null)[] | undefined | null;
+  /** Drawn when every address failed (or none was given). */
+  fallback: string;
+  width: number | string;
+  height: number | string;
+  radius?: number | string;
+  margin?: number | string;
+  circle?: boolean;
+  className?: string;
+  alt?: string;
+}
+
+function addresses_of(src: CardImageProps["src"], fallback: string): string[] {
+  const given = Array.isArray(src) ? src : [src];
+  const list = given.filter((address): address is string => typeof address === "string" && !!address);
+  return [...list, fallback];
+}
+
+/**
+ * A picture that tries its addresses one after another and ends at the fallback; a grey
+ * block with a moving shade keeps its place until one of them has loaded.
+ */
+export function CardImage({
+  src,
+  fallback,
+  width,
+  height,
+  radius,
+  margin,
+  circle = false,
+  className = "",
+  alt = "",
+}: CardImageProps) {
+  const addresses = addresses_of(src, fallback);
+  const key = addresses.join("\n");
+  const [attempt, set_attempt] = useState({ key, index: 0, loaded: false });
+  // New addresses start over from the first one.
+  const current = attempt.key === key ? attempt : { key, index: 0, loaded: false };
+  if (current !== attempt) set_attempt(current);
+
+  const box: CSSProperties = {
+    width,
+    height,
+    margin,
+    borderRadius: circle ? "50%" : radius,
+  };
+  const address = addresses[Math.min(current.index, addresses.length - 1)];
+  const on_error = () => {
+    if (current.index < addresses.length - 1) {
+      set_attempt({ key, index: current.index + 1, loaded: false });
+    } else {
+      // Even the fallback failed: stop waiting and leave the empty box.
+      set_attempt({ key, index: current.index, loaded: true });
+    }
+  };
+
+  return (
+    <div className={`card-image ${className}`.trim()} style={box}>
+      {!current.loaded && <div className="card-image-placeholder" data-testid="image-placeholder" />}
+      <img
+        className="card-image-picture"
+        src={address}
+        alt={alt}
+        draggable={false}
+        style={{ borderRadius: box.borderRadius, opacity: current.loaded ? 1 : 0 }}
+        onLoad={() => set_attempt({ key, index: current.index, loaded: true })}
+        onError={on_error}
+      />
+    </div>
+  );
+}

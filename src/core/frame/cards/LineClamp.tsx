@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, useState } from "react";
+
+export interface LineClampProps {
+  text: string;
+  lines?: number;
+  className?: string;
+}
+
+const ellipsis = "...";
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollHeight > element.clientHeight + 1;
+}
+
+/** The longest run of whole words that fits, followed by "...". */
+function fitted_text(element: HTMLElement, text: string): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  let low = 0;
+  let high = words.length - 1;
+  let best = ellipsis;
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2);
+    const candidate = `${words.slice(0, middle + 1).join(" ")}${ellipsis}`;
+    element.textContent = candidate;
+    if (overflows(element)) {
+      high = middle - 1;
+    } else {
+      best = candidate;
+      low = middle + 1;
+    }
+  }
+  return best;
+}
+
+/** Text cut to a number of lines at a word boundary, ending in "..." when it was cut. */
+export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [shown, set_shown] = useState({ text, clamped: text });
+
+  useLayoutEffect(() => {
+    const node = element.current;
+    const parent = node?.parentElement;
+    if (!node || !parent) return;
+    // Measured on a hidden copy: the drawn node's text belongs to React.
+    const probe = node.cloneNode(false) as HTMLElement;
+    probe.style.position = "absolute";
+    probe.style.visibility = "hidden";
+    probe.style.width = `${node.clientWidth}px`;
+    probe.textContent = text;
+    parent.appendChild(probe);
+    const clamped = overflows(probe) ? fitted_text(probe, text) : text;
+    probe.remove();
+    set_shown({ text, clamped });
+  }, [text, lines]);
+
+  return (
+    <div
+      ref={element}
+      className={`line-clamp ${className}`.trim()}
+      style={{ maxHeight: `${lines * 1.25}em`, lineHeight: "1.25em", overflow: "hidden" }}
+      title={text}
+    >
+      {shown.text === text ? shown.clamped : text}
+    </div>
+  );
+}

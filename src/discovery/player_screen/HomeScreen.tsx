@@ -1,0 +1,52 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import type { BoundProps } from "../../core/store/bind";
+import { SwipeDeck } from "../swipe_deck/SwipeDeck";
+import { HomeHeader } from "./HomeHeader";
+import { use_late_refill } from "./use_late_refill";
+import "./player_screen.css";
+
+export const home_screen_keys = [
+  "is_playing",
+  "duration",
+  "current_time",
+  "playing_song",
+  "queue",
+  "safe_area_top",
+  "free_like_dislike",
+  "active_playlist",
+  "playlists",
+  "home_type",
+  "seed",
+  "recent_seeds",
+  "likes",
+] as const;
+
+export type HomeScreenProps = BoundProps<(typeof home_screen_keys)[number]>;
+
+/** The player screen: the header over the deck, or a wait while no song is on the card. */
+export function HomeScreen(props: HomeScreenProps) {
+  const { playing_song, queue, seed, home_type, safe_area_top } = props;
+  use_late_refill(playing_song, queue);
+  return (
+    <div className="home-screen" style={{ paddingTop: safe_area_top }}>
+      <HomeHeader seed={seed} playing_song={playing_song} home_type={home_type} />
+      {playing_song ? (
+        <SwipeDeck
+          queue={queue}
+          playing_song={playing_song}
+          current_time={props.current_time}
+          duration={props.duration}
+          free_like_dislike={props.free_like_dislike}
+          home_type={home_type}
+          is_playing={props.is_playing}
+          active_playlist={props.active_playlist}
+        />
+      ) : (
+        <div className="home-screen-waiting" data-testid="home-waiting">
+          <CircularProgress className="circular-progress" size={40} />
+          <p className="home-screen-waiting-text">Loading...</p>
+        </div>
+      )}
+    </div>
+  );
+}
