@@ -79,18 +79,20 @@ describe("scripted replies", () => {
       path: "/login-get-token/{session_hash_id}/",
       reply: { kind: "error", reason: "first" },
     });
+    // An endpoint path that no route serves, so only the script can answer it.
     await script({
-      path: "/interaction/",
+      path: "/not-served/",
       method: "post",
       reply: { kind: "error", reason: "posted" },
     });
     const token = await app.inject({ url: "/api/2.0.0/login-get-token/abcdef/" });
     expect(token.json()).toEqual({ status: "error", reason: "first" });
     // A GET does not use up the POST-only script.
-    expect((await app.inject({ url: "/api/1.11.0/interaction/" })).statusCode).toBe(404);
+    expect((await app.inject({ url: "/api/1.11.0/not-served/" })).statusCode).toBe(404);
     const posted = await app.inject({
       method: "POST",
-      url: "/api/1.11.0/interaction/",
+      url: "/api/1.11.0/not-served/",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
       payload: "a=1",
     });
     expect(posted.json()).toEqual({ status: "error", reason: "posted" });
@@ -148,7 +150,7 @@ describe("request log", () => {
       query: { from: "deck" },
       form: { song_id: "s1", status: "like", event_details: '{"a":1}' },
       headers: { authorization: "JWT abc" },
-      status: 404,
+      status: 200,
     });
     const all = (await app.inject({ url: "/control/requests" })).json<{ requests: unknown[] }>();
     expect(all.requests).toHaveLength(2);

@@ -5,11 +5,14 @@ import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
 import { image_search_routes } from "./image_search";
 import { interactions_routes } from "./interactions";
+import { links_routes } from "./links";
 import { log_routes } from "./log";
 import { login_routes } from "./login";
 import { member_routes } from "./member";
 import { probe_routes } from "./probe";
 import type { RoutePlugin } from "./route_plugin";
+import { search_routes } from "./search";
+import { share_routes } from "./share";
 
 export const route_plugins: RoutePlugin[] = [
   probe_routes,
@@ -21,4 +24,7 @@ export const route_plugins: RoutePlugin[] = [
   discovery_routes,
   image_search_routes,
   interactions_routes,
+  links_routes,
+  share_routes,
+  search_routes,
 ];

@@ -1,5 +1,4 @@
 import { event_bus, type EventBus } from "../core/helpers/event_bus";
-import { local_cache } from "../core/helpers/local_cache";
 import { services as app_services, type Services } from "../core/services/registry";
 import { record_invite_shown } from "../core/services/version_ledger";
 import { settings } from "../core/settings/settings";
@@ -31,7 +30,7 @@ const auto_recommendation_like = 3;
 const update_invite_pause_ms = 2000;
 
 interface ControllerPeers {
-  recommendation_queue?: { push(track: Track): void };
+  recommendation_queue?: { push(track: Track): void; forget_repeat_mark?(track: Track): void };
   preview_player?: {
     load(delay?: number, track?: Track, no_autoplay?: boolean): void;
     pause(): void;
@@ -48,16 +47,9 @@ export interface InteractionControllerDeps {
   clock: ThrottleClock;
   is_mobile: () => boolean;
   record_invite_shown: () => Promise<void>;
-  /** Lets a song handed back to the queue pass the queue's repeat guard once. */
-  forget_repeat_mark: (song: Track) => void;
+  /** Lets a song handed back to the queue pass its repeat guard; by default the queue's own. */
+  forget_repeat_mark?: (song: Track) => void;
   reports: Partial<InteractionReportsDeps>;
-}
-
-/** The queue's repeat mark of a song: "queue_" + title + its (first) artist's name. */
-function forget_queue_mark(song: Track): void {
-  const artist = Array.isArray(song.artist) ? song.artist[0] : song.artist;
-  if (!artist) return;
-  local_cache.remove(`queue_${song.title}${artist.name ?? ""}`);
 }
 
 const default_deps: InteractionControllerDeps = {
@@ -65,7 +57,6 @@ const default_deps: InteractionControllerDeps = {
   clock: system_clock,
   is_mobile: () => is_mobile_device(),
   record_invite_shown: () => record_invite_shown(),
-  forget_repeat_mark: forget_queue_mark,
   reports: {},
 };
 
@@ -149,7 +140,8 @@ export class InteractionController {
     const playing = get_store("playing_song");
     if (playing) {
       this.peers().recommendation_queue?.push(playing);
-      this.deps.forget_repeat_mark(playing);
+      if (this.deps.forget_repeat_mark) this.deps.forget_repeat_mark(playing);
+      else this.peers().recommendation_queue?.forget_repeat_mark?.(playing);
     }
     if (this.history.length === 0 && !this.history_mounted) {
       this.history = get_store("likes").slice(0, undo_likes_seed).reverse();

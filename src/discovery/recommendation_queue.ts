@@ -28,7 +28,7 @@ interface QueuePeers {
 export interface RecommendationQueueDeps {
   bus: EventBus;
   rest: Pick<RestClient, "auth_execute">;
-  cache: Pick<LocalCache, "get" | "set">;
+  cache: Pick<LocalCache, "get" | "set" | "remove">;
 }
 
 const default_deps: RecommendationQueueDeps = {
@@ -190,6 +190,12 @@ export class RecommendationQueue {
 
   push(track: Track): void {
     update_store("queue", [...get_store("queue"), track]);
+  }
+
+  /** Lets a song handed back to the queue (an undo) pass the repeat guard once more. */
+  forget_repeat_mark(track: Track): void {
+    const mark = repeat_mark(track);
+    if (mark) this.deps.cache.remove(mark);
   }
 
   shift(): Track | undefined {

@@ -1,7 +1,14 @@
 import { show_loading_overlay } from "../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../core/services/registry";
 import { update_store } from "../core/store/store";
-import type { Album, Artist, InternalPlaylist, JsonRecord, Seed, Track } from "../core/types/records";
+import type {
+  Album,
+  Artist,
+  InternalPlaylist,
+  JsonRecord,
+  Seed,
+  Track,
+} from "../core/types/records";
 
 export type SimilarKind = "song" | "album" | "artist" | "playlist";
 /** A record from the store: its fields are read with care. */

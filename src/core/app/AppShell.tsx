@@ -7,7 +7,17 @@ import { app_theme } from "../frame/theme";
 import { services } from "../services/registry";
 import { bind, type BoundProps } from "../store/bind";
 import { AppRouter } from "./AppRouter";
-import { LoadingOverlay, MetaTags, Snackbar, UpdateOverlay } from "./bindings";
+import {
+  Header,
+  LoadingOverlay,
+  MainFooter,
+  MetaTags,
+  MiniPlayer,
+  OverlayHost,
+  SecondaryOverlay,
+  Snackbar,
+  UpdateOverlay,
+} from "./bindings";
 import { NavigationHistory } from "./navigation_history";
 import { construct_shell } from "./shell_construction";
 import { start_shown_shell } from "./shell_tasks";
@@ -56,7 +66,12 @@ export function AppShellView(_props: AppShellViewProps) {
         <div id="app-mobile" className="main-content" onClick={restart_countdown}>
           <MetaTags />
           <BetaNotice />
+          <Header />
           <AppRouter />
+          <MiniPlayer />
+          <MainFooter />
+          <OverlayHost />
+          <SecondaryOverlay />
           <LoadingOverlay />
           <UpdateOverlay />
           <Snackbar />

@@ -14,11 +14,44 @@ import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
 import { TrackRecommendationScreen as TrackRecommendationView } from "../frame/TrackRecommendationScreen";
 import { UpdateOverlay as UpdateOverlayScreen } from "../frame/UpdateOverlay";
-import { HomeScreen as HomeScreenView, home_screen_keys } from "../../discovery/player_screen/HomeScreen";
+import { Card as CardView } from "../frame/cards/Card";
+import { card_keys } from "../frame/cards/card_props";
+import { ExportTip as ExportTipView } from "../frame/ExportTip";
+import { MainFooter as MainFooterView, main_footer_keys } from "../frame/footer/MainFooter";
+import { Header as HeaderView, header_keys } from "../frame/header/Header";
+import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../frame/MiniPlayer";
+import { host_keys } from "../../discovery/overlays/host_props";
+import { OverlayHost as OverlayHostScreen } from "../../discovery/overlays/OverlayHost";
+import { secondary_keys } from "../../discovery/overlays/secondary_sheets";
+import { SecondaryOverlay as SecondaryOverlayScreen } from "../../discovery/overlays/SecondaryOverlay";
+import {
+  HomeScreen as HomeScreenView,
+  home_screen_keys,
+} from "../../discovery/player_screen/HomeScreen";
+import {
+  OnboardingScreen as OnboardingView,
+  onboarding_screen_keys,
+} from "../../discovery/onboarding/OnboardingScreen";
+import { OutOfIdeasScreen as OutOfIdeasView } from "../../discovery/onboarding/OutOfIdeasScreen";
+import {
+  SearchScreen as SearchScreenView,
+  search_screen_keys,
+} from "../../discovery/search/SearchScreen";
+import { UserMessage as UserMessageView, user_message_keys } from "../../discovery/UserMessage";
 
 // The app frame, drawn by AppShell in this order.
 
 export const MetaTags = bind(["location", "song_info"])(MetaTagsScreen);
+
+export const Header = bind(header_keys)(HeaderView);
+
+export const MiniPlayer = with_error_boundary(bind(mini_player_keys)(MiniPlayerView));
+
+export const MainFooter = bind(main_footer_keys)(MainFooterView);
+
+export const OverlayHost = with_error_boundary(bind(host_keys)(OverlayHostScreen));
+
+export const SecondaryOverlay = bind(secondary_keys)(SecondaryOverlayScreen);
 
 export const LoadingOverlay = with_error_boundary(
   bind([
@@ -43,10 +76,23 @@ export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarSc
 
 // Routed screens, in the order of the route table.
 
+export const OnboardingScreen = with_error_boundary(bind(onboarding_screen_keys)(OnboardingView));
+
+export const OutOfIdeasScreen = with_error_boundary(bind([])(OutOfIdeasView));
+
 export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
+
+export const SearchScreen = with_error_boundary(bind(search_screen_keys)(SearchScreenView));
 
 export const TrackRecommendationScreen = with_error_boundary(bind([])(TrackRecommendationView));
 
 // Components drawn inside screens and overlays.
+
+/** Memoised by its binding: drawn again only when a property or a bound key changes. */
+export const Card = bind(card_keys)(CardView);
+
+export const ExportTip = bind(["current_page"])(ExportTipView);
+
+export const UserMessage = bind(user_message_keys)(UserMessageView);
 
 // The desktop site.

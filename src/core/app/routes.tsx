@@ -3,7 +3,13 @@ import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 import { RedirectStoresScreen } from "../frame/RedirectStoresScreen";
 import { LoginScreen } from "../login/LoginScreen";
 import { LazyEditorsTestPage } from "../../ui_kit/editors/lazy";
-import { HomeScreen, TrackRecommendationScreen } from "./bindings";
+import {
+  HomeScreen,
+  OnboardingScreen,
+  OutOfIdeasScreen,
+  SearchScreen,
+  TrackRecommendationScreen,
+} from "./bindings";
 import type { RouteMatch } from "./route_matching";
 
 /** What the router hands a screen: the route match, for the routes that have parameters. */
@@ -83,14 +89,14 @@ const editors_test_route: AppRoute = {
 /** Tried in this order; the first route whose pattern matches the path wins. */
 // prettier-ignore
 export const routes: readonly AppRoute[] = [
-  { path: "/onboarding/", screen: not_built_yet, location: "onboarding", close_overlays: closed, writes: "entry" },
-  { path: "/out-of-ideas/", screen: not_built_yet, location: "out-of-ideas", navigation: tab(false), close_overlays: closed, writes: "entry" },
+  { path: "/onboarding/", screen: OnboardingScreen, location: "onboarding", close_overlays: closed, writes: "entry" },
+  { path: "/out-of-ideas/", screen: OutOfIdeasScreen, location: "out-of-ideas", navigation: tab(false), close_overlays: closed, writes: "entry" },
   { path: "/login/", screen: LoginScreen, location: "login", close_overlays: closed, writes: "entry" },
   { path: "/", screen: HomeScreen, location: "home", navigation: tab("home"), close_overlays: closed, writes: "entry" },
   { path: "/my-list/", screen: not_built_yet, location: "my-list", navigation: tab("my-list"), close_overlays: closed, writes: "entry" },
-  { path: "/search/", screen: not_built_yet, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
-  { path: "/edit-profile-search/", screen: not_built_yet, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
-  { path: "/recommendation-search/", screen: not_built_yet, location: "recommendation-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/search/", screen: SearchScreen, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
+  { path: "/edit-profile-search/", screen: SearchScreen, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/recommendation-search/", screen: SearchScreen, location: "recommendation-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/recommendation/", screen: not_built_yet, location: "recommendation", navigation: tab(false), close_overlays: closed, writes: "entry" },
   { path: "/profile/:slug/", screen: not_built_yet, location: "profile", navigation: tab(false, true), close_overlays: closed, writes: "entry", match: true, keyed_by: "slug" },
   { path: "/profile/", screen: not_built_yet, location: "profile", navigation: tab("profile", true), close_overlays: closed, writes: "entry" },

@@ -40,6 +40,9 @@ export const settings = Object.freeze({
   logger_script_url: "",
   /** The picture of a shared page that describes no song of its own. */
   default_share_image: app_origin() + "/favicon.svg",
+  /** The streaming service's developer terms and policy, linked from the content-rights notice. */
+  spotify_developer_terms_url: "https://developer.spotify.com/terms",
+  spotify_developer_policy_url: "https://developer.spotify.com/policy",
   google_client_id: String(import.meta.env.VITE_GOOGLE_CLIENT_ID ?? ""),
   facebook_app_id: String(import.meta.env.VITE_FACEBOOK_APP_ID ?? ""),
   /** The service identifier this deployment registered with Apple for Sign in with Apple. */

@@ -181,6 +181,7 @@ export interface OptionalKeys {
   artist_albums: JsonRecord[];
   recommended_albums: JsonRecord[];
   is_sharing_spotify_stats: boolean;
+  seed_type: string;
   home_type_ajax: boolean;
 }
 

@@ -25,15 +25,7 @@ export function remove_songs(
   event_bus.emit("update-likes-list");
 }
 
-function Question({
-  pose,
-  question,
-  yes,
-}: {
-  pose: string;
-  question: string;
-  yes: ReactNode;
-}) {
+function Question({ pose, question, yes }: { pose: string; question: string; yes: ReactNode }) {
   return (
     <ConfirmPanel pose={pose}>
       <div className="confirm-overlay">
@@ -75,7 +67,11 @@ export function ConfirmOverlay(props: ConfirmOverlayProps) {
         pose={pose_for(active_overlay, ["logout"])}
         question="Are you sure you want to log out?"
         yes={
-          <Link to="/login/" className="confirm-overlay-link" onClick={() => void peers.user_service?.logout()}>
+          <Link
+            to="/login/"
+            className="confirm-overlay-link"
+            onClick={() => void peers.user_service?.logout()}
+          >
             <SheetButton caption="YES" />
           </Link>
         }

@@ -72,7 +72,10 @@ export interface SharedItem {
 export function shared_item(kind: ShareKind): SharedItem {
   if (kind === "artist") {
     const artist: JsonRecord = get_store("artist_info");
-    return { url: share_page(settings.api_endpoint_artist_meta, artist.spotify_id), text: text_of(artist.name) };
+    return {
+      url: share_page(settings.api_endpoint_artist_meta, artist.spotify_id),
+      text: text_of(artist.name),
+    };
   }
   const song = get_store("song_info") as Track;
   return {

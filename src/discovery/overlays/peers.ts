@@ -12,5 +12,5 @@ export interface OverlayPeers {
 
 export function overlay_peers(services: Services): OverlayPeers {
   // Each slot is declared by its own service's module; only the methods used here are named.
-  return services as unknown as OverlayPeers;
+  return services;
 }

@@ -35,6 +35,10 @@ function link_text(value: unknown): string {
   return is_web_address(value) ? value : "";
 }
 
+function text_of(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
 function record_id(record: JsonRecord): string {
   const id = record.spotify_id ?? record.hash_id;
   return typeof id === "string" || typeof id === "number" ? String(id) : "";
@@ -124,8 +128,8 @@ export function get_song_links(rest: Client = rest_client): void {
       data: (record) => {
         const song = record as Track;
         return {
-          song_spotify_id: String(song.spotify_id ?? ""),
-          song_title: String(song.title ?? ""),
+          song_spotify_id: text_of(song.spotify_id),
+          song_title: text_of(song.title),
           song_artist_name: first_artist_name(song),
         };
       },
@@ -143,7 +147,7 @@ export function get_album_links(rest: Client = rest_client): void {
       fields: album_link_fields,
       sources: album_sources,
       url: settings.api_endpoint_get_album_links,
-      data: (record) => ({ spotify_id: String(record.spotify_id ?? "") }),
+      data: (record) => ({ spotify_id: text_of(record.spotify_id) }),
     },
     rest,
   );

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { event_bus } from "../../core/helpers/event_bus";
 import { services } from "../../core/services/registry";
 import { update_store } from "../../core/store/store";
@@ -11,7 +12,7 @@ export interface HomeFooterOptionsProps {
 }
 
 /** Blocklist, share and undo under the buttons of the compact layouts. */
-export function HomeFooterOptions({ playing_song }: HomeFooterOptionsProps) {
+function HomeFooterOptionsView({ playing_song }: HomeFooterOptionsProps) {
   const open_blocklist = () => {
     update_store("song_info", playing_song);
     update_store("active_overlay_option", "blocklist");
@@ -46,3 +47,6 @@ export function HomeFooterOptions({ playing_song }: HomeFooterOptionsProps) {
     </div>
   );
 }
+
+/** Redrawn only when its own values change, not with the play position. */
+export const HomeFooterOptions = memo(HomeFooterOptionsView);

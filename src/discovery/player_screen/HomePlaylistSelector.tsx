@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { StoreState } from "../../core/store/store_state";
 import { update_store } from "../../core/store/store";
 import "./player_screen.css";
@@ -7,7 +8,7 @@ export interface HomePlaylistSelectorProps {
 }
 
 /** Which own playlist receives likes; a tap opens the playlist sheet to choose another. */
-export function HomePlaylistSelector({ active_playlist }: HomePlaylistSelectorProps) {
+function HomePlaylistSelectorView({ active_playlist }: HomePlaylistSelectorProps) {
   const open_playlists = () => {
     update_store("active_overlay", "playlists_options");
     update_store("playlist_overlay_option", "show_internal_playlists");
@@ -21,3 +22,6 @@ export function HomePlaylistSelector({ active_playlist }: HomePlaylistSelectorPr
     </div>
   );
 }
+
+/** Redrawn only when its own values change, not with the play position. */
+export const HomePlaylistSelector = memo(HomePlaylistSelectorView);

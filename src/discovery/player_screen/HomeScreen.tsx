@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { BoundProps } from "../../core/store/bind";
 import { SwipeDeck } from "../swipe_deck/SwipeDeck";
 import { HomeHeader } from "./HomeHeader";
-import { use_late_refill } from "./use_late_refill";
+import { useLateRefill } from "./use_late_refill";
 import "./player_screen.css";
 
 export const home_screen_keys = [
@@ -26,7 +26,7 @@ export type HomeScreenProps = BoundProps<(typeof home_screen_keys)[number]>;
 /** The player screen: the header over the deck, or a wait while no song is on the card. */
 export function HomeScreen(props: HomeScreenProps) {
   const { playing_song, queue, seed, home_type, safe_area_top } = props;
-  use_late_refill(playing_song, queue);
+  useLateRefill(playing_song, queue);
   return (
     <div className="home-screen" style={{ paddingTop: safe_area_top }}>
       <HomeHeader seed={seed} playing_song={playing_song} home_type={home_type} />

@@ -7,7 +7,7 @@ import type { StoreState } from "../../core/store/store_state";
  * Starts playback again when the queue fills after it ran dry with nothing on the card: a
  * refill that came too late for the player, which does not look at the queue by itself.
  */
-export function use_late_refill(
+export function useLateRefill(
   playing_song: StoreState["playing_song"],
   queue: StoreState["queue"],
 ): void {

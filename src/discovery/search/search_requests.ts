@@ -48,7 +48,7 @@ export const quiet_period_ms = 1000;
 
 function reply_data(reply: ServiceReply): SearchReplyData | undefined {
   const data = reply.data;
-  return typeof data === "object" && data !== null ? (data as SearchReplyData) : undefined;
+  return typeof data === "object" && data !== null ? data : undefined;
 }
 
 export class SearchController {
@@ -222,7 +222,11 @@ export class SearchController {
         const data = reply_data(reply);
         const existing = this.list_query === query ? this.view.ordered_data : [];
         if (reply_is_empty(data) && !existing.some(is_catalogue_item)) {
-          this.set({ feedback_reason: "nothing found", display_feedback: true, loading_result: false });
+          this.set({
+            feedback_reason: "nothing found",
+            display_feedback: true,
+            loading_result: false,
+          });
           return;
         }
         this.search_callback(existing, data, [], query);
@@ -240,7 +244,8 @@ export class SearchController {
 
   /** Flips the member's follow on the card and in the listener's count, and tells the service. */
   follow_profile(member_id: unknown): void {
-    if (member_id === undefined || member_id === null || member_id === "") return;
+    if ((typeof member_id !== "number" && typeof member_id !== "string") || member_id === "")
+      return;
     const index = this.view.ordered_data.findIndex(
       (item) => item.type === "profile" && item.member_id === member_id,
     );
@@ -259,7 +264,7 @@ export class SearchController {
       {
         type: "POST",
         url: settings.api_endpoint_follow_user_management,
-        data: { user_id: String(member_id as string | number) },
+        data: { user_id: String(member_id) },
       },
       true,
     );

@@ -162,7 +162,8 @@ export function drawn_results(
 
 export function is_selected(item: SearchItem, selected: readonly JsonRecord[]): boolean {
   return (
-    item.spotify_id !== undefined && selected.some((chosen) => chosen.spotify_id === item.spotify_id)
+    item.spotify_id !== undefined &&
+    selected.some((chosen) => chosen.spotify_id === item.spotify_id)
   );
 }
 

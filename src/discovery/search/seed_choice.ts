@@ -23,7 +23,7 @@ interface SearchPeers {
 
 export function search_peers(services: Services = app_services): SearchPeers {
   // The slots are declared by each service's own module; only these methods are used here.
-  return services as unknown as SearchPeers;
+  return services;
 }
 
 export function log_event(name: string, services: Services = app_services): void {
@@ -50,7 +50,8 @@ export function handle_card_click(item: Seed, services: Services = app_services)
   );
   update_store("active_overlay", false);
   update_store("seed", item);
-  if (search_query) update_store("recent_seeds", recent_seeds_after(item, get_store("recent_seeds")));
+  if (search_query)
+    update_store("recent_seeds", recent_seeds_after(item, get_store("recent_seeds")));
 }
 
 /** The one item recommended to a friend; a second choice replaces the first. */

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { default_cover } from "./default_cover";
 
 export interface CoverImageProps {
@@ -7,7 +7,7 @@ export interface CoverImageProps {
 }
 
 /** A cover with a round placeholder while it loads, and the default cover when it fails. */
-export function CoverImage({ src, className = "" }: CoverImageProps) {
+function CoverImageView({ src, className = "" }: CoverImageProps) {
   const wanted = src || default_cover;
   const [failed, set_failed] = useState<string | false>(false);
   const [loaded, set_loaded] = useState<string | false>(false);
@@ -29,3 +29,6 @@ export function CoverImage({ src, className = "" }: CoverImageProps) {
     </div>
   );
 }
+
+/** Redrawn only when its own values change, not with the play position. */
+export const CoverImage = memo(CoverImageView);

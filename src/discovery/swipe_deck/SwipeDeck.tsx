@@ -1,5 +1,5 @@
 import { LazyMotion, m } from "motion/react";
-import { useRef, type MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { Link } from "react-router";
 import { services } from "../../core/services/registry";
 import type { StoreState } from "../../core/store/store_state";
@@ -7,7 +7,6 @@ import type { Track } from "../../core/types/records";
 import { HomeButtons } from "../player_screen/HomeButtons";
 import { HomeFooterOptions } from "../player_screen/HomeFooterOptions";
 import { HomePlaylistSelector } from "../player_screen/HomePlaylistSelector";
-import { rating_allowed } from "../player_screen/rating_rule";
 import { CardStack } from "./CardStack";
 import {
   played_percent,
@@ -20,8 +19,8 @@ import {
 import { background_tint, cover_tint, sign_color, sign_text } from "./feedback_look";
 import { PositionRing } from "./PositionRing";
 import { TrackInfo } from "./TrackInfo";
-import { use_card_drag } from "./use_card_drag";
-import { use_window_size } from "./use_window_size";
+import { useCardDrag } from "./use_card_drag";
+import { useWindowSize } from "./use_window_size";
 import { large_cover } from "./song_fields";
 import "./swipe_deck.css";
 
@@ -63,13 +62,8 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const { queue, playing_song, current_time, duration, free_like_dislike, home_type } = props;
   const { is_playing, active_playlist } = props;
   const layout = deck_layout(home_type);
-  const { width } = use_window_size();
-  // The release reads the rating rule as it stands then, not as it stood at the last drawing.
-  const latest = useRef({ free_like_dislike, current_time });
-  latest.current = { free_like_dislike, current_time };
-  const drag = use_card_drag(playing_song, () =>
-    rating_allowed(latest.current.free_like_dislike, latest.current.current_time),
-  );
+  const { width } = useWindowSize();
+  const drag = useCardDrag(playing_song);
   const { feedback, motion } = drag;
   const track_link = `/track/${playing_song.spotify_id}`;
   const cards = (

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Link } from "react-router";
 import type { Track } from "../../core/types/records";
 import { needs_marquee } from "./drag_maths";
@@ -25,7 +26,7 @@ function MarqueeTitle({ title }: { title: string }) {
 }
 
 /** The song's title and artist, each leading to its page. */
-export function TrackInfo({ song }: { song: Track }) {
+function TrackInfoView({ song }: { song: Track }) {
   const artist_id = artist_spotify_id(song);
   return (
     <div className="track-info">
@@ -42,3 +43,6 @@ export function TrackInfo({ song }: { song: Track }) {
     </div>
   );
 }
+
+/** Redrawn only when its own values change, not with the play position. */
+export const TrackInfo = memo(TrackInfoView);

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { MouseEvent, PointerEvent } from "react";
 import { services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
+import { get_store } from "../../core/store/store";
+import { rating_allowed } from "../player_screen/rating_rule";
 import type { Track } from "../../core/types/records";
 import type { CardMotion } from "./CardStack";
 import {
@@ -49,7 +51,7 @@ interface Gesture {
  * changes only when the sign does, so a drag writes nothing to the store: the controller
  * hears of the swipe when it is released.
  */
-export function use_card_drag(playing_song: Track, rating_allowed: () => boolean): CardDrag {
+export function useCardDrag(playing_song: Track): CardDrag {
   const x = useMotionValue(0);
   const y = useMotionValue(0);
   const rot = useMotionValue(0);
@@ -88,81 +90,87 @@ export function use_card_drag(playing_song: Track, rating_allowed: () => boolean
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    suppress_click.current = false;
-    gesture.current = {
-      ignored: starts_in_lower_half(event.clientY, window.innerHeight),
-      start_y: event.clientY,
-      moved: false,
+  const handlers = useMemo(() => {
+    const later = (ms: number, run: () => void) => {
+      timers.current.push(setTimeout(run, ms));
     };
-  };
 
-  const onPanStart = (_event: globalThis.PointerEvent, info: PanInfo) => {
-    const current = gesture.current;
-    if (current.start_y === null) {
-      const start_y = info.point.y - info.offset.y - window.scrollY;
+    const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+      suppress_click.current = false;
       gesture.current = {
-        ignored: starts_in_lower_half(start_y, window.innerHeight),
-        start_y,
+        ignored: starts_in_lower_half(event.clientY, window.innerHeight),
+        start_y: event.clientY,
         moved: false,
       };
-    }
-    gesture.current.moved = true;
-    suppress_click.current = true;
-  };
+    };
 
-  const onPan = (_event: globalThis.PointerEvent, info: PanInfo) => {
-    if (gesture.current.ignored || thrown.current) return;
-    const dx = info.offset.x;
-    go_to(drag_pose(dx, window.innerWidth), follow_spring);
-    set_feedback(feedback_of(dx));
-  };
+    const onPanStart = (_event: globalThis.PointerEvent, info: PanInfo) => {
+      const current = gesture.current;
+      if (current.start_y === null) {
+        const start_y = info.point.y - info.offset.y - window.scrollY;
+        gesture.current = {
+          ignored: starts_in_lower_half(start_y, window.innerHeight),
+          start_y,
+          moved: false,
+        };
+      }
+      gesture.current.moved = true;
+      suppress_click.current = true;
+    };
 
-  const onPanEnd = (_event: globalThis.PointerEvent, info: PanInfo) => {
-    const current = gesture.current;
-    gesture.current = { ignored: false, start_y: null, moved: false };
-    if (current.ignored || thrown.current) return;
-    const dx = info.offset.x;
-    const width = window.innerWidth;
-    if (!is_throw(dx, width, rating_allowed())) {
-      back_to_rest();
-      set_feedback("none");
-      return;
-    }
-    const thrown_key = shown_key.current;
-    thrown.current = thrown_key;
-    go_to(throw_pose(dx, width), {
-      duration: settings.swipe_animation_duration / 1000,
-      ease: "easeOut",
-    });
-    const next_song_in = settings.swipe_animation_duration + next_song_pause_ms;
-    const controller = services.interaction_controller;
-    if (throw_direction(dx) < 0) controller.dislike(next_song_in);
-    else controller.like(next_song_in);
-    controller.stop_countdown();
-    later(next_song_in, () => set_feedback("none"));
-    later(next_song_in + stranded_grace_ms, () => {
-      if (thrown.current !== thrown_key || shown_key.current !== thrown_key) return;
-      thrown.current = false;
-      back_to_rest();
-    });
-  };
+    const onPan = (_event: globalThis.PointerEvent, info: PanInfo) => {
+      if (gesture.current.ignored || thrown.current) return;
+      const dx = info.offset.x;
+      go_to(drag_pose(dx, window.innerWidth), follow_spring);
+      set_feedback(feedback_of(dx));
+    };
 
-  const onClickCapture = (event: MouseEvent<HTMLElement>) => {
-    // The release of a drag must not open the page of the cover or the title under it.
-    if (!suppress_click.current) return;
-    suppress_click.current = false;
-    event.preventDefault();
-  };
+    const onPanEnd = (_event: globalThis.PointerEvent, info: PanInfo) => {
+      const current = gesture.current;
+      gesture.current = { ignored: false, start_y: null, moved: false };
+      if (current.ignored || thrown.current) return;
+      const dx = info.offset.x;
+      const width = window.innerWidth;
+      // The rule as it stands at the release, not as it stood at the last drawing.
+      const allowed = rating_allowed(get_store("free_like_dislike"), get_store("current_time"));
+      if (!is_throw(dx, width, allowed)) {
+        back_to_rest();
+        set_feedback("none");
+        return;
+      }
+      const thrown_key = shown_key.current;
+      thrown.current = thrown_key;
+      go_to(throw_pose(dx, width), {
+        duration: settings.swipe_animation_duration / 1000,
+        ease: "easeOut",
+      });
+      const next_song_in = settings.swipe_animation_duration + next_song_pause_ms;
+      const controller = services.interaction_controller;
+      if (throw_direction(dx) < 0) controller.dislike(next_song_in);
+      else controller.like(next_song_in);
+      controller.stop_countdown();
+      later(next_song_in, () => set_feedback("none"));
+      later(next_song_in + stranded_grace_ms, () => {
+        if (thrown.current !== thrown_key || shown_key.current !== thrown_key) return;
+        thrown.current = false;
+        back_to_rest();
+      });
+    };
+
+    const onClickCapture = (event: MouseEvent<HTMLElement>) => {
+      // The release of a drag must not open the page of the cover or the title under it.
+      if (!suppress_click.current) return;
+      suppress_click.current = false;
+      event.preventDefault();
+    };
+
+    return { onPointerDown, onPanStart, onPan, onPanEnd, onClickCapture };
+  }, [go_to, back_to_rest]);
 
   const motion = useMemo(() => ({ x, y, rot }), [x, y, rot]);
   return {
     motion,
     feedback,
-    handlers: { onPointerDown, onPanStart, onPan, onPanEnd, onClickCapture },
+    handlers,
   };
 }

@@ -10,7 +10,7 @@ function read(): WindowSize {
 }
 
 /** The window's inner size, kept up to date when it turns or resizes. */
-export function use_window_size(): WindowSize {
+export function useWindowSize(): WindowSize {
   const [size, set_size] = useState(read);
   useEffect(() => {
     const on_resize = () => set_size(read());

@@ -36,7 +36,11 @@ export function BigCardBox(props: KindProps) {
         </OptionalLink>
         {select_mode ? (
           <HapticTap>
-            <div className={`card-checkbox${chosen ? " card-checkbox-on" : ""}`} role="checkbox" aria-checked={chosen}>
+            <div
+              className={`card-checkbox${chosen ? " card-checkbox-on" : ""}`}
+              role="checkbox"
+              aria-checked={chosen}
+            >
               {chosen && <Icon name="check" />}
             </div>
           </HapticTap>

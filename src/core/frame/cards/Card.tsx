@@ -1,6 +1,12 @@
 import { memo, type ComponentType } from "react";
 import { BigCardBox } from "./BigCardBox";
-import { BigAlbumCard, BigArtistCard, BigSongCard, DesktopBigCard, GridAlbumCard } from "./BigCards";
+import {
+  BigAlbumCard,
+  BigArtistCard,
+  BigSongCard,
+  DesktopBigCard,
+  GridAlbumCard,
+} from "./BigCards";
 import { BigPlaylistCard } from "./BigPlaylistCard";
 import type { CardProps, KindProps } from "./card_props";
 import { ProfileCard, UserCard } from "./MemberCards";

@@ -16,7 +16,9 @@ export interface CardImageProps {
 
 function addresses_of(src: CardImageProps["src"], fallback: string): string[] {
   const given = Array.isArray(src) ? src : [src];
-  const list = given.filter((address): address is string => typeof address === "string" && !!address);
+  const list = given.filter(
+    (address): address is string => typeof address === "string" && !!address,
+  );
   return [...list, fallback];
 }
 
@@ -60,7 +62,9 @@ export function CardImage({
 
   return (
     <div className={`card-image ${className}`.trim()} style={box}>
-      {!current.loaded && <div className="card-image-placeholder" data-testid="image-placeholder" />}
+      {!current.loaded && (
+        <div className="card-image-placeholder" data-testid="image-placeholder" />
+      )}
       <img
         className="card-image-picture"
         src={address}

@@ -5,7 +5,13 @@ import type { ProfileRecord } from "../../types/records";
 import { CardImage } from "./CardImage";
 import { Icon, stop } from "./card_parts";
 import type { KindProps } from "./card_props";
-import { at_slug, field_text, followers_line, profile_path, shared_artists_line } from "./card_text";
+import {
+  at_slug,
+  field_text,
+  followers_line,
+  profile_path,
+  shared_artists_line,
+} from "./card_text";
 import default_member from "./images/default_member.svg";
 
 /** A like-minded member on a profile. */
@@ -52,7 +58,8 @@ export function UserCard({ data, onClick, onFollow }: KindProps) {
 function partial_profile(member: KindProps["data"]): ProfileRecord {
   const fields = ["followers", "hash_id", "picture", "slug", "member_id"] as const;
   const partial: ProfileRecord = {};
-  for (const field of fields) if (member[field] !== undefined) partial[field] = member[field] as never;
+  for (const field of fields)
+    if (member[field] !== undefined) partial[field] = member[field] as never;
   return partial;
 }
 
@@ -61,7 +68,10 @@ export function ProfileCard({ data, onClick }: KindProps) {
   if (!field_text(data, "hash_id")) return null;
   const followed = data.followed === true;
   return (
-    <div className="profile-card" onClick={() => update_store("profile_info", partial_profile(data))}>
+    <div
+      className="profile-card"
+      onClick={() => update_store("profile_info", partial_profile(data))}
+    >
       <Link to={profile_path(data)} className="card-link profile-card-body">
         <CardImage
           src={field_text(data, "picture")}
@@ -71,7 +81,9 @@ export function ProfileCard({ data, onClick }: KindProps) {
           circle
         />
         <div className="small-card-texts">
-          <div className="card-title">{field_text(data, "name") || field_text(data, "first_name")}</div>
+          <div className="card-title">
+            {field_text(data, "name") || field_text(data, "first_name")}
+          </div>
           <div className="card-subtitle">{followers_line(data)}</div>
         </div>
       </Link>

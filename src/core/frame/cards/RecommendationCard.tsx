@@ -42,7 +42,9 @@ export function RecommendationCard(props: RecommendationKindProps) {
   const { data, onClick, hide_interaction, user, playing_song, is_playing } = props;
   const hash_id = field_text(data, "hash_id");
   const [answer, set_answer] = useState<Answer>(() =>
-    answer_of(props.friends_recommendations.find((entry) => entry.hash_id === hash_id)?.interaction),
+    answer_of(
+      props.friends_recommendations.find((entry) => entry.hash_id === hash_id)?.interaction,
+    ),
   );
   const item = record_of(data.recommendation);
   if (!item) return null;
@@ -50,8 +52,7 @@ export function RecommendationCard(props: RecommendationKindProps) {
   const sender = record_of(data.user) ?? {};
   const slug = at_slug(sender);
   const is_song = item.type === "song";
-  const is_this_song =
-    !!playing_song && playing_song.spotify_id === field_text(item, "spotify_id");
+  const is_this_song = !!playing_song && playing_song.spotify_id === field_text(item, "spotify_id");
 
   const open_sender = stop(() => {
     if (field_text(sender, "hash_id") === field_text(user, "hash_id")) return;
@@ -66,9 +67,7 @@ export function RecommendationCard(props: RecommendationKindProps) {
       services.preview_player.toggle();
       return;
     }
-    document
-      .querySelector(".home-scroll-container")
-      ?.scrollTo({ top: 0, behavior: "smooth" });
+    document.querySelector(".home-scroll-container")?.scrollTo({ top: 0, behavior: "smooth" });
     services.preview_player.load(0, item as Track);
   });
   const rate = (choice: "like" | "dislike") =>
@@ -121,7 +120,12 @@ export function RecommendationCard(props: RecommendationKindProps) {
             <div className="card-subtitle">{item_line(item)}</div>
           </div>
           {is_song && !!field_text(item, "preview_url") && (
-            <div className="recommendation-card-play" role="button" aria-label="play" onClick={play}>
+            <div
+              className="recommendation-card-play"
+              role="button"
+              aria-label="play"
+              onClick={play}
+            >
               <Icon name={is_playing && is_this_song ? "pause" : "play_arrow"} />
             </div>
           )}

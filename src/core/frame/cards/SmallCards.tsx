@@ -1,6 +1,14 @@
 import { OptionalLink } from "../../helpers/OptionalLink";
 import { CardImage } from "./CardImage";
-import { CardLine, Icon, MoreButton, RippleArea, SelectedCheck, is_narrow_window, stop } from "./card_parts";
+import {
+  CardLine,
+  Icon,
+  MoreButton,
+  RippleArea,
+  SelectedCheck,
+  is_narrow_window,
+  stop,
+} from "./card_parts";
 import type { KindProps } from "./card_props";
 import {
   album_picture,
@@ -28,11 +36,19 @@ export function SmallSongCard(props: KindProps) {
   const in_selection = !!select_mode && is_selected_song(data, tracks_selected);
   const interaction = field_text(data, "interaction");
   return (
-    <div id={field_text(data, "spotify_id") || undefined} className={row_class("small-song-card", selected, in_selection)}>
+    <div
+      id={field_text(data, "spotify_id") || undefined}
+      className={row_class("small-song-card", selected, in_selection)}
+    >
       <OptionalLink link={select_mode ? false : bodyLink} className="card-link small-card-body">
         <RippleArea className="small-card-body" onClick={onClick}>
           <div className="small-card-picture">
-            <CardImage src={album_picture(data)} fallback={default_cover} width={size} height={size} />
+            <CardImage
+              src={album_picture(data)}
+              fallback={default_cover}
+              width={size}
+              height={size}
+            />
             {show_interaction && interaction === "like" && (
               <Icon name="favorite" className="card-interaction-mark" />
             )}
@@ -72,9 +88,18 @@ export function SmallAlbumCard(props: KindProps) {
   const size = is_narrow_window() ? 27 : 44;
   const subtitle = `${displayLabel ? "Album • " : ""}${artist_names(data)}`;
   return (
-    <div id={field_text(data, "spotify_id") || undefined} className={row_class("small-album-card", selected)}>
+    <div
+      id={field_text(data, "spotify_id") || undefined}
+      className={row_class("small-album-card", selected)}
+    >
       <RippleArea className="small-card-body" onClick={onClick}>
-        <CardImage src={own_picture(data)} fallback={default_cover} width={size} height={size} circle />
+        <CardImage
+          src={own_picture(data)}
+          fallback={default_cover}
+          width={size}
+          height={size}
+          circle
+        />
         <div className="small-card-texts">
           <LineClamp className="card-title" text={title_of(data)} />
           <CardLine className="card-subtitle" text={subtitle} />
@@ -91,7 +116,10 @@ export function SmallArtistCard(props: KindProps) {
   const narrow = is_narrow_window();
   const following = data.is_following === true;
   return (
-    <div id={field_text(data, "spotify_id") || undefined} className={row_class("small-artist-card", selected)}>
+    <div
+      id={field_text(data, "spotify_id") || undefined}
+      className={row_class("small-artist-card", selected)}
+    >
       <RippleArea className="small-card-body" onClick={onClick}>
         <CardImage
           src={own_picture(data)}

@@ -28,7 +28,11 @@ export function stop(handler?: CardHandler): (event: MouseEvent<HTMLElement>) =>
   };
 }
 
-export function Icon({ name, className = "", set = "material-icons" }: {
+export function Icon({
+  name,
+  className = "",
+  set = "material-icons",
+}: {
   name: string;
   className?: string;
   set?: "material-icons" | "material-icons-outlined" | "material-icons-sharp";
@@ -37,7 +41,13 @@ export function Icon({ name, className = "", set = "material-icons" }: {
 }
 
 /** The "more_vert" button; its icon may be replaced (the selected small song card's check). */
-export function MoreButton({ onMoreClick, children }: { onMoreClick?: CardHandler; children?: ReactNode }) {
+export function MoreButton({
+  onMoreClick,
+  children,
+}: {
+  onMoreClick?: CardHandler;
+  children?: ReactNode;
+}) {
   return (
     <div className="card-more-button" role="button" aria-label="more" onClick={stop(onMoreClick)}>
       {children ?? <Icon name="more_vert" />}

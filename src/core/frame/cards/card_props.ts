@@ -34,7 +34,8 @@ export interface CardOwnProps {
   selected?: boolean;
   is_new_like?: boolean;
   show_interaction?: boolean;
-  button_type?: "more" | "follow" | string;
+  /** "more" or "follow" */
+  button_type?: string;
   subtitle_text?: string;
   onFollow?: CardHandler;
   hide_interaction?: boolean;

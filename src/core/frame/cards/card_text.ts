@@ -50,7 +50,7 @@ export function plays_line(record: CardRecord): string {
 }
 
 function images_of(record: CardRecord | undefined): ImageSet | undefined {
-  return record_of(record?.images) as ImageSet | undefined;
+  return record_of(record?.images);
 }
 
 /** The album's picture of that size when the record has an album, else its own. */
@@ -115,7 +115,10 @@ export function recent_like_strip(likes: readonly CardRecord[]): {
 }
 
 /** Whether the song is among the selected ones (matched by catalogue id). */
-export function is_selected_song(record: CardRecord, selected: readonly CardRecord[] | undefined): boolean {
+export function is_selected_song(
+  record: CardRecord,
+  selected: readonly CardRecord[] | undefined,
+): boolean {
   const id = field_text(record, "spotify_id");
   return !!id && !!selected?.some((song) => field_text(song, "spotify_id") === id);
 }

@@ -60,12 +60,16 @@ export function Header(props: HeaderProps) {
     case "onboarding":
       return <HeaderBar {...below} middle={<Logo />} />;
     case "out-of-ideas":
-      return <HeaderBar left={<BackArrow to={signed_in ? "/" : "/onboarding/"} />} middle={<Logo />} />;
+      return (
+        <HeaderBar left={<BackArrow to={signed_in ? "/" : "/onboarding/"} />} middle={<Logo />} />
+      );
     case "track":
       return (
         <HeaderBar
           {...below}
-          left={signed_in && <BackArrow to={previous_page.includes("profile") ? previous_page : "/"} />}
+          left={
+            signed_in && <BackArrow to={previous_page.includes("profile") ? previous_page : "/"} />
+          }
           right={
             <ActionIcon
               name="more_vert"
@@ -112,7 +116,9 @@ export function Header(props: HeaderProps) {
         />
       );
     case "settings":
-      return <HeaderBar left={<BackArrow to={previous_page} />} middle={<Title text="Settings" />} />;
+      return (
+        <HeaderBar left={<BackArrow to={previous_page} />} middle={<Title text="Settings" />} />
+      );
     case "edit-profile":
       return <HeaderBar {...below} left={<BackArrow to="/profile/" onClick={show_footer} />} />;
     case "my-stats-sharing":
@@ -158,7 +164,10 @@ export function Header(props: HeaderProps) {
       return <HeaderBar left={<BackArrow to="/" />} middle={<Title text="Blocklist" />} />;
     case "recommendation":
       return (
-        <HeaderBar left={<BackArrow to={previous_page} />} middle={<Title text="Recommendation" />} />
+        <HeaderBar
+          left={<BackArrow to={previous_page} />}
+          middle={<Title text="Recommendation" />}
+        />
       );
     case "fine-tunning":
       return <HeaderBar left={<BackArrow to={previous_page} />} middle={<Logo />} />;
@@ -186,7 +195,13 @@ export function Header(props: HeaderProps) {
 }
 
 /** My List's bar: the export and menu icons, or the way out of selection mode. */
-function MyListBar({ select_mode, previous_page }: { select_mode: boolean; previous_page: string }) {
+function MyListBar({
+  select_mode,
+  previous_page,
+}: {
+  select_mode: boolean;
+  previous_page: string;
+}) {
   if (select_mode) {
     const back =
       previous_page === "/settings/" ? (
@@ -207,7 +222,11 @@ function MyListBar({ select_mode, previous_page }: { select_mode: boolean; previ
       middle={<Logo />}
       right={
         <>
-          <ActionIcon name="file_upload" label="select" onClick={() => update_store("select_mode", true)} />
+          <ActionIcon
+            name="file_upload"
+            label="select"
+            onClick={() => update_store("select_mode", true)}
+          />
           <ActionIcon
             name="more_vert"
             label="options"

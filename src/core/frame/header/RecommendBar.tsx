@@ -61,7 +61,10 @@ export function RecommendBar(props: RecommendBarProps) {
             on_close={() => update_store("search_progress", false)}
           />
           {!!search_progress && (
-            <LinearProgress className="header-search-progress" value={props.total_search_progress} />
+            <LinearProgress
+              className="header-search-progress"
+              value={props.total_search_progress}
+            />
           )}
         </div>
       )}

@@ -10,7 +10,13 @@ export type SearchBarProps = Pick<
 const wide_screen = () => typeof window !== "undefined" && window.innerWidth > 360;
 
 /** The search screen's face: a heading and the field that expands over it. */
-export function SearchBar({ expand_search, search_query, input_changed, reset_value, safe_area_top }: SearchBarProps) {
+export function SearchBar({
+  expand_search,
+  search_query,
+  input_changed,
+  reset_value,
+  safe_area_top,
+}: SearchBarProps) {
   const top_space = expand_search ? 0 : wide_screen() ? 40 : 30;
   return (
     <section className="main-header header-search-bar" style={{ paddingTop: top_space }}>

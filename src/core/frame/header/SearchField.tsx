@@ -40,7 +40,12 @@ export function SearchField(props: SearchFieldProps) {
             onBlur={() => services.keyboard_listener?.hidden()}
           />
           {search_query !== "" ? (
-            <span className="header-search-icon material-icons" role="button" aria-label="clear" onClick={clear}>
+            <span
+              className="header-search-icon material-icons"
+              role="button"
+              aria-label="clear"
+              onClick={clear}
+            >
               close
             </span>
           ) : (

@@ -12,8 +12,16 @@ export interface HeaderBarProps {
 }
 
 /** A bar of three slots: back arrow, title or logo, action icons. */
-export function HeaderBar({ safe_area_top = 0, className = "", left, middle, right }: HeaderBarProps) {
-  const style: CSSProperties | undefined = safe_area_top ? { paddingTop: safe_area_top } : undefined;
+export function HeaderBar({
+  safe_area_top = 0,
+  className = "",
+  left,
+  middle,
+  right,
+}: HeaderBarProps) {
+  const style: CSSProperties | undefined = safe_area_top
+    ? { paddingTop: safe_area_top }
+    : undefined;
   return (
     <header className={`main-header ${className}`.trim()} style={style}>
       <div className="main-header-left">{left}</div>
@@ -55,9 +63,22 @@ export function Title({ text }: { text: string }) {
   return <div className="header-title">{text}</div>;
 }
 
-export function ActionIcon({ name, label, onClick }: { name: string; label: string; onClick: () => void }) {
+export function ActionIcon({
+  name,
+  label,
+  onClick,
+}: {
+  name: string;
+  label: string;
+  onClick: () => void;
+}) {
   return (
-    <span className="header-action material-icons" role="button" aria-label={label} onClick={onClick}>
+    <span
+      className="header-action material-icons"
+      role="button"
+      aria-label={label}
+      onClick={onClick}
+    >
       {name}
     </span>
   );

@@ -1,0 +1,162 @@
+// Choosing a seed by search or from the moods and genres, as a listener on a phone.
+
+import type { Page } from "@playwright/test";
+import {
+  endpoint_of_setting,
+  expect,
+  openApp,
+  requestsTo,
+  signIn,
+  storeValue,
+  test,
+  updateStore,
+  waitForStore,
+  type LoggedRequest,
+  type TestService,
+} from "./support/fixtures";
+
+/** The requests to exactly this endpoint (other paths may contain its path). */
+async function requests_of(service: TestService, setting: string): Promise<LoggedRequest[]> {
+  const endpoint = endpoint_of_setting(setting);
+  return (await requestsTo(service, setting)).filter((request) => request.endpoint === endpoint);
+}
+
+async function wait_for(
+  service: TestService,
+  setting: string,
+  count = 1,
+  timeout_ms = 8000,
+): Promise<LoggedRequest[]> {
+  let found: LoggedRequest[] = [];
+  await expect
+    .poll(
+      async () => {
+        found = await requests_of(service, setting);
+        return found.length;
+      },
+      { timeout: timeout_ms },
+    )
+    .toBeGreaterThanOrEqual(count);
+  return found;
+}
+
+async function open_search(page: Page, service: TestService): Promise<void> {
+  await openApp(page);
+  await signIn(page, service, { is_new_member: false });
+  // The web's download-the-app sheet would hold the first song paused.
+  await updateStore(page, "secondary_overlay", false);
+  await page.evaluate(() => {
+    const hook = window.__sonquill_test__!;
+    hook.store.update("redirect_location", "/search/");
+    hook.store.update("should_redirect", true);
+  });
+  await page.waitForURL(/\/search\/$/);
+  await waitForStore(page, "input_changed", (value) => typeof value === "function");
+}
+
+function search_field(page: Page) {
+  return page.locator(".header-search-input");
+}
+
+async function type_search(page: Page, text: string): Promise<void> {
+  const field = search_field(page);
+  await field.click();
+  await field.pressSequentially(text, { delay: 120 });
+}
+
+test.describe("search", () => {
+  test('typing "abc" quickly sends one profile search a second later, then the first search', async ({
+    page,
+    service,
+  }) => {
+    await open_search(page, service);
+    await type_search(page, "abc");
+    const typed = Date.now();
+    const [profile_search] = await wait_for(service, "api_endpoint_profile_search");
+    expect(profile_search.query).toEqual({ search_query: "abc" });
+    expect(Date.parse(profile_search.time) - typed).toBeGreaterThanOrEqual(900);
+    const [internal] = await wait_for(service, "api_endpoint_internal_search");
+    expect(internal.method).toBe("POST");
+    expect(internal.form).toMatchObject({ search_query: "abc" });
+    expect(Date.parse(internal.time)).toBeGreaterThanOrEqual(Date.parse(profile_search.time));
+    // Only the one profile search of the first round was sent for the typing.
+    expect((await requests_of(service, "api_endpoint_profile_search"))[0].query).toEqual({
+      search_query: "abc",
+    });
+  });
+
+  test('picking a song result starts discovery from it and plays on "/"', async ({
+    page,
+    service,
+  }) => {
+    const song = service.app.catalogue.songs[3];
+    await open_search(page, service);
+    await type_search(page, song.title);
+    const card = page.locator(`.search-result-list [id="${song.spotify_id}"]`).first();
+    await card.locator(".card-title, .small-card-texts").first().click({ timeout: 10000 });
+
+    const [asked] = await wait_for(service, "api_endpoint_recommendations");
+    expect(asked.form).toMatchObject({
+      hash_id: song.spotify_id,
+      seed_type: "song",
+      search_query: song.title,
+    });
+    await page.waitForURL(/\/$/);
+    await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+    const seed = await storeValue<{ spotify_id: string }>(page, "seed");
+    expect(seed?.spotify_id).toBe(song.spotify_id);
+    const recent = await storeValue<{ spotify_id: string }[]>(page, "recent_seeds");
+    expect(recent?.[0].spotify_id).toBe(song.spotify_id);
+  });
+
+  test('searching "root" leaves the saved store intact', async ({ page, service }) => {
+    await open_search(page, service);
+    await type_search(page, "root");
+    await wait_for(service, "api_endpoint_search");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("sonquill-search:root")))
+      .toContain("ordered_data_time");
+    await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+    const saved = await page.evaluate(() => localStorage.getItem("root"));
+    const parsed = JSON.parse(saved ?? "null") as Record<string, unknown>;
+    expect(parsed).not.toHaveProperty("ordered_data");
+    expect(JSON.stringify(parsed)).toContain((await storeValue<string>(page, "user_token"))!);
+  });
+
+  test("the onboarding's first search reaches the search field", async ({ page, service }) => {
+    await openApp(page);
+    await signIn(page, service, { is_new_member: false });
+    await page.evaluate(() => {
+      const hook = window.__sonquill_test__!;
+      hook.store.update("redirect_location", "/onboarding/");
+      hook.store.update("should_redirect", true);
+    });
+    const field = page.getByPlaceholder("Give us a song, album or artist...");
+    await field.fill("rock & roll");
+    await field.press("Enter");
+    await page.waitForURL(/\/search\?q=rock%20%26%20roll$/);
+    await waitForStore(page, "search_query", (text) => text === "rock & roll");
+    await expect(search_field(page)).toHaveValue("rock & roll");
+    const [profile_search] = await wait_for(service, "api_endpoint_profile_search");
+    expect(profile_search.query).toEqual({ search_query: "rock & roll" });
+  });
+});
+
+test.describe("moods and genres", () => {
+  test('a genre sends its five ids with seed type "song"', async ({ page, service }) => {
+    await openApp(page, { path: "/out-of-ideas/" });
+    await signIn(page, service, { is_new_member: false });
+    const genre = await page.evaluate(() => {
+      const tile = document.querySelector(".out-of-ideas-genre");
+      return tile?.getAttribute("aria-label") ?? "";
+    });
+    expect(genre).not.toBe("");
+    await page.getByRole("button", { name: genre, exact: true }).click();
+    const [asked] = await wait_for(service, "api_endpoint_recommendations");
+    const form = asked.form as { hash_id: string; seed_type: string };
+    expect(form.seed_type).toBe("song");
+    expect(form.hash_id.split(",")).toHaveLength(5);
+    const seed = await storeValue<{ type: string; spotify_id: string }>(page, "seed");
+    expect(seed).toMatchObject({ type: "genre", name: genre, spotify_id: form.hash_id });
+  });
+});

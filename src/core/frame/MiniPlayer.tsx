@@ -1,0 +1,204 @@
+import { useEffect, type ReactNode } from "react";
+import { Link } from "react-router";
+import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
+import { LinearProgress } from "../../ui_kit/LinearProgress";
+import { services } from "../services/registry";
+import { settings } from "../settings/settings";
+import type { BoundProps } from "../store/bind";
+import { get_store, update_store } from "../store/store";
+import type { Track } from "../types/records";
+import { CardImage } from "./cards/CardImage";
+import { album_name, artist_names } from "./cards/card_text";
+import default_cover from "./cards/images/default_cover.svg";
+import handle_picture from "./MiniPlayerHandle.svg";
+import { useFoldSwipe } from "./MiniPlayerSwipe";
+import "./MiniPlayer.css";
+
+export const mini_player_keys = [
+  "is_playing",
+  "duration",
+  "current_time",
+  "location",
+  "playing_song",
+  "display_player",
+  "free_like_dislike",
+  "user_token",
+  "hide_footer",
+  "keyboard_open",
+] as const;
+
+export type MiniPlayerProps = BoundProps<(typeof mini_player_keys)[number]>;
+
+/** Screens with no place for the bar at all. */
+const bare_locations = new Set(["onboarding", "login", "out-of-ideas", "recommendation-search"]);
+
+/** Titles longer than this scroll sideways. */
+export const marquee_after = 26;
+
+const narrow = () => window.innerWidth < 300;
+
+const panel_poses: Variants = {
+  full: () => ({ height: narrow() ? 37 : 56 }),
+  hidden: { height: 0 },
+};
+
+function MiniPlayerPanel({ pose, children }: { pose: "full" | "hidden"; children?: ReactNode }) {
+  return (
+    <LazyMotion features={domAnimation}>
+      <m.div
+        className="mini-player-panel"
+        data-pose={pose}
+        style={{ overflow: "hidden" }}
+        variants={panel_poses}
+        initial={false}
+        animate={pose}
+      >
+        {children}
+      </m.div>
+    </LazyMotion>
+  );
+}
+
+function SongTitle({ title }: { title: string }) {
+  if (title.length <= marquee_after) return <div className="mini-player-title">{title}</div>;
+  return (
+    <div className="mini-player-title mini-player-marquee">
+      <span style={{ animationDuration: "10s", animationIterationCount: 10 }}>{title}</span>
+    </div>
+  );
+}
+
+/** A song may be rated once the player freed it or it has played past the waiting time. */
+export function rating_allowed(
+  free_like_dislike: boolean,
+  current_time: number | undefined,
+): boolean {
+  return free_like_dislike || (current_time ?? 0) > settings.minimum_waiting_time;
+}
+
+function RateButton({
+  icon,
+  label,
+  allowed,
+  rate,
+}: {
+  icon: string;
+  label: string;
+  allowed: boolean;
+  rate: () => void;
+}) {
+  return (
+    <span
+      className="mini-player-button material-icons"
+      role="button"
+      aria-label={label}
+      aria-disabled={!allowed}
+      style={allowed ? undefined : { opacity: 0.2, pointerEvents: "none" }}
+      onClick={allowed ? rate : undefined}
+    >
+      {icon}
+    </span>
+  );
+}
+
+function SongRow({ song, props }: { song: Track; props: MiniPlayerProps }) {
+  const size = narrow() ? 37 : 52;
+  const allowed = rating_allowed(props.free_like_dislike, props.current_time);
+  const album = album_name(song);
+  return (
+    <div className="mini-player-row">
+      <Link to="/" className="mini-player-song">
+        <CardImage
+          src={song.album?.images?.small}
+          fallback={default_cover}
+          width={size}
+          height={size}
+          className="mini-player-cover"
+        />
+        <div className="mini-player-texts">
+          <SongTitle title={song.title} />
+          <div className="mini-player-subtitle">{`${album} - ${artist_names(song)}`}</div>
+        </div>
+      </Link>
+      <div className="mini-player-buttons">
+        {!!props.user_token && (
+          <>
+            <RateButton
+              icon="close"
+              label="dislike"
+              allowed={allowed}
+              rate={() => services.interaction_controller.dislike(0)}
+            />
+            <RateButton
+              icon="favorite"
+              label="like"
+              allowed={allowed}
+              rate={() => services.interaction_controller.like(0)}
+            />
+          </>
+        )}
+        <span
+          className="mini-player-button material-icons"
+          role="button"
+          aria-label={props.is_playing ? "pause" : "play"}
+          onClick={() => services.preview_player.toggle()}
+        >
+          {props.is_playing ? "pause" : "play_arrow"}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The player bar between the screen and the footer. */
+export function MiniPlayer(props: MiniPlayerProps) {
+  const { location, playing_song, display_player, is_playing, duration, current_time } = props;
+  const swipe = useFoldSwipe();
+  const out_of_the_way =
+    !bare_locations.has(location) &&
+    location !== "track" &&
+    (!!props.keyboard_open || props.hide_footer);
+
+  // A bar that stepped aside for the keyboard or a full-screen view stops the preview too,
+  // on every draw until the player reports the pause.
+  useEffect(() => {
+    if (out_of_the_way && is_playing) services.preview_player.pause();
+  });
+
+  if (bare_locations.has(location) || out_of_the_way) return <div className="mini-player-empty" />;
+
+  const on_player_screen = location === "home";
+  const marked = !!playing_song && !on_player_screen;
+  const unfolded = !!playing_song && display_player && !on_player_screen;
+  const progress = duration ? (100 * (current_time ?? 0)) / duration : 0;
+
+  return (
+    <div
+      className={`mini-player${marked ? " mini-player-marked" : ""}`}
+      data-testid="mini-player"
+      {...swipe}
+    >
+      {marked && (
+        <div
+          className="mini-player-handle"
+          role="button"
+          aria-label="fold"
+          onClick={() => update_store("display_player", !get_store("display_player"))}
+        >
+          <img src={handle_picture} alt="player handler" />
+          <span className="material-icons">
+            {display_player ? "keyboard_arrow_down" : "keyboard_arrow_up"}
+          </span>
+        </div>
+      )}
+      <MiniPlayerPanel pose={unfolded ? "full" : "hidden"}>
+        {playing_song && (
+          <>
+            <SongRow song={playing_song} props={props} />
+            <LinearProgress className="mini-player-progress" value={progress} />
+          </>
+        )}
+      </MiniPlayerPanel>
+    </div>
+  );
+}

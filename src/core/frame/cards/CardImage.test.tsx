@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { CardImage } from "./CardImage";
+
+const picture = () => screen.getByRole("img");
+
+describe("CardImage", () => {
+  it("tries each address in turn, then the fallback, with a placeholder until one loads", () => {
+    render(
+      <CardImage
+        src={["one.jpg", "", "two.jpg"]}
+        fallback="fallback.svg"
+        width={50}
+        height={50}
+        alt="cover"
+      />,
+    );
+    expect(picture()).toHaveAttribute("src", "one.jpg");
+    expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute("src", "two.jpg");
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute("src", "fallback.svg");
+    fireEvent.load(picture());
+    expect(screen.queryByTestId("image-placeholder")).toBeNull();
+  });
+
+  it("starts over when it is given a new address", () => {
+    const { rerender } = render(
+      <CardImage src="one.jpg" fallback="f.svg" width={10} height={10} alt="x" />,
+    );
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute("src", "f.svg");
+    rerender(<CardImage src="new.jpg" fallback="f.svg" width={10} height={10} alt="x" />);
+    expect(picture()).toHaveAttribute("src", "new.jpg");
+    expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+  });
+
+  it("goes straight to the fallback without an address, and stops waiting if that fails too", () => {
+    render(<CardImage src={undefined} fallback="f.svg" width={10} height={10} alt="x" />);
+    expect(picture()).toHaveAttribute("src", "f.svg");
+    fireEvent.error(picture());
+    expect(screen.queryByTestId("image-placeholder")).toBeNull();
+  });
+});

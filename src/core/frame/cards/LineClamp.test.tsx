@@ -1,0 +1,29 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { LineClamp } from "./LineClamp";
+
+// jsdom lays nothing out: here every 10 characters take one line of 10 px, and the clamp
+// has room for two lines.
+const chars_per_line = 10;
+
+describe("LineClamp", () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return Math.ceil((this.textContent ?? "").length / chars_per_line) * 10;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(20);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["short text", "short text"],
+    ["one two three four five six", "one two three..."],
+    ["exactly twenty chars", "exactly twenty chars"],
+    ["onelongwordthatnevereverfits", "..."],
+  ])("shows %j as %j", (text, shown) => {
+    render(<LineClamp text={text} />);
+    expect(screen.getByTitle(text).textContent).toBe(shown);
+  });
+});

@@ -1,0 +1,49 @@
+import type { BoundProps } from "../../store/bind";
+import { NavigationTabs } from "./NavigationTabs";
+import { SelectionBar } from "./SelectionBar";
+import { StepBar } from "./StepBar";
+import "./footer.css";
+
+export const main_footer_keys = [
+  "location",
+  "navigation_location",
+  "hide_footer",
+  "keyboard_open",
+  "select_mode",
+  "tracks_selected",
+  "new_likes",
+  "is_footer_progress",
+  "footer_progress_length",
+  "footer_progress_index",
+  "footer_progress_allow_next",
+  "selected_search_items",
+  "send_user_message",
+] as const;
+
+export type MainFooterProps = BoundProps<(typeof main_footer_keys)[number]>;
+
+/** The bar at the bottom: empty, the step bar, the selection bar or the tabs. */
+export function MainFooter(props: MainFooterProps) {
+  const { location } = props;
+  if (
+    location === "login" ||
+    location === "onboarding" ||
+    props.keyboard_open ||
+    props.hide_footer
+  ) {
+    return <div className="main-footer-empty" />;
+  }
+  if (location === "recommendation-search" && props.is_footer_progress) {
+    return (
+      <StepBar
+        footer_progress_length={props.footer_progress_length}
+        footer_progress_index={props.footer_progress_index}
+        footer_progress_allow_next={props.footer_progress_allow_next}
+      />
+    );
+  }
+  if (props.select_mode) return <SelectionBar tracks_selected={props.tracks_selected} />;
+  return (
+    <NavigationTabs navigation_location={props.navigation_location} new_likes={props.new_likes} />
+  );
+}

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router";
+import { OnboardingScreen, OutOfIdeasScreen } from "../../core/app/bindings";
+import { make_registry } from "../../core/services/registry";
+import { settings } from "../../core/settings/settings";
+import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { checkbox_delay_ms } from "./OnboardingScreen";
+import { load_recommendations } from "./OutOfIdeasScreen";
+
+function draw(screen_element: React.ReactElement) {
+  render(
+    <Provider store={store}>
+      <MemoryRouter>{screen_element}</MemoryRouter>
+    </Provider>,
+  );
+}
+
+describe("OnboardingScreen", () => {
+  beforeEach(() => {
+    reset_store();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the notice, the "I understand" row after 5 s, and "Next" only while ticked', () => {
+    update_store("display_licenses_message", true);
+    draw(<OnboardingScreen />);
+    expect(screen.getByText("About Licenses and copyrighted content")).toBeInTheDocument();
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    act(() => vi.advanceTimersByTime(checkbox_delay_ms));
+    const row = screen.getByRole("checkbox");
+    fireEvent.click(row);
+    expect(screen.getByRole("button", { name: /Next/ })).toBeInTheDocument();
+    fireEvent.click(row);
+    expect(screen.queryByRole("button", { name: /Next/ })).toBeNull();
+    fireEvent.click(row);
+    fireEvent.click(screen.getByRole("button", { name: /Next/ }));
+    expect(screen.getByText("Discover and share music")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["rock & roll", "/search?q=rock%20%26%20roll", ""],
+    ["", false, "Please, enter a search term..."],
+  ])("Enter with %j", (text, target, message) => {
+    draw(<OnboardingScreen />);
+    const field = screen.getByPlaceholderText("Give us a song, album or artist...");
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.keyUp(field, { key: "Enter", keyCode: 13 });
+    expect(get_store("redirect_location") || false).toBe(target);
+    expect(get_store("snackbar_message") ?? "").toBe(message);
+  });
+});
+
+describe("OutOfIdeasScreen", () => {
+  beforeEach(() => reset_store());
+
+  it('shows 4 moods and 8 genres, and every tile after "show more"', () => {
+    draw(<OutOfIdeasScreen />);
+    const tiles = () => document.querySelectorAll(".out-of-ideas-tile").length;
+    expect(tiles()).toBe(4 + 8);
+    const [moods, genres] = screen.getAllByText("show more");
+    fireEvent.click(moods);
+    fireEvent.click(genres);
+    expect(tiles()).toBe(settings.all_moods.length + settings.all_genres.length);
+    expect(screen.getAllByText("show less")).toHaveLength(2);
+  });
+
+  it("a genre starts discovery with its five ids and is stored as the seed", () => {
+    const asked: unknown[][] = [];
+    const registry = make_registry({
+      recommendation_queue: {
+        get_recommendations: (...args: unknown[]) => void asked.push(args),
+      } as never,
+    });
+    const genre = settings.all_genres[0];
+    load_recommendations(genre, registry);
+    expect(asked).toEqual([[genre.spotify_id, "genre", false, true]]);
+    expect(genre.spotify_id.split(",")).toHaveLength(5);
+    expect(get_store("seed")).toEqual(genre);
+    expect(get_store("loading_overlay_display")).toBe(true);
+  });
+});

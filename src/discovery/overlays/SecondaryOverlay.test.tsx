@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { bind } from "../../core/store/bind";
+import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { SecondaryOverlay } from "./SecondaryOverlay";
+import { secondary_keys, type SecondarySheetProps } from "./secondary_sheets";
+
+const Bound = bind(secondary_keys)(SecondaryOverlay);
+
+function Referral({ secondary_overlay }: SecondarySheetProps) {
+  return (
+    <div>
+      <span>Invite your friends</span>
+      <button
+        onClick={(event) => {
+          event.stopPropagation();
+          update_store("secondary_overlay", "referral_share");
+        }}
+      >
+        SEND INVITES
+      </button>
+      <span data-testid="value">{String(secondary_overlay)}</span>
+    </div>
+  );
+}
+
+function draw() {
+  return render(
+    <Provider store={store}>
+      <Bound contents={{ referral: Referral }} />
+    </Provider>,
+  );
+}
+
+function pose_of(text: string) {
+  return screen.getByText(text).closest("[data-pose]")!.getAttribute("data-pose");
+}
+
+describe("SecondaryOverlay", () => {
+  beforeEach(() => reset_store());
+
+  it("draws nothing visible while no sheet is open", () => {
+    const { container } = draw();
+    expect(container.querySelector(".sonquill-secondary-overlay-open")).toBeNull();
+    expect(pose_of("Invite your friends")).toBe("hidden");
+  });
+
+  it("opens the sheet named by its value and closes on a tap inside it", () => {
+    const { container } = draw();
+    act(() => update_store("secondary_overlay", "referral"));
+    expect(container.querySelector(".sonquill-secondary-overlay-open")).not.toBeNull();
+    expect(pose_of("Invite your friends")).toBe("referral");
+    fireEvent.click(screen.getByText("Invite your friends"));
+    expect(get_store("secondary_overlay")).toBe(false);
+  });
+
+  it("a control that stops its tap keeps the layer open on its next pose", () => {
+    draw();
+    act(() => update_store("secondary_overlay", "referral"));
+    fireEvent.click(screen.getByText("SEND INVITES"));
+    expect(get_store("secondary_overlay")).toBe("referral_share");
+    expect(pose_of("Invite your friends")).toBe("referral_share");
+  });
+
+  it.each([
+    [0, "download_app"],
+    [1, false],
+  ])("a swipe down of %i px leaves the layer at %s", (travel, value) => {
+    const { container } = draw();
+    act(() => update_store("secondary_overlay", "download_app"));
+    const layer = container.querySelector(".secondary-overlay")!;
+    fireEvent.touchStart(layer, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(layer, { changedTouches: [{ clientY: 200 + travel }] });
+    expect(get_store("secondary_overlay")).toBe(value);
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * The sheets of other parts of the app that the overlay host mounts. The host draws each
+ * slot that is filled, at its place in the layer; an empty slot draws nothing. A part adds
+ * its sheet with one line in `host_sheets` (and the secondary layer's in secondary_sheets.tsx).
+ */
+import type { ComponentType } from "react";
+import type { search_similar } from "../search_similar";
+import type { HostBoundProps, ShareKind } from "./host_props";
+
+export interface TrackOptionsSheetProps {
+  /** "song" shares `song_info`, "artist" shares `artist_info`. */
+  share: (kind?: ShareKind) => void;
+  /** The share page the web share view offers. */
+  share_url: string;
+  get_song_links: () => void;
+  load_recommendations: typeof search_similar;
+}
+
+export interface PlaylistSheetProps {
+  load_recommendations: typeof search_similar;
+}
+
+export interface HostSheets {
+  /** `TrackOptionsOverlay`: bound to its own keys; open for "track_options", "album_options", "artist_options". */
+  track_options?: ComponentType<TrackOptionsSheetProps>;
+  /** `PlaylistOverlay`: bound to its own keys; open for "playlists_options". */
+  playlist?: ComponentType<PlaylistSheetProps>;
+  /** `CreatePlaylist`: mounted afresh each time `create_playlist` turns true. */
+  create_playlist?: ComponentType<HostBoundProps>;
+  /** `EditPlaylist`: mounted afresh each time `edit_playlist` turns true. */
+  edit_playlist?: ComponentType<HostBoundProps>;
+  /** `ExportTip`: mounted while the likes list holds exactly two songs of a new member. */
+  export_tip?: ComponentType<HostBoundProps>;
+  /** `ReviewPrompt`: lives exactly as long as the normal layer. */
+  review_prompt?: ComponentType;
+}
+
+export const host_sheets: HostSheets = {};

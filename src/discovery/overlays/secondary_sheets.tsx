@@ -1,0 +1,56 @@
+/**
+ * The sheets of the second overlay layer, each drawn inside its own panel. The layer keeps
+ * every panel mounted (so each animates open and shut) and fills it with the content listed
+ * here; the part that builds a sheet adds its one line to `secondary_sheet_contents`.
+ */
+import type { ComponentType, ReactNode } from "react";
+import {
+  AutoRecommendationPanel,
+  CreatePlaylistPanel,
+  DownloadAppPanel,
+  ReferralPanel,
+} from "../../core/frame/sheet_panels";
+import type { BoundProps } from "../../core/store/bind";
+
+export const secondary_keys = ["user", "version", "secondary_overlay"] as const;
+export type SecondarySheetProps = BoundProps<(typeof secondary_keys)[number]>;
+
+export type SecondarySheetName =
+  "auto_recommendation" | "download_app" | "referral" | "create_playlist";
+
+interface PanelProps {
+  pose: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+export interface SecondarySheetPanel {
+  Panel: ComponentType<PanelProps>;
+  /** The panel's pose for the layer's value: an open pose, or "hidden". */
+  pose: (secondary_overlay: unknown) => string;
+}
+
+const full_for =
+  (...names: string[]) =>
+  (value: unknown) =>
+    typeof value === "string" && names.includes(value) ? "full" : "hidden";
+
+/** Which values open which panel, in drawing order. "referral_share" is the referral sheet's second pose. */
+export const secondary_panels: Record<SecondarySheetName, SecondarySheetPanel> = {
+  auto_recommendation: { Panel: AutoRecommendationPanel, pose: full_for("auto_recommendation") },
+  download_app: { Panel: DownloadAppPanel, pose: full_for("download_app") },
+  referral: {
+    Panel: ReferralPanel,
+    pose: (value) => (value === "referral" || value === "referral_share" ? value : "hidden"),
+  },
+  create_playlist: { Panel: CreatePlaylistPanel, pose: full_for("create_playlist") },
+};
+
+/**
+ * A sheet's content closes the layer simply by letting its taps travel out. A control that
+ * must keep the layer open (the web's "SEND INVITES", which turns it to "referral_share")
+ * stops its tap.
+ */
+export const secondary_sheet_contents: Partial<
+  Record<SecondarySheetName, ComponentType<SecondarySheetProps>>
+> = {};
