@@ -121,7 +121,9 @@ async function swipe_once(page: Page): Promise<SwipeSample> {
   await page.mouse.up();
 
   await page.waitForFunction(
-    () => (window as unknown as { __swipe_bench__: { playing_at: number } }).__swipe_bench__.playing_at > 0,
+    () =>
+      (window as unknown as { __swipe_bench__: { playing_at: number } }).__swipe_bench__
+        .playing_at > 0,
     undefined,
     { timeout: 15000, polling: 20 },
   );

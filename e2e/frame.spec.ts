@@ -17,6 +17,9 @@ import {
 async function signed_in(page: Page, service: TestService): Promise<void> {
   await openApp(page);
   await signIn(page, service, { is_new_member: false });
+  // The sign-in ends by opening the player screen; tabs tapped before that would be undone.
+  await waitForStore(page, "should_redirect", (pending) => pending !== true);
+  await waitForStore(page, "location", (location) => location === "home");
   // The web's download-the-app sheet would cover the footer.
   await page.evaluate(() => window.__sonquill_test__!.store.update("secondary_overlay", false));
 }
@@ -71,7 +74,7 @@ test.describe("frame", () => {
       window.__sonquill_test__!.services.preview_player.load(0, undefined, true),
     );
     await waitForStore(page, "playing_song", Boolean);
-    const like = page.getByRole("button", { name: "like", exact: true });
+    const like = page.getByTestId("mini-player").getByRole("button", { name: "like", exact: true });
     await expect(like).toHaveAttribute("aria-disabled", "true");
     await expect(like).toHaveCSS("opacity", "0.2");
     await like.dispatchEvent("click");

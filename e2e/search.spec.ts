@@ -45,13 +45,21 @@ async function open_search(page: Page, service: TestService): Promise<void> {
   await signIn(page, service, { is_new_member: false });
   // The web's download-the-app sheet would hold the first song paused.
   await updateStore(page, "secondary_overlay", false);
-  await page.evaluate(() => {
-    const hook = window.__sonquill_test__!;
-    hook.store.update("redirect_location", "/search/");
-    hook.store.update("should_redirect", true);
-  });
+  await page.waitForURL(/\/$/);
+  await go(page, "/search/");
   await page.waitForURL(/\/search\/$/);
-  await waitForStore(page, "input_changed", (value) => typeof value === "function");
+  await page.waitForFunction(
+    () => typeof window.__sonquill_test__?.store.get("input_changed") === "function",
+  );
+}
+
+/** Opens a route in the app, as a link inside it would. */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const hook = window.__sonquill_test__!;
+    hook.store.update("redirect_location", target);
+    hook.store.update("should_redirect", true);
+  }, path);
 }
 
 function search_field(page: Page) {
@@ -70,11 +78,20 @@ test.describe("search", () => {
     service,
   }) => {
     await open_search(page, service);
+    await search_field(page).evaluate((field) =>
+      field.addEventListener("input", () => {
+        (window as unknown as { last_key: number }).last_key = Date.now();
+      }),
+    );
     await type_search(page, "abc");
-    const typed = Date.now();
+    await page.waitForTimeout(500);
+    expect(await requests_of(service, "api_endpoint_profile_search")).toEqual([]);
     const [profile_search] = await wait_for(service, "api_endpoint_profile_search");
+    const last_key = await page.evaluate(
+      () => (window as unknown as { last_key: number }).last_key,
+    );
     expect(profile_search.query).toEqual({ search_query: "abc" });
-    expect(Date.parse(profile_search.time) - typed).toBeGreaterThanOrEqual(900);
+    expect(Date.parse(profile_search.time) - last_key).toBeGreaterThanOrEqual(990);
     const [internal] = await wait_for(service, "api_endpoint_internal_search");
     expect(internal.method).toBe("POST");
     expect(internal.form).toMatchObject({ search_query: "abc" });
@@ -126,11 +143,8 @@ test.describe("search", () => {
   test("the onboarding's first search reaches the search field", async ({ page, service }) => {
     await openApp(page);
     await signIn(page, service, { is_new_member: false });
-    await page.evaluate(() => {
-      const hook = window.__sonquill_test__!;
-      hook.store.update("redirect_location", "/onboarding/");
-      hook.store.update("should_redirect", true);
-    });
+    await page.waitForURL(/\/$/);
+    await go(page, "/onboarding/");
     const field = page.getByPlaceholder("Give us a song, album or artist...");
     await field.fill("rock & roll");
     await field.press("Enter");
@@ -144,8 +158,13 @@ test.describe("search", () => {
 
 test.describe("moods and genres", () => {
   test('a genre sends its five ids with seed type "song"', async ({ page, service }) => {
-    await openApp(page, { path: "/out-of-ideas/" });
+    await openApp(page);
     await signIn(page, service, { is_new_member: false });
+    await page.waitForURL(/\/$/);
+    await go(page, "/out-of-ideas/");
+    await page.locator(".out-of-ideas-genre").first().waitFor();
+    // The web's download-the-app sheet covers the page.
+    await updateStore(page, "secondary_overlay", false);
     const genre = await page.evaluate(() => {
       const tile = document.querySelector(".out-of-ideas-genre");
       return tile?.getAttribute("aria-label") ?? "";

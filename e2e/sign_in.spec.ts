@@ -19,9 +19,8 @@ async function start_spotify_sign_in(page: Page): Promise<void> {
 }
 
 test.describe("web sign-in", () => {
-  // The return lands on "/search/", whose screen completes the sign-in: this passes once the
-  // search screen is drawn there.
-  test.fixme("through the login page, a new member lands signed in on the onboarding", async ({
+  // The return lands on "/search/", whose screen completes the sign-in.
+  test("through the login page, a new member lands signed in on the onboarding", async ({
     page,
   }) => {
     await openApp(page, { platform: "web", device: "mobile", path: "/login/" });

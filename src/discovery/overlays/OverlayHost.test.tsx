@@ -98,18 +98,21 @@ describe("OverlayHost layouts", () => {
     if (pose) expect(panel_pose(text)).toBe(pose);
   });
 
-  it.each(["track_options", "album_options", "artist_options", "playlists_options", false])(
-    "%s leaves every sheet of this layer's own shut and the others' mounted",
-    (overlay) => {
-      draw();
-      open(overlay);
-      expect(panel_pose("Are you sure you want to log out?")).toBe("hidden");
-      expect(panel_pose("Full Song")).toBe("hidden");
-      expect(screen.getByTestId("track-options")).toBeInTheDocument();
-      expect(screen.getByTestId("playlist")).toBeInTheDocument();
-      expect(screen.queryByText("Are you still there?")).toBeNull();
-    },
-  );
+  it.each<string | false>([
+    "track_options",
+    "album_options",
+    "artist_options",
+    "playlists_options",
+    false,
+  ])("%s leaves every sheet of this layer's own shut and the others' mounted", (overlay) => {
+    draw();
+    open(overlay);
+    expect(panel_pose("Are you sure you want to log out?")).toBe("hidden");
+    expect(panel_pose("Full Song")).toBe("hidden");
+    expect(screen.getByTestId("track-options")).toBeInTheDocument();
+    expect(screen.getByTestId("playlist")).toBeInTheDocument();
+    expect(screen.queryByText("Are you still there?")).toBeNull();
+  });
 
   it("darkens the backdrop only while something is open", () => {
     const { container } = draw();

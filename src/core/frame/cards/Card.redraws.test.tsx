@@ -7,11 +7,12 @@ import { reset_store, store, update_store } from "../../store/store";
 import type { Track } from "../../types/records";
 import { Card as CardView } from "./Card";
 import { card_keys } from "./card_props";
+import * as small_cards from "./SmallCards";
 import { SmallSongCard } from "./SmallCards";
 
 // Counts the draws of the row itself, under the bound card.
 vi.mock("./SmallCards", async (original) => {
-  const real = await original<typeof import("./SmallCards")>();
+  const real = await original<typeof small_cards>();
   return { ...real, SmallSongCard: vi.fn(real.SmallSongCard) };
 });
 

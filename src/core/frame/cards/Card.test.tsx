@@ -316,9 +316,12 @@ describe("recommendation card", () => {
 
   it("rates the item, records the answer and tells the service", async () => {
     const sent: { url: string; body: string }[] = [];
-    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      sent.push({ url: String(input), body: String(init?.body) });
-      return new Response(JSON.stringify({ status: "success" }));
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      const body =
+        init?.body instanceof URLSearchParams ? init.body.toString() : String(init?.body as string);
+      sent.push({ url, body });
+      return Promise.resolve(new Response(JSON.stringify({ status: "success" })));
     });
     draw({ type: "recommendation", data: recommendation });
     fireEvent.click(screen.getByText("Like"));
