@@ -53,11 +53,10 @@ describe("search", () => {
     const songs = (reply: Reply) => (reply.data as { songs: Record<string, unknown>[] }).songs;
     expect(songs(internal).length).toBeLessThanOrEqual(internal_limit);
     expect(songs(external).length).toBeLessThanOrEqual(external_limit);
-    expect(songs(internal)[0]).toMatchObject({
-      type: "song",
-      levenshtein_distance: expect.any(Number),
-      popularity: expect.any(Number),
-    });
+    const first = songs(internal)[0];
+    expect(first.type).toBe("song");
+    expect(typeof first.levenshtein_distance).toBe("number");
+    expect(typeof first.popularity).toBe("number");
   });
 
   it.each([

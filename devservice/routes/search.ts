@@ -109,7 +109,9 @@ function catalogue_search(
     levenshtein_distance: closeness(query, name),
   });
   return {
-    songs: found.songs.map((song) => scored({ ...catalogue.track_record(song, origin) }, song.title)),
+    songs: found.songs.map((song) =>
+      scored({ ...catalogue.track_record(song, origin) }, song.title),
+    ),
     albums: found.albums.map((album) =>
       scored({ ...catalogue.album_record(album, origin) }, album.name),
     ),

@@ -14,7 +14,10 @@ describe("RotatingSentences", () => {
 
   it("shows one sentence per period, marks its exit at five sixths, and wraps round", () => {
     const { container } = render(<RotatingSentences options={["a", "b", "c"]} interval={2000} />);
-    const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const at = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
     expect(marks(container)).toEqual(["text-in", "", ""]);
     at(1667);
     expect(marks(container)).toEqual(["text-in text-out", "", ""]);

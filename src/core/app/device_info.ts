@@ -1,4 +1,4 @@
-import Bowser from "bowser";
+import { read_user_agent } from "../../platform/device";
 import type { PlatformName } from "../../platform/test_config";
 import type { DeviceInfo } from "../types/records";
 
@@ -21,13 +21,12 @@ export function build_device_info(
   user_agent: string,
   screen: ScreenFacts,
 ): DeviceInfo {
-  const parser = Bowser.getParser(user_agent);
-  const os = parser.getOS();
-  const model = parser.getPlatform().model;
+  const facts = read_user_agent(user_agent);
+  const model = facts.model;
   return {
     platform: platform_codes[platform],
     package_name: package_names[platform],
-    os_version: `${os.name ?? ""} ${os.version ?? ""}`,
+    os_version: `${facts.os_name} ${facts.os_version}`,
     ...(model ? { device_model: model } : {}),
     locale: "En_US",
     timezone: "",

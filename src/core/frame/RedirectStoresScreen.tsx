@@ -1,6 +1,5 @@
 import { useEffect } from "react";
-import Bowser from "bowser";
-import { device_class } from "../../platform/device";
+import { device_class, read_user_agent } from "../../platform/device";
 import { bind, type BoundProps } from "../store/bind";
 import type { VersionInfo } from "../types/records";
 import "./RedirectStoresScreen.css";
@@ -22,7 +21,7 @@ export function store_redirect_target(
   user_agent: string = navigator.userAgent,
 ): string {
   if (device_class(user_agent) !== "mobile") return "/";
-  const os = Bowser.getParser(user_agent).getOSName();
+  const os = read_user_agent(user_agent).os_name;
   const link = os === "iOS" ? version.ios : os === "Android" ? version.android : undefined;
   return store_link(link) ?? "/";
 }

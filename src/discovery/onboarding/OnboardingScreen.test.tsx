@@ -29,7 +29,9 @@ describe("OnboardingScreen", () => {
     draw(<OnboardingScreen />);
     expect(screen.getByText("About Licenses and copyrighted content")).toBeInTheDocument();
     expect(screen.queryByRole("checkbox")).toBeNull();
-    act(() => vi.advanceTimersByTime(checkbox_delay_ms));
+    act(() => {
+      vi.advanceTimersByTime(checkbox_delay_ms);
+    });
     const row = screen.getByRole("checkbox");
     fireEvent.click(row);
     expect(screen.getByRole("button", { name: /Next/ })).toBeInTheDocument();

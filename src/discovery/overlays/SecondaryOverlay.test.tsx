@@ -63,12 +63,19 @@ describe("SecondaryOverlay", () => {
     expect(pose_of("Invite your friends")).toBe("referral_share");
   });
 
+  it("a sheet the app does not hold yet opens nothing", () => {
+    const { container } = draw();
+    act(() => update_store("secondary_overlay", "download_app"));
+    expect(container.querySelector(".sonquill-secondary-overlay-open")).toBeNull();
+    expect(container.querySelector("[data-pose='full']")).toBeNull();
+  });
+
   it.each([
-    [0, "download_app"],
+    [0, "referral"],
     [1, false],
   ])("a swipe down of %i px leaves the layer at %s", (travel, value) => {
     const { container } = draw();
-    act(() => update_store("secondary_overlay", "download_app"));
+    act(() => update_store("secondary_overlay", "referral"));
     const layer = container.querySelector(".secondary-overlay")!;
     fireEvent.touchStart(layer, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(layer, { changedTouches: [{ clientY: 200 + travel }] });

@@ -27,8 +27,13 @@ export function SecondaryOverlay({
 }: SecondaryOverlayProps) {
   const { secondary_overlay } = bound;
   const swipe = useSwipeDown(close_layer, (travel) => travel >= 1);
-  const open = Boolean(secondary_overlay);
   const names = Object.keys(secondary_panels) as SecondarySheetName[];
+  // A sheet whose content is not part of the app yet opens nothing, rather than an empty
+  // sheet over a darkened app.
+  const shown = names.find(
+    (name) => contents[name] && secondary_panels[name].pose(secondary_overlay) !== "hidden",
+  );
+  const open = shown !== undefined;
   return (
     <div
       className={open ? "secondary-overlay sonquill-secondary-overlay-open" : "secondary-overlay"}
@@ -40,7 +45,11 @@ export function SecondaryOverlay({
         const { Panel, pose } = secondary_panels[name];
         const Content = contents[name];
         return (
-          <Panel key={name} pose={pose(secondary_overlay)} className="secondary-sheet">
+          <Panel
+            key={name}
+            pose={name === shown ? pose(secondary_overlay) : "hidden"}
+            className="secondary-sheet"
+          >
             {Content && <Content {...bound} />}
           </Panel>
         );

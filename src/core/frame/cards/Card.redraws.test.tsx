@@ -7,7 +7,7 @@ import { reset_store, store, update_store } from "../../store/store";
 import type { Track } from "../../types/records";
 import { Card as CardView } from "./Card";
 import { card_keys } from "./card_props";
-import * as small_cards from "./SmallCards";
+import type * as small_cards from "./SmallCards";
 import { SmallSongCard } from "./SmallCards";
 
 // Counts the draws of the row itself, under the bound card.
