@@ -6,31 +6,20 @@ import type { Track } from "../src/core/types/records";
 import {
   expect,
   openApp,
-  signIn,
+  startDiscovery,
   storeValue,
   test,
+  type TestService,
   waitForRequests,
   waitForStore,
-  type TestService,
 } from "./support/fixtures";
 
 const audio_selector = "#sonquill-preview-audio";
 
 async function start_seed(page: Page, service: TestService): Promise<string> {
   await openApp(page);
-  await signIn(page, service, { is_new_member: false });
   // Five catalogue songs joined by commas, as a mood tile sends them.
-  const ids = service.app.catalogue.songs
-    .slice(0, 5)
-    .map((song) => song.spotify_id)
-    .join(",");
-  await page.evaluate((seed_ids) => {
-    const hook = window.__sonquill_test__!;
-    // The web's download-the-app sheet would hold the song paused, as any open sheet does.
-    hook.store.update("secondary_overlay", false);
-    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
-    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
-  }, ids);
+  const { ids } = await startDiscovery(page, service, { wait_for_play: false });
   return ids;
 }
 

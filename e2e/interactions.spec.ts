@@ -5,35 +5,23 @@ import type { Page } from "@playwright/test";
 import type { Track } from "../src/core/types/records";
 import {
   expect,
+  type LoggedRequest,
   openApp,
   requestsTo,
-  signIn,
+  type SignedInMember,
+  startDiscovery,
   storeValue,
   test,
+  type TestService,
   waitForRequests,
   waitForStore,
-  type LoggedRequest,
-  type SignedInMember,
-  type TestService,
 } from "./support/fixtures";
 
 const pending_key = "pending_interactions";
 
 async function start_seed(page: Page, service: TestService): Promise<SignedInMember> {
   await openApp(page);
-  const member = await signIn(page, service, { is_new_member: false });
-  const ids = service.app.catalogue.songs
-    .slice(0, 5)
-    .map((song) => song.spotify_id)
-    .join(",");
-  await page.evaluate((seed_ids) => {
-    const hook = window.__sonquill_test__!;
-    // An open sheet would hold the song paused, as the web's download-the-app sheet does.
-    hook.store.update("secondary_overlay", false);
-    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
-    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
-  }, ids);
-  await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+  const { member } = await startDiscovery(page, service);
   return member;
 }
 

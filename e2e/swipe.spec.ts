@@ -8,13 +8,13 @@ import {
   expect,
   openApp,
   requestsTo,
-  signIn,
+  startDiscovery,
   storeValue,
   test,
+  type TestService,
   updateStore,
   waitForRequests,
   waitForStore,
-  type TestService,
 } from "./support/fixtures";
 
 const top_card = '[data-testid="top-card"]';
@@ -22,19 +22,7 @@ const sign = '[data-testid="deck-sign"]';
 
 async function start_seed(page: Page, service: TestService): Promise<Track> {
   await openApp(page);
-  await signIn(page, service, { is_new_member: false });
-  const ids = service.app.catalogue.songs
-    .slice(0, 5)
-    .map((song) => song.spotify_id)
-    .join(",");
-  await page.evaluate((seed_ids) => {
-    const hook = window.__sonquill_test__!;
-    // The web's download-the-app sheet would hold the song paused, as any open sheet does.
-    hook.store.update("secondary_overlay", false);
-    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
-    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
-  }, ids);
-  await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+  await startDiscovery(page, service);
   await expect(page.locator(top_card)).toBeVisible();
   return (await storeValue<Track>(page, "playing_song"))!;
 }

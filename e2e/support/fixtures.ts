@@ -45,3 +45,4 @@ export {
 } from "./service_helpers";
 export type { LoggedRequest, ScriptedReply, TestService } from "./service";
 export { memberToken, signIn, type SignedInMember } from "./sign_in";
+export { startDiscovery, type StartedDiscovery } from "./discovery";

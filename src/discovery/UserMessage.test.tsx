@@ -96,7 +96,7 @@ describe("sending", () => {
   });
 
   it.each([
-    ["a refusal", { status: "error", reason: "message_too_long" } as ServiceReply],
+    ["a refusal", { status: "error", reason: "message_too_long" }],
     ["a failure", "fail" as const],
   ])("%s shows the error, keeps the message and allows another try", (_case, reply) => {
     type("listen to this");

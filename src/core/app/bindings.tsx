@@ -7,12 +7,12 @@
  * group it belongs to (frame, routed screens in route-table order, components inside
  * screens, desktop site), with its keys in the order listed for it.
  */
+import { lazy, type ComponentType } from "react";
 import { bind } from "../store/bind";
 import { with_error_boundary } from "../frame/with_error_boundary";
 import { LoadingOverlay as LoadingOverlayScreen } from "../frame/LoadingOverlay";
 import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
-import { TrackRecommendationScreen as TrackRecommendationView } from "../frame/TrackRecommendationScreen";
 import { UpdateOverlay as UpdateOverlayScreen } from "../frame/UpdateOverlay";
 import { Card as CardView } from "../frame/cards/Card";
 import { card_keys } from "../frame/cards/card_props";
@@ -28,16 +28,15 @@ import {
   HomeScreen as HomeScreenView,
   home_screen_keys,
 } from "../../discovery/player_screen/HomeScreen";
-import {
-  OnboardingScreen as OnboardingView,
-  onboarding_screen_keys,
-} from "../../discovery/onboarding/OnboardingScreen";
-import { OutOfIdeasScreen as OutOfIdeasView } from "../../discovery/onboarding/OutOfIdeasScreen";
-import {
-  SearchScreen as SearchScreenView,
-  search_screen_keys,
-} from "../../discovery/search/SearchScreen";
 import { UserMessage as UserMessageView, user_message_keys } from "../../discovery/UserMessage";
+
+/**
+ * A screen whose module loads on first use, bound here all the same: the player's first
+ * screen should not carry the code of every other screen.
+ */
+function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
 
 // The app frame, drawn by AppShell in this order.
 
@@ -76,15 +75,29 @@ export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarSc
 
 // Routed screens, in the order of the route table.
 
-export const OnboardingScreen = with_error_boundary(bind(onboarding_screen_keys)(OnboardingView));
+export const OnboardingScreen = lazy_bound(async () => {
+  const { OnboardingScreen: View, onboarding_screen_keys } =
+    await import("../../discovery/onboarding/OnboardingScreen");
+  return with_error_boundary(bind(onboarding_screen_keys)(View));
+});
 
-export const OutOfIdeasScreen = with_error_boundary(bind([])(OutOfIdeasView));
+export const OutOfIdeasScreen = lazy_bound(async () => {
+  const { OutOfIdeasScreen: View } = await import("../../discovery/onboarding/OutOfIdeasScreen");
+  return with_error_boundary(bind([])(View));
+});
 
 export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
 
-export const SearchScreen = with_error_boundary(bind(search_screen_keys)(SearchScreenView));
+export const SearchScreen = lazy_bound(async () => {
+  const { SearchScreen: View, search_screen_keys } =
+    await import("../../discovery/search/SearchScreen");
+  return with_error_boundary(bind(search_screen_keys)(View));
+});
 
-export const TrackRecommendationScreen = with_error_boundary(bind([])(TrackRecommendationView));
+export const TrackRecommendationScreen = lazy_bound(async () => {
+  const { TrackRecommendationScreen: View } = await import("../frame/TrackRecommendationScreen");
+  return with_error_boundary(bind([])(View));
+});
 
 // Components drawn inside screens and overlays.
 

@@ -1,7 +1,5 @@
 import { lazy, type ComponentType } from "react";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
-import { RedirectStoresScreen } from "../frame/RedirectStoresScreen";
-import { LoginScreen } from "../login/LoginScreen";
 import { LazyEditorsTestPage } from "../../ui_kit/editors/lazy";
 import {
   HomeScreen,
@@ -54,6 +52,16 @@ export function lazy_screen<M>(
 
 /** Stands in for the screens still to be built; their paths already write their keys. */
 const not_built_yet: RouteScreen = DefaultErrorScreen;
+
+// Screens outside the player load when first opened.
+const LoginScreen = lazy_screen(
+  () => import("../login/LoginScreen"),
+  (module) => module.LoginScreen,
+);
+const RedirectStoresScreen = lazy_screen(
+  () => import("../frame/RedirectStoresScreen"),
+  (module) => module.RedirectStoresScreen,
+);
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;

@@ -4,6 +4,8 @@
  * its sheet with one line in `host_sheets` (and the secondary layer's in secondary_sheets.tsx).
  */
 import type { ComponentType } from "react";
+import { ExportTip } from "../../core/frame/ExportTip";
+import { bind } from "../../core/store/bind";
 import type { search_similar } from "../search_similar";
 import type { HostBoundProps, ShareKind } from "./host_props";
 
@@ -35,4 +37,6 @@ export interface HostSheets {
   review_prompt?: ComponentType;
 }
 
-export const host_sheets: HostSheets = {};
+export const host_sheets: HostSheets = {
+  export_tip: bind(["current_page"])(ExportTip),
+};

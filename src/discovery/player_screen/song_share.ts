@@ -2,6 +2,7 @@ import { formatUnicorn } from "../../core/rest/format_unicorn";
 import { settings } from "../../core/settings/settings";
 import type { Track } from "../../core/types/records";
 import { artist_names } from "../swipe_deck/song_fields";
+import { share_song_link } from "../overlays/share_link";
 
 export interface SongShare {
   text: string;
@@ -16,11 +17,8 @@ export function song_share(song: Track): SongShare {
   };
 }
 
-/** Hands the song to the system's share sheet where the web view offers one. */
+/** Hands the song to the phone's share sheet. */
 export function open_share_sheet(song: Track): void {
   const { text, url } = song_share(song);
-  if (typeof navigator.share !== "function") return;
-  navigator.share({ title: "Let's find new songs!", text, url }).catch(() => {
-    // Closing the sheet without sharing is no failure.
-  });
+  share_song_link(url, text);
 }
