@@ -3,13 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-const platform_packages = [
-  "@capacitor/*",
-  "firebase",
-  "firebase/*",
-  "howler",
-  "idb-keyval",
-];
+const platform_packages = ["@capacitor/*", "firebase", "firebase/*", "howler", "idb-keyval"];
 
 export default tseslint.config(
   {
@@ -37,7 +31,10 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/consistent-type-imports": "error",
     },
   },
@@ -50,7 +47,10 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: platform_packages, message: "Reach native capabilities through src/platform/." },
+            {
+              group: platform_packages,
+              message: "Reach native capabilities through src/platform/.",
+            },
             { group: ["**/devservice/**"], message: "The app never imports the stand-in service." },
           ],
         },
@@ -65,8 +65,20 @@ export default tseslint.config(
         "error",
         {
           patterns: [
-            { group: ["**/discovery/**", "**/library/**", "**/social/**", "**/support/**", "**/desktop/**"], message: "The kit depends on nothing above it." },
-            { group: platform_packages, message: "Reach native capabilities through src/platform/." },
+            {
+              group: [
+                "**/discovery/**",
+                "**/library/**",
+                "**/social/**",
+                "**/support/**",
+                "**/desktop/**",
+              ],
+              message: "The kit depends on nothing above it.",
+            },
+            {
+              group: platform_packages,
+              message: "Reach native capabilities through src/platform/.",
+            },
           ],
         },
       ],

@@ -42,7 +42,9 @@ export class EventBus {
 function report_handler_error(name: string, error: unknown): void {
   // Surfaced asynchronously so the failure is visible without breaking the emitter's loop.
   setTimeout(() => {
-    throw error instanceof Error ? error : new Error(`Handler of "${name}" failed: ${String(error)}`);
+    throw error instanceof Error
+      ? error
+      : new Error(`Handler of "${name}" failed: ${String(error)}`);
   });
 }
 

@@ -1,7 +1,10 @@
 import { update_store } from "../store/store";
 
 /** Shows the full-screen loading overlay with the spinner, the text and no buttons. */
-export function show_loading_overlay(text: string = "Loading...", top_text: string | false = false): void {
+export function show_loading_overlay(
+  text: string = "Loading...",
+  top_text: string | false = false,
+): void {
   update_store("loading_overlay_component", "circular-progress");
   update_store("loading_overlay_top_text", top_text);
   update_store("loading_overlay_text", text);
@@ -11,7 +14,11 @@ export function show_loading_overlay(text: string = "Loading...", top_text: stri
 
 export const display_loading_overlay = show_loading_overlay;
 
-export function set_loading_overlay(display: boolean, top_text: string | false, text: string): void {
+export function set_loading_overlay(
+  display: boolean,
+  top_text: string | false,
+  text: string,
+): void {
   update_store("loading_overlay_component", "circular-progress");
   update_store("loading_overlay_top_text", top_text);
   update_store("loading_overlay_text", text);

@@ -7,7 +7,8 @@ export type FieldValue = string | number | boolean;
 
 /** What the service answered: always a JSON object with `status`. */
 export interface ServiceReply {
-  status?: "success" | "error" | "unknown" | string;
+  /** "success" or "error"; the sign-in poll also sees "unknown". */
+  status?: string;
   reason?: string;
   message?: string;
   data?: unknown;
@@ -64,11 +65,17 @@ export function get_api_version(): string {
 export class RestClient {
   constructor(private readonly fetch_impl: typeof fetch = (...args) => fetch(...args)) {}
 
-  execute<R extends ServiceReply = ServiceReply>(options: RequestOptions<R>, _important?: boolean): void {
+  execute<R extends ServiceReply = ServiceReply>(
+    options: RequestOptions<R>,
+    _important?: boolean,
+  ): void {
     void this.send(options, null);
   }
 
-  auth_execute<R extends ServiceReply = ServiceReply>(options: RequestOptions<R>, _important?: boolean): void {
+  auth_execute<R extends ServiceReply = ServiceReply>(
+    options: RequestOptions<R>,
+    _important?: boolean,
+  ): void {
     const token = get_store("user_token");
     if (!token) {
       if (options.post_login) {
@@ -81,7 +88,10 @@ export class RestClient {
     void this.send(options, token);
   }
 
-  private async send<R extends ServiceReply>(options: RequestOptions<R>, token: string | null): Promise<void> {
+  private async send<R extends ServiceReply>(
+    options: RequestOptions<R>,
+    token: string | null,
+  ): Promise<void> {
     const method = options.type.toUpperCase() === "POST" ? "POST" : "GET";
     let url = formatUnicorn(options.url, { api_version: get_api_version() });
     const headers = new Headers();
@@ -100,7 +110,12 @@ export class RestClient {
     const timer = setTimeout(() => controller.abort(), options.timeout ?? default_timeout_ms);
     let reply: R | null = null;
     try {
-      const response = await this.fetch_impl(url, { method, headers, body, signal: controller.signal });
+      const response = await this.fetch_impl(url, {
+        method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
       if (response.ok) reply = parse_reply<R>(await response.text());
     } catch {
       reply = null;
@@ -126,7 +141,9 @@ function encode_fields(data: RequestOptions["data"]): URLSearchParams {
 function parse_reply<R>(text: string): R | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed) ? (parsed as R) : null;
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as R)
+      : null;
   } catch {
     return null;
   }

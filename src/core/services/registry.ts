@@ -19,7 +19,10 @@ const registry: Partial<Services> = {};
 /** The app's registry. A slot is read when a method runs, so creation order never bites. */
 export const services = registry as Services;
 
-export function register_service<K extends ServiceName>(name: K, instance: Services[K]): Services[K] {
+export function register_service<K extends ServiceName>(
+  name: K,
+  instance: Services[K],
+): Services[K] {
   registry[name] = instance;
   return instance;
 }

@@ -3,13 +3,18 @@ import { get_setting, settings } from "./settings";
 import { all_genres, all_moods } from "../../data/seed_tables";
 
 const endpoints = Object.entries(settings).filter(
-  (entry): entry is [string, string] => entry[0].startsWith("api_endpoint_") && typeof entry[1] === "string",
+  (entry): entry is [string, string] =>
+    entry[0].startsWith("api_endpoint_") && typeof entry[1] === "string",
 );
 
 describe("settings", () => {
   it("every main-API endpoint holds the version placeholder; login and share addresses hold none", () => {
     for (const [name, address] of endpoints) {
-      if (address.startsWith(settings.api_endpoint_auth) || address.startsWith(settings.api_endpoint_share) || name === "api_endpoint_app_log") {
+      if (
+        address.startsWith(settings.api_endpoint_auth) ||
+        address.startsWith(settings.api_endpoint_share) ||
+        name === "api_endpoint_app_log"
+      ) {
         expect(address, name).not.toContain("{api_version}");
       } else {
         expect(address, name).toContain("/{api_version}/");
@@ -27,7 +32,7 @@ describe("settings", () => {
     ["api_endpoint_song_meta", "/share/song/meta/{hash_id}"],
     ["api_endpoint_update_blocklist", "/api/{api_version}/blocklist/{action}/"],
   ])("%s ends with %s", (name, path) => {
-    expect(String(get_setting(name))).toMatch(new RegExp(`${path.replace(/[?{}]/g, "\\$&")}$`));
+    expect(get_setting(name) as string).toMatch(new RegExp(`${path.replace(/[?{}]/g, "\\$&")}$`));
   });
 
   it("looks settings up by name and knows no others", () => {
@@ -53,6 +58,8 @@ describe("seed tables", () => {
     expect(ids[1]).toBe(ids[3]);
     const by_name = (name: string) => [...all_moods, ...all_genres].find((s) => s.name === name)!;
     expect(by_name("Country").spotify_id).toBe(by_name("Country Roads").spotify_id);
-    expect(by_name("Party Hard").spotify_id.split(",")[4]).toBe(by_name("Dance").spotify_id.split(",")[0]);
+    expect(by_name("Party Hard").spotify_id.split(",")[4]).toBe(
+      by_name("Dance").spotify_id.split(",")[0],
+    );
   });
 });

@@ -26,10 +26,7 @@ export function bind<const K extends StoreKey>(keys: readonly K[]) {
     Component: ComponentType<P>,
   ): NamedExoticComponent<Omit<P, K>> {
     function Bound(props: Omit<P, K>) {
-      const values = useSelector(
-        (root: RootState) => pick(root.GlobalReducer, keys),
-        same_values,
-      );
+      const values = useSelector((root: RootState) => pick(root.GlobalReducer, keys), same_values);
       const all = { ...props, ...values } as unknown as P;
       return <Component {...all} />;
     }

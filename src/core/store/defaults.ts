@@ -143,10 +143,18 @@ export const store_defaults: Readonly<DefaultedKeys> = deep_freeze({
 });
 
 /** Keys kept through a reset: they describe the page, not the member. */
-export const keys_kept_on_reset = ["version_overlay", "display_beta_message", "safe_area_top"] as const;
+export const keys_kept_on_reset = [
+  "version_overlay",
+  "display_beta_message",
+  "safe_area_top",
+] as const;
 
 /** Keys never saved: they describe work under way in this page only. */
-export const keys_not_saved = ["version_overlay", "downloading_new_version", "displaying_header_banner"];
+export const keys_not_saved = [
+  "version_overlay",
+  "downloading_new_version",
+  "displaying_header_banner",
+];
 
 function deep_freeze<T>(value: T): T {
   if (value && typeof value === "object") {

@@ -4,7 +4,8 @@ import { GlobalReducer } from "./global_reducer";
 import { close_overlays, get_store, reset_store, update_props, update_store } from "./store";
 
 type State = Record<string, unknown>;
-const reduce = (state: State, action: Parameters<typeof GlobalReducer>[1]) => GlobalReducer(state, action);
+const reduce = (state: State, action: Parameters<typeof GlobalReducer>[1]) =>
+  GlobalReducer(state, action);
 
 describe("the default table", () => {
   it("holds 108 keys and cannot be changed through a shared record", () => {
@@ -48,7 +49,12 @@ describe("GlobalReducer", () => {
       },
       action: { type: "RESET_STORE" } as const,
       check: (next: State) => {
-        expect(next).toEqual({ ...store_defaults, version_overlay: "force", display_beta_message: true, safe_area_top: 44 });
+        expect(next).toEqual({
+          ...store_defaults,
+          version_overlay: "force",
+          display_beta_message: true,
+          safe_area_top: 44,
+        });
         expect("developer_mode" in next).toBe(false);
       },
     },
@@ -102,7 +108,13 @@ describe("store helpers", () => {
     expect(get_store("active_overlay")).toBe(false);
     expect(get_store("create_playlist")).toBe(false);
     expect(get_store("active_overlay_option")).toBe("show_all_track");
-    for (const key of ["loading_overlay_display", "loading_overlay_component", "loading_overlay_text", "loading_overlay_top_text", "loading_overlay_action"] as const) {
+    for (const key of [
+      "loading_overlay_display",
+      "loading_overlay_component",
+      "loading_overlay_text",
+      "loading_overlay_top_text",
+      "loading_overlay_action",
+    ] as const) {
       expect(get_store(key)).toBe(false);
     }
   });

@@ -9,13 +9,16 @@ function make_store(): AppStore {
   return configureStore({
     reducer: { GlobalReducer },
     middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
-  }) as AppStore;
+  });
 }
 
 const write = (store: AppStore, key: string, value: unknown) =>
   store.dispatch({ type: "UPDATE_STORE", key, value });
 const state = (store: AppStore) => store.getState().GlobalReducer as Record<string, unknown>;
-const saved = () => JSON.parse(localStorage.getItem(persistence_key) ?? "null") as { GlobalReducer: Record<string, unknown> } | null;
+const saved = () =>
+  JSON.parse(localStorage.getItem(persistence_key) ?? "null") as {
+    GlobalReducer: Record<string, unknown>;
+  } | null;
 
 describe("persistence", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -35,7 +38,8 @@ describe("persistence", () => {
     const record = saved()!.GlobalReducer;
     expect(record.location).toBe("search");
     expect(record.current_time).toBe(1.1);
-    for (const key of ["version_overlay", "downloading_new_version", "input_changed"]) expect(key in record).toBe(false);
+    for (const key of ["version_overlay", "downloading_new_version", "input_changed"])
+      expect(key in record).toBe(false);
 
     const second = make_store();
     await create_persistence(second).restored;
@@ -47,7 +51,10 @@ describe("persistence", () => {
     const old = { ...store_defaults } as Record<string, unknown>;
     delete old.blocklist;
     delete old.footer_progress_length;
-    localStorage.setItem(persistence_key, JSON.stringify({ GlobalReducer: { ...old, user_token: "tok" } }));
+    localStorage.setItem(
+      persistence_key,
+      JSON.stringify({ GlobalReducer: { ...old, user_token: "tok" } }),
+    );
     const store = make_store();
     await create_persistence(store).restored;
     expect(state(store).user_token).toBe("tok");
@@ -71,7 +78,10 @@ describe("persistence", () => {
   });
 
   it("saves nothing before restoring has finished, so the saved record survives an early write", async () => {
-    localStorage.setItem(persistence_key, JSON.stringify({ GlobalReducer: { user_token: "kept" } }));
+    localStorage.setItem(
+      persistence_key,
+      JSON.stringify({ GlobalReducer: { user_token: "kept" } }),
+    );
     const store = make_store();
     const persistence = create_persistence(store);
     write(store, "location", "early");

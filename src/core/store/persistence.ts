@@ -65,7 +65,10 @@ export function serialise_state(state: Record<string, unknown>): string {
  * finishes asynchronously, and nothing is saved before it has, so an early write can never
  * overwrite the record that is about to be read.
  */
-export function create_persistence(app_store: AppStore, options: PersistenceOptions = {}): Persistence {
+export function create_persistence(
+  app_store: AppStore,
+  options: PersistenceOptions = {},
+): Persistence {
   const storage = options.storage ?? window.localStorage;
   const write_delay_ms = options.write_delay_ms ?? 500;
   let restored_flag = false;

@@ -7,8 +7,7 @@ function create_app_store() {
     reducer: { GlobalReducer },
     // Some keys hold callbacks (the loading overlay's buttons, the search field's operations),
     // and records are replaced, never changed in place, so the toolkit's checks only cost time.
-    middleware: (get_default) =>
-      get_default({ serializableCheck: false, immutableCheck: false }),
+    middleware: (get_default) => get_default({ serializableCheck: false, immutableCheck: false }),
   });
 }
 

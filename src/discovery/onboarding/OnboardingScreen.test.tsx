@@ -2,12 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
-import { OnboardingScreen, OutOfIdeasScreen } from "../../core/app/bindings";
 import { make_registry } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
-import { checkbox_delay_ms } from "./OnboardingScreen";
-import { load_recommendations } from "./OutOfIdeasScreen";
+import { bind } from "../../core/store/bind";
+import {
+  checkbox_delay_ms,
+  OnboardingScreen as OnboardingView,
+  onboarding_screen_keys,
+} from "./OnboardingScreen";
+import { load_recommendations, OutOfIdeasScreen as OutOfIdeasView } from "./OutOfIdeasScreen";
+
+// Bound as the app binds them; the app's own bindings load these screens lazily.
+const OnboardingScreen = bind(onboarding_screen_keys)(OnboardingView);
+const OutOfIdeasScreen = bind([])(OutOfIdeasView);
 
 function draw(screen_element: React.ReactElement) {
   render(

@@ -15,7 +15,8 @@ export interface AppBridge {
 }
 
 function choose(): AppBridge {
-  if (use_doubles()) return register_double("app", new AppBridgeDouble(test_config()?.platform ?? "web"));
+  if (use_doubles())
+    return register_double("app", new AppBridgeDouble(test_config()?.platform ?? "web"));
   return Capacitor.isNativePlatform() ? native_app_bridge : web_app_bridge;
 }
 
