@@ -1,5 +1,6 @@
 import { is_mobile_device } from "../../platform/device";
 import { AppShell } from "./AppShell";
+import { DesktopFrame } from "./DesktopFrame";
 
 export interface AppContentProps {
   ready: boolean;
@@ -10,7 +11,7 @@ export function AppContent({ ready }: AppContentProps) {
   const mobile = is_mobile_device();
   return (
     <div className={mobile ? "app-mobile" : "app-desktop"} data-ready={ready}>
-      {mobile ? <AppShell /> : <div className="desktop-content" />}
+      {mobile ? <AppShell /> : <DesktopFrame />}
     </div>
   );
 }
