@@ -1,6 +1,7 @@
-// Start-up: the median time from navigation to the app being ready (the version probe
-// answered) and to the first frame drawn, on a phone-sized page with 4x CPU slow-down,
-// against the stand-in service on loopback. Prints figures; asserts nothing.
+// Start-up: the median time from navigation to the first frame drawn (the page's own loading
+// view), to the app's own first screen and to the app being ready (the version probe
+// answered), on a phone-sized page with 4x CPU slow-down, against the stand-in service on
+// loopback. Prints figures; asserts nothing.
 
 import { build } from "vite";
 import { join } from "node:path";
@@ -21,22 +22,31 @@ async function main(): Promise<void> {
   const bench = await start_bench_browser();
   const to_ready: number[] = [];
   const to_first_paint: number[] = [];
+  const to_first_screen: number[] = [];
   try {
     for (let run = 0; run < runs; run += 1) {
       const { context, page } = await bench.new_phone_page(4);
       await page.goto("/");
-      await page.waitForFunction(() => window.__sonquill_test__?.ready() === true, undefined, {
-        timeout: 30000,
-      });
+      await page.waitForFunction(
+        () =>
+          window.__sonquill_test__?.ready() === true &&
+          performance.getEntriesByName("sonquill-first-screen").length > 0,
+        undefined,
+        { timeout: 30000 },
+      );
       const figures = await page.evaluate(() => {
-        const ready = performance.getEntriesByName("sonquill-ready")[0]?.startTime ?? NaN;
         const paint = performance
           .getEntriesByType("paint")
           .find((entry) => entry.name === "first-contentful-paint")?.startTime;
-        return { ready, paint: paint ?? NaN };
+        return {
+          ready: performance.getEntriesByName("sonquill-ready")[0]?.startTime ?? NaN,
+          screen: performance.getEntriesByName("sonquill-first-screen")[0]?.startTime ?? NaN,
+          paint: paint ?? NaN,
+        };
       });
       to_ready.push(figures.ready);
       to_first_paint.push(figures.paint);
+      to_first_screen.push(figures.screen);
       await context.close();
     }
   } finally {
@@ -44,6 +54,7 @@ async function main(): Promise<void> {
   }
   console.log(`start-up over ${runs} runs, 4x CPU slow-down:`);
   console.log(`  navigation to first frame drawn: median ${milliseconds(median(to_first_paint))}`);
+  console.log(`  navigation to the app's screen:  median ${milliseconds(median(to_first_screen))}`);
   console.log(`  navigation to ready:             median ${milliseconds(median(to_ready))}`);
 }
 

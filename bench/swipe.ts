@@ -28,7 +28,7 @@ interface SwipeSample {
   drag_frames: number[];
   throw_frames: number[];
   next_song_to_playing: number;
-  cache_answer: number;
+  loading_started: number;
 }
 
 async function wait_until_ratable(page: Page): Promise<void> {
@@ -86,15 +86,15 @@ async function start_recording(page: Page): Promise<void> {
       queue.pop = pop;
       return pop();
     };
-    const cache = services.preview_cache;
-    const get = cache.get.bind(cache);
-    cache.get = (track, callback) => {
-      cache.get = get;
-      return get(track, (answer) => {
-        bench.answered_at = performance.now();
-        callback(answer);
-      });
-    };
+    // The player reads the next preview while the card flies out: the mark is the moment the
+    // audio element last started loading a source, before or after the song was taken.
+    document.addEventListener(
+      "loadstart",
+      () => {
+        if (bench.playing_at === 0) bench.answered_at = performance.now();
+      },
+      { capture: true },
+    );
     document.addEventListener(
       "playing",
       () => {
@@ -105,8 +105,15 @@ async function start_recording(page: Page): Promise<void> {
   });
 }
 
+/** After the second like the export tip covers the deck; a listener closes it first. */
+async function close_export_tip(page: Page): Promise<void> {
+  const close = page.locator('[data-testid="export-tip"] .export-tip-close');
+  if ((await close.count()) > 0) await close.click();
+}
+
 async function swipe_once(page: Page): Promise<SwipeSample> {
   await wait_until_ratable(page);
+  await close_export_tip(page);
   await cache_next_preview(page);
   await wait_until_ratable(page);
   await start_recording(page);
@@ -155,7 +162,7 @@ async function swipe_once(page: Page): Promise<SwipeSample> {
     drag_frames: deltas(marks.down, marks.up),
     throw_frames: deltas(marks.up, marks.up + 700),
     next_song_to_playing: recorded.playing_at - recorded.taken_at,
-    cache_answer: recorded.answered_at - recorded.taken_at,
+    loading_started: recorded.answered_at - recorded.taken_at,
   };
 }
 
@@ -192,7 +199,9 @@ async function main(): Promise<void> {
     const drag = samples.flatMap((sample) => sample.drag_frames);
     const thrown = samples.flatMap((sample) => sample.throw_frames);
     const next = samples.map((sample) => sample.next_song_to_playing);
-    const answered = samples.map((sample) => sample.cache_answer);
+    const answered = samples.map((sample) => sample.loading_started);
+    const ahead = answered.filter((value) => value < 0).length;
+    const late = answered.filter((value) => value >= 0);
     const frames = (label: string, values: number[]) =>
       `${label}: median ${milliseconds(median(values))} (${(1000 / median(values)).toFixed(0)} fps), ` +
       `p90 ${milliseconds(percentile(values, 0.9))}, max ${milliseconds(Math.max(...values))} (n=${values.length})`;
@@ -205,8 +214,9 @@ async function main(): Promise<void> {
     console.log(frames("frame interval during the throw", thrown));
     console.log(
       `next song taken → "playing" (cached preview): median ${milliseconds(median(next))}, ` +
-        `max ${milliseconds(Math.max(...next))} (n=${next.length}); of which taken → cache answer: ` +
-        `median ${milliseconds(median(answered))}`,
+        `max ${milliseconds(Math.max(...next))} (n=${next.length}); the audio element was loading the song ` +
+        `before it was taken in ${ahead} of ${answered.length}` +
+        (late.length > 0 ? `; otherwise taken → loading: median ${milliseconds(median(late))}` : ""),
     );
   } finally {
     await bench.close();

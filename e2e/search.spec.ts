@@ -6,6 +6,7 @@ import {
   expect,
   openApp,
   requestsTo,
+  serviceReplies,
   signIn,
   storeValue,
   test,
@@ -153,6 +154,78 @@ test.describe("search", () => {
     await expect(search_field(page)).toHaveValue("rock & roll");
     const [profile_search] = await wait_for(service, "api_endpoint_profile_search");
     expect(profile_search.query).toEqual({ search_query: "rock & roll" });
+  });
+});
+
+test.describe("recommending a song to a friend", () => {
+  test('"Send" sends the recommendation, and "Success!" comes only once the service saved it', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signIn(page, service, { is_new_member: false });
+    await updateStore(page, "secondary_overlay", false);
+    await page.waitForURL(/\/$/);
+    await service.control("/control/sign-in", { first_name: "Ana", email: "ana@example.org" });
+    const friend = service.app.db.member_by_email("ana@example.org")!;
+    await page.evaluate(
+      (member) => {
+        const hook = window.__sonquill_test__!;
+        hook.store.update("profile_info", { ...member, pronouns: "she/her" });
+        hook.store.update("recommendation_return_page", "/search/");
+      },
+      { slug: friend.slug, first_name: "Ana", member_id: friend.id },
+    );
+    await go(page, "/recommendation-search/");
+    await page.waitForURL(/\/recommendation-search\/$/);
+    await page.waitForFunction(
+      () => typeof window.__sonquill_test__?.store.get("input_changed") === "function",
+    );
+
+    const song = service.app.catalogue.songs[3];
+    await type_search(page, song.title);
+    const card = page.locator(`.search-result-list [id="${song.spotify_id}"]`).first();
+    await card.locator(".card-title, .small-card-texts").first().click({ timeout: 10000 });
+    await page.getByRole("button", { name: /Next/ }).click();
+    const message = page.getByRole("textbox");
+    await expect(page.getByText(`telling why she needs to hear '${song.title}'`)).toBeVisible();
+    await message.fill("You will love the chorus");
+    expect(await requests_of(service, "api_endpoint_save_friend_recommendation")).toEqual([]);
+
+    // The first send waits a moment and is then refused.
+    await serviceReplies(service, "api_endpoint_save_friend_recommendation", {
+      kind: "delay",
+      ms: 1500,
+      then: { kind: "error", reason: "unknown_profile" },
+    });
+    const send = page.getByRole("button", { name: "Send" });
+    await send.click();
+    const [refused] = await wait_for(service, "api_endpoint_save_friend_recommendation");
+    expect(refused.form).toMatchObject({
+      message: "You will love the chorus",
+      profile_id: String(friend.id),
+    });
+    const form = refused.form as { recommendation: string };
+    expect(JSON.parse(form.recommendation)).toMatchObject([{ spotify_id: song.spotify_id }]);
+    expect(await storeValue(page, "snackbar_message")).not.toBe("Success!");
+    await waitForStore(page, "snackbar_message", (text) => text === "Sorry, we got an error...");
+    await expect(page.getByText("Success!")).toHaveCount(0);
+    await expect(message).toHaveValue("You will love the chorus");
+    expect(page.url()).toMatch(/\/recommendation-search\/$/);
+    expect(await storeValue(page, "my_recommendations")).toEqual([]);
+
+    // Sent again, the service saves it: the flow ends on the return page.
+    await send.click();
+    await wait_for(service, "api_endpoint_save_friend_recommendation", 2);
+    await expect(page.getByText("Success!")).toBeVisible();
+    await page.waitForURL(/\/search\/$/);
+    const sent = await storeValue<{ message: string; profile_id: number }[]>(
+      page,
+      "my_recommendations",
+    );
+    expect(sent).toMatchObject([{ message: "You will love the chorus", profile_id: friend.id }]);
+    expect(await storeValue(page, "footer_progress_index")).toBe(0);
+    expect(await storeValue(page, "is_footer_progress")).toBe(false);
   });
 });
 

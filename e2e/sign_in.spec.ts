@@ -42,6 +42,28 @@ test.describe("web sign-in", () => {
     expect(typeof token).toBe("string");
   });
 
+  test("a member who already has an account lands signed in on the home screen", async ({
+    page,
+    service,
+  }) => {
+    const member = await memberToken(service, { first_name: "Ada", email: "ada@example.org" });
+    await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+    await start_spotify_sign_in(page);
+    await page.waitForURL(/\/auth\/spotify-login\//);
+    await page.getByLabel("First name").fill("Ada");
+    await page.getByLabel("E-mail").fill("ada@example.org");
+    await page.getByRole("button", { name: "Create and sign in" }).click();
+
+    await page.waitForURL((url) => url.pathname === "/" && url.search === "");
+    await waitForStore(page, "user_token", (value) => typeof value === "string" && value !== "");
+    await waitForStore(
+      page,
+      "user",
+      (user) => (user as { hash_id?: string })?.hash_id === member.hash_id,
+    );
+    expect(await storeValue(page, "logging_in")).toBe(false);
+  });
+
   test('a failed return shows "Sorry, we got an error..."', async ({ page }) => {
     await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
     await start_spotify_sign_in(page);

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   expect,
   openApp,
+  requestsTo,
   serviceReplies,
   storeValue,
   test,
@@ -41,6 +42,25 @@ test.describe("start-up", () => {
     await expect.poll(() => storeValue(page, "search_query")).toBe("");
     // The onboarding's own start-up sees a normal answer and goes on.
     await expect.poll(() => is_ready(page)).toBe(true);
+  });
+
+  test("a service that keeps answering force reloads a browser page once, not forever", async ({
+    page,
+    service,
+  }) => {
+    await serviceReplies(
+      service,
+      "api_endpoint_probe_version",
+      { kind: "json", body: { status: "success", is_update_necessary: "force" } },
+      { times: 10 },
+    );
+    await openApp(page, { platform: "web", device: "mobile" });
+    await page.waitForURL("**/onboarding/");
+    await expect.poll(() => is_ready(page)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await requestsTo(service, "api_endpoint_probe_version")).toHaveLength(2);
+    expect(new URL(page.url()).pathname).toBe("/onboarding/");
+    expect(await times_emitted(page, "store-loaded")).toBe(0);
   });
 
   for (const [name, reply] of [

@@ -18,6 +18,7 @@ import { AppRoot } from "./core/app/AppRoot";
 import { install_test_hook } from "./core/app/test_hook";
 import { remember_initial_page_url } from "./core/app/initial_page_url";
 import { unregister_service_workers } from "./core/app/service_workers";
+import { add_logger_script } from "./core/app/logger_script";
 
 // The order below is the app's start-up order: store and persistence, settings (imported),
 // the event bus and the services, then the page address, then the root.
@@ -38,3 +39,4 @@ if (root_element) {
   );
 }
 void unregister_service_workers();
+if (import.meta.env.MODE === "production") add_logger_script();

@@ -9,8 +9,15 @@ import { rest_client, type RestClient } from "../core/rest/rest_client";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { get_store, navigate_to, update_store } from "../core/store/store";
+import type { StoreInput, StoreKey } from "../core/store/store_state";
 import type { Track } from "../core/types/records";
 import { FadeIn } from "./preview_player_fade";
+import {
+  browser_object_addresses,
+  PreviewSources,
+  song_key,
+  type ObjectAddresses,
+} from "./preview_sources";
 
 declare module "../core/services/registry" {
   interface Services {
@@ -32,6 +39,8 @@ export interface PreviewPlayerDeps {
   rest: Pick<RestClient, "execute">;
   now: () => number;
   bus: EventBus;
+  /** Where stored previews become object addresses; null plays their data addresses. */
+  object_addresses: ObjectAddresses | null;
 }
 
 const default_deps: PreviewPlayerDeps = {
@@ -39,10 +48,12 @@ const default_deps: PreviewPlayerDeps = {
   audio: audio_channel,
   rest: rest_client,
   now: () => Date.now(),
+  object_addresses: browser_object_addresses,
 };
 
-function song_key(track: Track): string {
-  return track.hash_id || track.spotify_id || track.preview_url || "";
+/** Writes one of the player's keys only when it changes: every write wakes each bound screen. */
+function write<K extends StoreKey>(key: K, value: StoreInput<K>): void {
+  if (!Object.is(get_store(key), value)) update_store(key, value);
 }
 
 /**
@@ -59,6 +70,7 @@ export class PreviewPlayer {
   /** The song that already had its one second chance after a failed start. */
   private retried: string | false = false;
   private readonly fade: FadeIn;
+  private readonly sources: PreviewSources;
   private readonly deps: PreviewPlayerDeps;
 
   constructor(
@@ -67,10 +79,14 @@ export class PreviewPlayer {
   ) {
     this.deps = { ...default_deps, ...deps };
     this.fade = new FadeIn(fade_in_ms, this.deps.now);
+    this.sources = new PreviewSources(
+      () => this.peers().preview_cache,
+      this.deps.object_addresses,
+    );
     const bus = this.deps.bus;
     bus.on("play", () => this.on_play());
-    bus.on("pause", () => update_store("is_playing", false));
-    bus.on("end", () => update_store("is_playing", false));
+    bus.on("pause", () => write("is_playing", false));
+    bus.on("end", () => write("is_playing", false));
     bus.on("load", () => this.on_load());
     setInterval(() => this.upate_track_time(), settings.audio_time_update_interval);
   }
@@ -83,14 +99,15 @@ export class PreviewPlayer {
     clearTimeout(this.pending_load);
     this.pending_load = undefined;
     this.generation += 1;
-    update_store("free_like_dislike", false);
-    update_store("current_time", 0);
-    update_store("is_playing", false);
+    write("free_like_dislike", false);
+    write("current_time", 0);
+    write("is_playing", false);
     if (delay > 0) {
       this.pending_load = setTimeout(() => {
         this.pending_load = undefined;
         this.start(track, no_autoplay);
       }, delay);
+      this.read_ahead(track ?? get_store("queue").at(-1));
     } else {
       this.start(track, no_autoplay);
     }
@@ -106,7 +123,7 @@ export class PreviewPlayer {
     clearTimeout(this.pending_load);
     this.pending_load = undefined;
     const generation = ++this.generation;
-    update_store("is_playing", false);
+    write("is_playing", false);
     update_store("playing_song", track);
     this.with_source(track, (src) => {
       if (generation !== this.generation) return;
@@ -152,6 +169,7 @@ export class PreviewPlayer {
     this.cancel_free_timer();
     this.stop_current();
     this.current = false;
+    this.sources.in_use(null);
   }
 
   upate_track_time(): void {
@@ -196,12 +214,23 @@ export class PreviewPlayer {
     });
   }
 
-  /** The cached data address, else the song's own address. */
+  /**
+   * The song that comes up after a wait is known at its start: its stored preview is read and
+   * the idle audio element starts loading it meanwhile, so the song sounds as soon as it is due.
+   */
+  private read_ahead(upcoming: Track | undefined): void {
+    if (!upcoming) return;
+    const generation = this.generation;
+    this.sources.prepare(upcoming, (answer) => {
+      if (generation !== this.generation || this.pending_load === undefined) return;
+      const src = answer || upcoming.preview_url;
+      if (src) this.deps.audio.preload(src);
+    });
+  }
+
+  /** The stored preview, else the song's own address. */
   private with_source(track: Track, play_from: (src: string) => void): void {
-    const cache = this.peers().preview_cache;
-    const fallback = (answer: string | false): void => play_from(answer || track.preview_url || "");
-    if (cache) void cache.get(track, fallback);
-    else fallback(false);
+    this.sources.take(track, (answer) => play_from(answer || track.preview_url || ""));
   }
 
   private open(
@@ -224,6 +253,7 @@ export class PreviewPlayer {
       0,
     );
     this.current = clip;
+    this.sources.in_use(src);
     this.fade.start(clip);
     return clip;
   }
@@ -231,7 +261,7 @@ export class PreviewPlayer {
   private on_play_error(song: Track, failure: PlayFailure): void {
     // The browser wants a gesture first: the song is fine and waits for the play button.
     if (failure === "blocked") {
-      update_store("is_playing", false);
+      write("is_playing", false);
       return;
     }
     const key = song_key(song);
@@ -253,7 +283,7 @@ export class PreviewPlayer {
       return;
     }
     this.retried = false;
-    update_store("is_playing", true);
+    write("is_playing", true);
   }
 
   private on_load(): void {

@@ -1,5 +1,7 @@
 import type { KeyboardEvent } from "react";
 import PhoneInput, { isSupportedCountry } from "react-phone-number-input";
+// The flags ship with the widget rather than being fetched from the library's image host.
+import flags from "react-phone-number-input/flags";
 import "react-phone-number-input/style.css";
 
 export interface PhoneInputControlProps {
@@ -28,6 +30,7 @@ export default function PhoneInputControl({
       value={value === "" ? undefined : value}
       onChange={on_change}
       defaultCountry={isSupportedCountry(code) ? code : undefined}
+      flags={flags}
       placeholder={placeholder || undefined}
       disabled={disabled}
       onKeyDown={onKeyDown}

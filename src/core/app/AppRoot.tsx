@@ -3,7 +3,7 @@ import { app_persistence } from "../store/app_persistence";
 import { update_props } from "../store/store";
 import { AppContent } from "./AppContent";
 import { probe_version } from "./probe_version";
-import { mark_app_ready } from "./readiness";
+import { mark_app_ready, mark_first_screen } from "./readiness";
 import { announce_bundle_started } from "../services/version_service";
 import { StoreLoadingView } from "./StoreLoadingView";
 
@@ -13,9 +13,11 @@ import { StoreLoadingView } from "./StoreLoadingView";
  */
 export function AppRoot() {
   const persistence = app_persistence();
+  // The app is drawn only after the probe is on its way: drawing the shell first would hold
+  // the probe, and with it `ready`, back by the shell's whole first render.
   const [restored, set_restored] = useState(() => {
     update_props();
-    return persistence.is_restored();
+    return false;
   });
   const [ready, set_ready] = useState(false);
 
@@ -28,18 +30,27 @@ export function AppRoot() {
     let live = true;
     void persistence.restored.then(() => {
       if (!live) return;
-      set_restored(true);
-      void probe_version({
+      const draw = () => {
+        if (live) set_restored(true);
+      };
+      probe_version({
         on_ready: () => {
           mark_app_ready();
           set_ready(true);
         },
-      });
+      }).then(draw, draw);
     });
     return () => {
       live = false;
     };
   }, [persistence]);
+
+  // The frame after the app's first commit is the first one that shows the app itself.
+  useEffect(() => {
+    if (!restored) return;
+    const frame = requestAnimationFrame(mark_first_screen);
+    return () => cancelAnimationFrame(frame);
+  }, [restored]);
 
   if (!restored) return <StoreLoadingView />;
   return <AppContent ready={ready} />;

@@ -1,26 +1,26 @@
 import { useEffect, useRef } from "react";
 import { BrowserRouter } from "react-router";
 import { ThemeProvider } from "@mui/material/styles";
-import { BetaNotice } from "../frame/BetaNotice";
-import { ErrorBoundary } from "../frame/ErrorBoundary";
 import { app_theme } from "../frame/theme";
 import { services } from "../services/registry";
 import { bind, type BoundProps } from "../store/bind";
 import { AppRouter } from "./AppRouter";
 import {
+  BetaNotice,
   Header,
   LoadingOverlay,
   MainFooter,
   MetaTags,
   MiniPlayer,
+  NavigationHistory,
   OverlayHost,
   SecondaryOverlay,
   Snackbar,
   UpdateOverlay,
 } from "./bindings";
-import { NavigationHistory } from "./navigation_history";
 import { construct_shell } from "./shell_construction";
 import { start_shown_shell } from "./shell_tasks";
+import "./AppShell.css";
 
 const shell_keys = ["display_beta_message", "user_token", "version"] as const;
 
@@ -75,9 +75,7 @@ export function AppShellView(_props: AppShellViewProps) {
           <LoadingOverlay />
           <UpdateOverlay />
           <Snackbar />
-          <ErrorBoundary>
-            <NavigationHistory />
-          </ErrorBoundary>
+          <NavigationHistory />
         </div>
       </ThemeProvider>
     </BrowserRouter>

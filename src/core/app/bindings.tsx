@@ -10,6 +10,7 @@
 import { lazy, type ComponentType } from "react";
 import { bind } from "../store/bind";
 import { with_error_boundary } from "../frame/with_error_boundary";
+import { BetaNoticeView } from "../frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../frame/LoadingOverlay";
 import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
@@ -29,6 +30,7 @@ import {
   home_screen_keys,
 } from "../../discovery/player_screen/HomeScreen";
 import { UserMessage as UserMessageView, user_message_keys } from "../../discovery/UserMessage";
+import { NavigationHistoryView, watched_keys } from "./navigation_history";
 
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
@@ -41,6 +43,8 @@ function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
 // The app frame, drawn by AppShell in this order.
 
 export const MetaTags = bind(["location", "song_info"])(MetaTagsScreen);
+
+export const BetaNotice = bind(["display_beta_message"])(BetaNoticeView);
 
 export const Header = bind(header_keys)(HeaderView);
 
@@ -73,6 +77,8 @@ export const UpdateOverlay = bind([
 
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);
 
+export const NavigationHistory = with_error_boundary(bind(watched_keys)(NavigationHistoryView));
+
 // Routed screens, in the order of the route table.
 
 export const OnboardingScreen = lazy_bound(async () => {
@@ -86,12 +92,23 @@ export const OutOfIdeasScreen = lazy_bound(async () => {
   return with_error_boundary(bind([])(View));
 });
 
+export const LoginScreen = lazy_bound(async () => {
+  const { LoginScreenView, login_screen_keys } = await import("../login/LoginScreen");
+  return with_error_boundary(bind(login_screen_keys)(LoginScreenView));
+});
+
 export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
 
 export const SearchScreen = lazy_bound(async () => {
   const { SearchScreen: View, search_screen_keys } =
     await import("../../discovery/search/SearchScreen");
   return with_error_boundary(bind(search_screen_keys)(View));
+});
+
+export const RedirectStoresScreen = lazy_bound(async () => {
+  const { RedirectStoresScreenView, redirect_stores_keys } =
+    await import("../frame/RedirectStoresScreen");
+  return bind(redirect_stores_keys)(RedirectStoresScreenView);
 });
 
 export const TrackRecommendationScreen = lazy_bound(async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { app_bridge, is_native } from "../../platform/app_bridge";
 import { event_bus } from "../helpers/event_bus";
-import { bind, type BoundProps } from "../store/bind";
+import type { BoundProps } from "../store/bind";
 import { get_store, navigate_to, update_store } from "../store/store";
 
 export const watched_keys = ["location", "active_overlay", "just_login", "current_page"] as const;
@@ -147,5 +147,3 @@ export function NavigationHistoryView({
 
   return null;
 }
-
-export const NavigationHistory = bind(watched_keys)(NavigationHistoryView);

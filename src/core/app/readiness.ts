@@ -10,3 +10,13 @@ export function mark_app_ready(): void {
 export function is_app_ready(): boolean {
   return ready;
 }
+
+/** The benchmarks read this mark: the app's own first screen, after the page's loading view. */
+export function mark_first_screen(): void {
+  if (
+    typeof performance !== "undefined" &&
+    performance.getEntriesByName("sonquill-first-screen").length === 0
+  ) {
+    performance.mark("sonquill-first-screen");
+  }
+}

@@ -1,10 +1,12 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 import { LazyEditorsTestPage } from "../../ui_kit/editors/lazy";
 import {
   HomeScreen,
+  LoginScreen,
   OnboardingScreen,
   OutOfIdeasScreen,
+  RedirectStoresScreen,
   SearchScreen,
   TrackRecommendationScreen,
 } from "./bindings";
@@ -42,26 +44,8 @@ export interface AppRoute {
   keyed_by?: string;
 }
 
-/** Loads a heavy screen on first use; `pick` chooses the export. Draw it inside Suspense. */
-export function lazy_screen<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => RouteScreen,
-): RouteScreen {
-  return lazy(async () => ({ default: pick(await load()) as ComponentType<RouteScreenProps> }));
-}
-
 /** Stands in for the screens still to be built; their paths already write their keys. */
 const not_built_yet: RouteScreen = DefaultErrorScreen;
-
-// Screens outside the player load when first opened.
-const LoginScreen = lazy_screen(
-  () => import("../login/LoginScreen"),
-  (module) => module.LoginScreen,
-);
-const RedirectStoresScreen = lazy_screen(
-  () => import("../frame/RedirectStoresScreen"),
-  (module) => module.RedirectStoresScreen,
-);
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;

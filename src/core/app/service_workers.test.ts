@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { unregister_service_workers } from "./service_workers";
 
-function registration(script: string) {
+function registration(script: string, state: "active" | "waiting" | "installing" = "active") {
   return {
-    active: { scriptURL: `http://localhost:3000${script}` },
+    active: null,
+    waiting: null,
+    installing: null,
+    [state]: { scriptURL: `http://localhost:3000${script}` },
     unregister: vi.fn(() => Promise.resolve(true)),
   };
 }
@@ -13,15 +16,18 @@ afterEach(() => {
 });
 
 describe("unregister_service_workers", () => {
-  it("removes old workers but leaves the push worker registered", async () => {
-    const old = registration("/service-worker.js");
-    const push = registration("/firebase-messaging-sw.js");
-    Object.defineProperty(navigator, "serviceWorker", {
-      configurable: true,
-      value: { getRegistrations: () => Promise.resolve([old, push]) },
-    });
-    await unregister_service_workers();
-    expect(old.unregister).toHaveBeenCalledTimes(1);
-    expect(push.unregister).not.toHaveBeenCalled();
-  });
+  it.each(["active", "waiting", "installing"] as const)(
+    "removes old workers but leaves a push worker that is %s registered",
+    async (state) => {
+      const old = registration("/service-worker.js", state);
+      const push = registration("/firebase-messaging-sw.js", state);
+      Object.defineProperty(navigator, "serviceWorker", {
+        configurable: true,
+        value: { getRegistrations: () => Promise.resolve([old, push]) },
+      });
+      await unregister_service_workers();
+      expect(old.unregister).toHaveBeenCalledTimes(1);
+      expect(push.unregister).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -56,11 +56,19 @@ vi.mock("../../platform/silent_switch", () => ({
   },
 }));
 vi.mock("../services/registry", () => ({ services: { preview_player: player } }));
+const sign_in = vi.hoisted(() => ({ calls: [] as { method: string; args: unknown[] }[] }));
+vi.mock("../../platform/native_sign_in", async () => {
+  const { NativeSignInDouble } = await import("../../platform/native_sign_in/double");
+  const double = new NativeSignInDouble();
+  sign_in.calls = double.calls;
+  return { native_sign_in: double };
+});
 
 const {
   add_safe_area_listener,
   add_silent_mode_listener,
   clear_local_storage,
+  initialize_native_login,
   invite_to_download_app,
   save_referrer,
   top_with_notice,
@@ -210,4 +218,21 @@ describe("album cache sweep", () => {
     expect(storage.getItem("recommendations_album_nottl")).not.toBeNull();
     expect(storage.getItem("other_old")).not.toBeNull();
   });
+});
+
+it("prepares Google sign-in with its scopes and offline access, and Facebook with its app id", () => {
+  initialize_native_login();
+  expect(sign_in.calls).toEqual([
+    {
+      method: "google_initialize",
+      args: [
+        {
+          client_id: expect.any(String) as string,
+          scopes: ["profile", "email"],
+          grant_offline_access: true,
+        },
+      ],
+    },
+    { method: "facebook_initialize", args: [expect.any(String)] },
+  ]);
 });

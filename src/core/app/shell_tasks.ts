@@ -20,7 +20,14 @@ import { nothing_to_stop, quietly } from "./shell_construction";
 export const beta_notice_height = 50;
 
 export function initialize_native_login(): void {
-  void native_sign_in.google_initialize(settings.google_client_id).catch(() => undefined);
+  void native_sign_in
+    .google_initialize({
+      client_id: settings.google_client_id,
+      scopes: ["profile", "email"],
+      grant_offline_access: true,
+    })
+    .catch(() => undefined);
+  void native_sign_in.facebook_initialize(settings.facebook_app_id).catch(() => undefined);
 }
 
 export function top_with_notice(inset: unknown): number {

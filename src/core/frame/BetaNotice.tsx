@@ -1,7 +1,8 @@
 import { Link } from "react-router";
-import { bind, type BoundProps } from "../store/bind";
+import type { BoundProps } from "../store/bind";
 import "./BetaNotice.css";
 
+/** The bar above the header while the service says this is a beta version. */
 export function BetaNoticeView({ display_beta_message }: BoundProps<"display_beta_message">) {
   if (!display_beta_message) return <div className="beta-notice-empty" />;
   return (
@@ -11,6 +12,3 @@ export function BetaNoticeView({ display_beta_message }: BoundProps<"display_bet
     </Link>
   );
 }
-
-/** The bar above the header while the service says this is a beta version. */
-export const BetaNotice = bind(["display_beta_message"] as const)(BetaNoticeView);

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { device_class, read_user_agent } from "../../platform/device";
-import { bind, type BoundProps } from "../store/bind";
+import type { BoundProps } from "../store/bind";
 import type { VersionInfo } from "../types/records";
 import "./RedirectStoresScreen.css";
 
@@ -26,7 +26,11 @@ export function store_redirect_target(
   return store_link(link) ?? "/";
 }
 
-export interface RedirectStoresScreenViewProps extends BoundProps<"version"> {
+export const redirect_stores_keys = ["version"] as const;
+
+export interface RedirectStoresScreenViewProps extends BoundProps<
+  (typeof redirect_stores_keys)[number]
+> {
   replace?: (address: string) => void;
 }
 
@@ -44,6 +48,3 @@ export function RedirectStoresScreenView({ version, replace }: RedirectStoresScr
     </div>
   );
 }
-
-/** The page at "/lp/": sends a phone to its app store. */
-export const RedirectStoresScreen = bind(["version"] as const)(RedirectStoresScreenView);

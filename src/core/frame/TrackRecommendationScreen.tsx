@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
+import { RotatingSentences } from "../../discovery/RotatingSentences";
 import { rest_client, type ServiceReply } from "../rest/rest_client";
 import { settings } from "../settings/settings";
 import { navigate_to } from "../store/store";
@@ -38,22 +39,17 @@ export function get_user_recommendations(
   });
 }
 
-function RotatingText({ sentences, period }: { sentences: string[]; period: number }) {
-  const [index, set_index] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => set_index((i) => (i + 1) % sentences.length), period);
-    return () => clearInterval(timer);
-  }, [sentences, period]);
-  return <p className="track-recommendation-sentence">{sentences[index]}</p>;
-}
-
 /** The page at "/track-recommendation/". */
 export function TrackRecommendationScreen() {
   useEffect(() => get_user_recommendations(), []);
   return (
     <div className="track-recommendation">
       <CircularProgress size={50} />
-      <RotatingText sentences={track_recommendation_sentences} period={sentence_interval_ms} />
+      <RotatingSentences
+        className="track-recommendation-sentence"
+        options={track_recommendation_sentences}
+        interval={sentence_interval_ms}
+      />
     </div>
   );
 }

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { get_platform } from "../../platform/app_bridge";
+import { RotatingSentences } from "../../discovery/RotatingSentences";
 import { Button } from "../../ui_kit/Button";
+import { LinearProgress } from "../../ui_kit/LinearProgress";
 import {
   DeveloperTapCounter,
   toggle_developer_mode_quietly,
@@ -38,18 +40,6 @@ export type UpdateOverlayProps = Pick<
 
 const no_lookup: ObjectLookup = () => undefined;
 
-function Sentences({ period_ms = 3000 }: { period_ms?: number }) {
-  const [index, set_index] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(
-      () => set_index((at) => (at + 1) % update_sentences.length),
-      period_ms,
-    );
-    return () => clearInterval(timer);
-  }, [period_ms]);
-  return <div className="version-overlay-sentence">{update_sentences[index]}</div>;
-}
-
 function ForcedUpdate({
   downloading,
   progress,
@@ -71,17 +61,13 @@ function ForcedUpdate({
         {downloading ? (
           <>
             <div className="version-overlay-title">Update in Progress</div>
-            <Sentences />
+            <RotatingSentences
+              className="version-overlay-sentence"
+              options={update_sentences}
+              interval={3000}
+            />
             <div className="version-overlay-progress-figure">{progress}%</div>
-            <div
-              className="sonquill-ui-linearprogress sonquill-ui-linearprogress-small"
-              role="progressbar"
-              aria-valuenow={progress}
-              aria-valuemin={0}
-              aria-valuemax={100}
-            >
-              <div className="sonquill-ui-linearprogress-bar" style={{ width: `${progress}%` }} />
-            </div>
+            <LinearProgress size="small" value={progress} />
           </>
         ) : (
           <>

@@ -2,9 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { Provider } from "react-redux";
+import { with_error_boundary } from "../frame/with_error_boundary";
+import { bind } from "../store/bind";
 import { get_store, reset_store, store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
-import { LoginScreen, read_arrival_address } from "./LoginScreen";
+import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
+
+// Bound as the app binds it; the app's own binding loads the screen lazily.
+const LoginScreen = with_error_boundary(bind(login_screen_keys)(LoginScreenView));
 
 const platform = vi.hoisted(() => ({ name: "web" }));
 vi.mock("../../platform/app_bridge", () => ({

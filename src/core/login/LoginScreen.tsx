@@ -4,12 +4,12 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { get_platform } from "../../platform/app_bridge";
 import type { RouteScreenProps } from "../app/routes";
 import { HapticTap } from "../frame/HapticTap";
-import { with_error_boundary } from "../frame/with_error_boundary";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
 import { settings } from "../settings/settings";
-import { bind, type BoundProps } from "../store/bind";
+import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
+import { ProviderLogo, type Provider } from "./provider_logos";
 import { remember_referral_id } from "./referral";
 import "./LoginScreen.css";
 
@@ -24,7 +24,7 @@ export function read_arrival_address(search: string = window.location.search): v
 }
 
 interface ProviderButtonProps {
-  provider: string;
+  provider: Provider;
   caption: string;
   on_tap: () => void;
 }
@@ -33,15 +33,17 @@ function ProviderButton({ provider, caption, on_tap }: ProviderButtonProps) {
   return (
     <HapticTap>
       <ButtonBase className={`login-button login-button-${provider}`} onClick={on_tap}>
-        <span className="login-button-logo" aria-hidden="true" />
+        <ProviderLogo provider={provider} />
         <span className="login-button-caption">{caption}</span>
       </ButtonBase>
     </HapticTap>
   );
 }
 
+export const login_screen_keys = ["safe_area_top", "logging_in"] as const;
+
 export interface LoginScreenViewProps
-  extends BoundProps<"safe_area_top" | "logging_in">, RouteScreenProps {
+  extends BoundProps<(typeof login_screen_keys)[number]>, RouteScreenProps {
   /** For tests: the attempts controller to drive. */
   attempts?: LoginAttempts;
 }
@@ -96,8 +98,3 @@ export function LoginScreenView({ safe_area_top, attempts: given }: LoginScreenV
     </div>
   );
 }
-
-/** The screen of "/login/". */
-export const LoginScreen = bind(["safe_area_top", "logging_in"] as const)(
-  with_error_boundary(LoginScreenView),
-);

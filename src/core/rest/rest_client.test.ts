@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { get_store, reset_store, update_store } from "../store/store";
-import { RestClient, type RequestOptions } from "./rest_client";
+import { get_api_version, RestClient, type RequestOptions } from "./rest_client";
 
 interface Sent {
   url: string;
@@ -165,5 +165,21 @@ describe("RestClient", () => {
       expect(get_store("post_login_action")).toBeUndefined();
       expect(get_store("should_redirect")).toBeUndefined();
     });
+  });
+});
+
+describe("the API version in addresses", () => {
+  it.each([
+    ["1.12.0", "1.12.0"],
+    [undefined, "1.11.0"],
+    ["", "1.11.0"],
+    [12, "1.11.0"],
+    ["..", "1.11.0"],
+    ["../../x", "1.11.0"],
+    ["1.12.0/../../log", "1.11.0"],
+  ])("an answer with api_version %j fills %s", (announced, used) => {
+    reset_store();
+    update_store("version", { api_version: announced as string });
+    expect(get_api_version()).toBe(used);
   });
 });

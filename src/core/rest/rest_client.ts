@@ -37,12 +37,15 @@ export interface RequestOptions<R extends ServiceReply = ServiceReply> {
 /** Requests without a `timeout` of their own give up after this long. */
 export const default_timeout_ms = 20000;
 
+/** A version fit for an address segment: "1.11.0" is, "../x", "" and undefined are not. */
+export function is_usable_api_version(value: unknown): value is string {
+  return typeof value === "string" && /^[0-9A-Za-z._-]+$/.test(value) && !/^\.+$/.test(value);
+}
+
 /** The API version in use: the probe's answer, else the built-in one. */
 export function get_api_version(): string {
   const announced = get_store("version")?.api_version;
-  return typeof announced === "string" && /^[0-9A-Za-z._-]+$/.test(announced)
-    ? announced
-    : built_in_version.api_version;
+  return is_usable_api_version(announced) ? announced : built_in_version.api_version;
 }
 
 /**

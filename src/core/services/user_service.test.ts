@@ -316,3 +316,46 @@ describe("logout", () => {
     ]);
   });
 });
+
+describe("per-member defaults", () => {
+  const reports = (rest: ScriptedRest) =>
+    rest.calls
+      .filter((call) => call.options.url.includes("/subscribe-ab-test/"))
+      .map((call) => call.options.data);
+
+  it.each([
+    ["member0m", 50, 1],
+    ["member0z", 80, 2],
+    ["member0A", 20, -1],
+    ["member0a", 20, 0],
+  ])("hash id %s without saved targets gets popularity %d, group %d", (hash_id, value, group) => {
+    const { rest, service } = make();
+    update_store("user_token", "token-abcdefghijklmnop");
+    service.set_default_params({ hash_id }, {});
+    expect(get_store("fine_tunning")).toEqual({ target_popularity: value });
+    expect(reports(rest)).toEqual([{ test_id: "e57nu8lhz9", group }]);
+  });
+
+  it("keeps saved targets and reports nothing; a guest gets no default", () => {
+    const { rest, service } = make();
+    update_store("user_token", "token-abcdefghijklmnop");
+    service.set_default_params({ hash_id: "member0m" }, { target_energy: 30 });
+    update_store("user_token", false);
+    service.set_default_params({ hash_id: "member0z" }, {});
+    expect(reports(rest)).toEqual([]);
+  });
+
+  it.each([
+    ["member0y", "A", 1],
+    ["member08", "B", 2],
+    ["member09", "default", 0],
+    ["member0c", "default", 0],
+  ])("hash id %s gets the %s layout (remainder %d)", (hash_id, home_type, remainder) => {
+    const { rest, service } = make();
+    update_store("user_token", "token-abcdefghijklmnop");
+    service.set_home_type({ hash_id });
+    expect(get_store("home_type")).toBe(home_type);
+    expect(get_store("home_type_ajax")).toBe(false);
+    expect(reports(rest)).toEqual([{ test_id: "qg2grwy2zh", group: remainder }]);
+  });
+});

@@ -92,6 +92,12 @@ describe("handle_probe_version", () => {
     }
   });
 
+  it("keeps an unusable api_version out of the preferences", async () => {
+    await preferences.set("api_version", "1.12.0");
+    await handle_probe_version({ ...offer(false, []), api_version: "../../x" });
+    expect(await preferences.get("api_version")).toBe("1.12.0");
+  });
+
   it("starts afresh from a ledger that cannot be read", async () => {
     await preferences.set(ledger_preference, "{not json");
     await handle_probe_version(offer("suggest", ["1.18.0"]));

@@ -5,6 +5,7 @@ import {
   type LiveUpdater,
 } from "../../platform/live_update";
 import { preferences } from "../../platform/preferences";
+import { is_usable_api_version } from "../rest/rest_client";
 import { built_in_version } from "../settings/version_record";
 import { update_store } from "../store/store";
 import type { UpdateMode } from "../store/store_state";
@@ -50,7 +51,7 @@ export function update_mode_of(answer: VersionInfo): UpdateMode {
  * decides the update mode of this run (`version_overlay`). Answers success whatever it decided.
  */
 export async function handle_probe_version(answer: VersionInfo): Promise<{ status: "success" }> {
-  if (typeof answer.api_version === "string") {
+  if (is_usable_api_version(answer.api_version)) {
     await preferences.set("api_version", answer.api_version).catch(() => undefined);
   }
   update_store("version", answer);

@@ -77,6 +77,44 @@ describe("OutOfIdeasScreen", () => {
     expect(screen.getAllByText("show less")).toHaveLength(2);
   });
 
+  it.each([
+    ["a scrolling route container", "auto"],
+    ["a page that grows with its screen", "visible"],
+  ])(
+    "unfolding scrolls %s: moods to 257, genres to the bottom, folding not at all",
+    (_, overflow) => {
+      const inner = document.createElement("div");
+      inner.className = "main-content-inner";
+      inner.style.overflowY = overflow;
+      document.body.appendChild(inner);
+      const on_inner = vi.fn();
+      const on_window = vi.fn();
+      inner.scrollTo = on_inner as never;
+      const window_scroll = vi.spyOn(window, "scrollTo").mockImplementation(on_window as never);
+      Object.defineProperty(inner, "scrollHeight", { value: 1800 });
+      Object.defineProperty(document.documentElement, "scrollHeight", {
+        value: 1800,
+        configurable: true,
+      });
+      try {
+        draw(<OutOfIdeasScreen />);
+        const [moods, genres] = screen.getAllByText("show more");
+        fireEvent.click(moods);
+        fireEvent.click(screen.getByText("show less"));
+        fireEvent.click(genres);
+        const scrolled = overflow === "auto" ? on_inner : on_window;
+        expect(scrolled.mock.calls).toEqual([
+          [{ top: 257, behavior: "smooth" }],
+          [{ top: 1800, behavior: "smooth" }],
+        ]);
+        expect((overflow === "auto" ? on_window : on_inner).mock.calls).toEqual([]);
+      } finally {
+        window_scroll.mockRestore();
+        inner.remove();
+      }
+    },
+  );
+
   it("a genre starts discovery with its five ids and is stored as the seed", () => {
     const asked: unknown[][] = [];
     const registry = make_registry({

@@ -32,8 +32,22 @@ export function load_recommendations(
   update_store("active_overlay", false);
 }
 
-function scroll_container(): HTMLElement | null {
-  return document.querySelector<HTMLElement>(".main-content-inner");
+/**
+ * Scrolls the route's container when it scrolls itself; a shell that lets the page grow
+ * scrolls the window instead, and the container's own scrollTo would then do nothing.
+ */
+export function scroll_route_to(target: number | "bottom"): void {
+  const inner = document.querySelector<HTMLElement>(".main-content-inner");
+  const overflow = inner ? getComputedStyle(inner).overflowY : "visible";
+  if (inner && (overflow === "auto" || overflow === "scroll")) {
+    inner.scrollTo?.({
+      top: target === "bottom" ? inner.scrollHeight : target,
+      behavior: "smooth",
+    });
+    return;
+  }
+  const page = document.documentElement;
+  window.scrollTo?.({ top: target === "bottom" ? page.scrollHeight : target, behavior: "smooth" });
 }
 
 /** Tiles of moods and genres; a tap starts recommendations from it. */
@@ -47,11 +61,7 @@ export function OutOfIdeasScreen() {
     const target = pending_scroll.current;
     if (target === null) return;
     pending_scroll.current = null;
-    const container = scroll_container();
-    container?.scrollTo?.({
-      top: target === "bottom" ? container.scrollHeight : target,
-      behavior: "smooth",
-    });
+    scroll_route_to(target);
   }, [show_all_moods, show_all_genres]);
 
   const toggle_moods = () => {

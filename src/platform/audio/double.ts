@@ -109,12 +109,20 @@ export class AudioClipDouble implements AudioClip {
 
 export class AudioChannelDouble implements AudioChannel {
   readonly clips: AudioClipDouble[] = [];
+  /** Every address read ahead, in order. */
+  readonly preloaded: string[] = [];
 
   open(src: string, events: AudioEvents, volume: number): AudioClip {
     this.clips.at(-1)?.release();
     const clip = new AudioClipDouble(src, events, volume);
     this.clips.push(clip);
     return clip;
+  }
+
+  preload(src: string): void {
+    const live = this.clips.at(-1);
+    if (live && !live.released) return;
+    this.preloaded.push(src);
   }
 
   /** The clip opened last. */

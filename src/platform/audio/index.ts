@@ -42,6 +42,11 @@ export interface AudioClip {
  */
 export interface AudioChannel {
   open(src: string, events: AudioEvents, volume: number): AudioClip;
+  /**
+   * Starts reading an address while no clip plays, so that a clip opened on it soon starts
+   * without waiting for the media to load. Does nothing while a clip is live.
+   */
+  preload(src: string): void;
 }
 
 export const audio_channel: AudioChannel = new ElementAudioChannel();

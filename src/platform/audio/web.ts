@@ -33,6 +33,8 @@ class ElementClip implements AudioClip {
     readonly src: string,
     private readonly events: AudioEvents,
     volume: number,
+    /** The element has been reading `src` already: its events so far were not heard. */
+    preloaded = false,
   ) {
     const on = (name: string, handler: () => void): void =>
       element.addEventListener(name, handler, { signal: this.listeners.signal });
@@ -63,8 +65,16 @@ class ElementClip implements AudioClip {
     });
     on("error", () => this.fail("load"));
     element.volume = clamp(volume);
+    if (preloaded) {
+      this.catch_up();
+      return;
+    }
     element.src = src;
     element.load();
+  }
+
+  released_already(): boolean {
+    return this.released;
   }
 
   play(): void {
@@ -118,6 +128,22 @@ class ElementClip implements AudioClip {
     if (was_playing) this.events.pause();
   }
 
+  /** Reports, a moment later, what the element did with a preloaded address before this clip. */
+  private catch_up(): void {
+    const element = this.element;
+    queueMicrotask(() => {
+      if (this.released) return;
+      if (element.error) {
+        this.fail("load");
+        return;
+      }
+      if (element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA && !this.loaded) {
+        this.loaded = true;
+        this.events.load();
+      }
+    });
+  }
+
   private fail(kind: "load" | "play", failure: PlayFailure = "failed"): void {
     // A bad address makes both the element and the play request complain: report it once.
     if (this.released || this.failed) return;
@@ -134,15 +160,29 @@ function clamp(volume: number): number {
 /** One `<audio>` element, made on first use and reused for every preview. */
 export class ElementAudioChannel implements AudioChannel {
   private element: HTMLAudioElement | null = null;
-  private active: AudioClip | null = null;
+  private active: ElementClip | null = null;
+  /** The address the idle element is reading ahead, if any. */
+  private preloaded: string | null = null;
 
   constructor(private readonly make: () => HTMLAudioElement = make_element) {}
 
   open(src: string, events: AudioEvents, volume: number): AudioClip {
     this.active?.release();
     this.element ??= this.make();
-    const clip = new ElementClip(this.element, src, events, volume);
+    const reuse = this.preloaded === src;
+    this.preloaded = null;
+    const clip = new ElementClip(this.element, src, events, volume, reuse);
     this.active = clip;
     return clip;
+  }
+
+  preload(src: string): void {
+    if (!src || (this.active && !this.active.released_already())) return;
+    if (this.preloaded === src) return;
+    this.element ??= this.make();
+    this.element.volume = 0;
+    this.element.src = src;
+    this.element.load();
+    this.preloaded = src;
   }
 }

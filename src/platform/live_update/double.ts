@@ -4,6 +4,8 @@ import { builtin_bundle, type BundleEntry, type BundleInfo, type LiveUpdater } f
 export interface LiveUpdateScript {
   failing_downloads?: string[];
   progress_steps?: number[];
+  /** Downloads wait for `finish_download`, so the screen of a running download can be seen. */
+  hold_downloads?: boolean;
 }
 
 declare global {
@@ -34,6 +36,7 @@ export class LiveUpdateDouble implements LiveUpdater {
   constructor(script: LiveUpdateScript | undefined = page_script()) {
     for (const version of script?.failing_downloads ?? []) this.failing_downloads.add(version);
     if (script?.progress_steps) this.progress_steps = [...script.progress_steps];
+    this.hold_downloads = script?.hold_downloads ?? false;
   }
 
   notify_app_ready(): Promise<void> {

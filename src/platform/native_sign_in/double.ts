@@ -1,4 +1,9 @@
-import type { AppleAuthorizeOptions, NativeSignIn, SignInResult } from "./index";
+import type {
+  AppleAuthorizeOptions,
+  GoogleInitializeOptions,
+  NativeSignIn,
+  SignInResult,
+} from "./index";
 
 type Outcome = { result: SignInResult } | { failure: string };
 
@@ -24,13 +29,18 @@ export class NativeSignInDouble implements NativeSignIn {
     this.outcomes[provider].push({ failure: message });
   }
 
+  facebook_initialize(app_id: string): Promise<void> {
+    this.calls.push({ method: "facebook_initialize", args: [app_id] });
+    return Promise.resolve();
+  }
+
   facebook_login(permissions: string[]): Promise<SignInResult> {
     this.calls.push({ method: "facebook_login", args: [permissions] });
     return this.next("facebook");
   }
 
-  google_initialize(client_id: string): Promise<void> {
-    this.calls.push({ method: "google_initialize", args: [client_id] });
+  google_initialize(options: GoogleInitializeOptions): Promise<void> {
+    this.calls.push({ method: "google_initialize", args: [options] });
     return Promise.resolve();
   }
 

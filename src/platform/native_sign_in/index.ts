@@ -15,12 +15,19 @@ export interface AppleAuthorizeOptions {
   nonce: string;
 }
 
+export interface GoogleInitializeOptions {
+  client_id: string;
+  scopes: string[];
+  grant_offline_access: boolean;
+}
+
 /** Facebook, Google and Apple sign-in through the phone's own SDKs. */
 export interface NativeSignIn {
   /** False where no native sign-in exists: the app then uses the login service's pages. */
   available(): boolean;
+  facebook_initialize(app_id: string): Promise<void>;
   facebook_login(permissions: string[]): Promise<SignInResult>;
-  google_initialize(client_id: string): Promise<void>;
+  google_initialize(options: GoogleInitializeOptions): Promise<void>;
   google_sign_in(): Promise<SignInResult>;
   google_sign_out(): Promise<unknown>;
   apple_authorize(options: AppleAuthorizeOptions): Promise<{ response: SignInResult }>;

@@ -5,6 +5,7 @@ const refuse = () => Promise.reject(new SignInNotAvailable());
 /** A browser has no native sign-in: the sign-in screen sends it to the login service's pages. */
 export const web_sign_in = {
   available: () => false,
+  facebook_initialize: () => Promise.resolve(),
   facebook_login: refuse,
   google_initialize: () => Promise.resolve(),
   google_sign_in: refuse,

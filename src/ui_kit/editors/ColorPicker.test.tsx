@@ -40,4 +40,24 @@ describe("ColorPicker", () => {
     const again = on_change.mock.calls[1][0] as string;
     expect(parseInt(again.slice(7), 16)).toBeLessThan(parseInt(picked.slice(7), 16));
   });
+
+  it("hangs from the swatch, moving up just enough to stay whole near the window's bottom", () => {
+    const rect = (left: number, top: number, width: number, height: number) =>
+      ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
+    const spy = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(function (this: HTMLElement) {
+        if (this.classList.contains("color-picker-trigger")) return rect(600, 620, 24, 24);
+        return rect(0, 0, 200, 240);
+      });
+    Object.defineProperty(window, "innerHeight", { configurable: true, value: 768 });
+    const { container } = render(<ColorPicker value="#ff0000" />);
+    open_picker(container);
+    const popover = container.querySelector<HTMLElement>(".sonquill-ui-color-picker-popover")!;
+    expect(popover.style.position).toBe("fixed");
+    // Right edges aligned; 620 + 240 would pass the window's 768 px, so it rises to 520.
+    expect(popover.style.left).toBe("424px");
+    expect(popover.style.top).toBe("520px");
+    spy.mockRestore();
+  });
 });
