@@ -216,7 +216,9 @@ async function main(): Promise<void> {
       `next song taken → "playing" (cached preview): median ${milliseconds(median(next))}, ` +
         `max ${milliseconds(Math.max(...next))} (n=${next.length}); the audio element was loading the song ` +
         `before it was taken in ${ahead} of ${answered.length}` +
-        (late.length > 0 ? `; otherwise taken → loading: median ${milliseconds(median(late))}` : ""),
+        (late.length > 0
+          ? `; otherwise taken → loading: median ${milliseconds(median(late))}`
+          : ""),
     );
   } finally {
     await bench.close();

@@ -45,6 +45,9 @@ test.describe("frame", () => {
       await expect(page).toHaveURL((url) => url.pathname === path);
       await waitForStore(page, "location", (value) => value === location);
       await expect(tab(page, caption)).toHaveAttribute("aria-current", "page");
+      // Short screen or long, the tabs stand at the window's bottom edge.
+      const footer = await page.locator(".main-footer").boundingBox();
+      expect(footer!.y + footer!.height).toBeCloseTo(page.viewportSize()!.height, 0);
     }
   });
 

@@ -49,6 +49,20 @@ async function drag(page: Page, x: number, y: number, dx: number, dy = 0): Promi
   }
 }
 
+/** The deck's lowest part and the page footer, in window pixels. */
+async function deck_above_footer(page: Page) {
+  return page.evaluate(() => {
+    const footer = document.querySelector(".main-footer")!.getBoundingClientRect();
+    const parts = Array.from(document.querySelectorAll('[data-testid="deck-main"] > *'));
+    return {
+      lowest_part: Math.max(...parts.map((part) => part.getBoundingClientRect().bottom)),
+      footer_top: footer.top,
+      footer_bottom: footer.bottom,
+      window_height: window.innerHeight,
+    };
+  });
+}
+
 test.describe("swipe deck", () => {
   test("a right drag past a fifth of the width after 1.1 s likes the song and the next one plays", async ({
     page,
@@ -187,6 +201,10 @@ test.describe("swipe deck", () => {
         await expect(deck.getByRole("button", { name: "play or pause" })).toBeVisible();
       }
       await page.waitForTimeout(400);
+      // On a 375 x 667 phone every part of the deck fits above the tabs, which stay in view.
+      const room = await deck_above_footer(page);
+      expect(room.footer_bottom).toBeCloseTo(room.window_height, 0);
+      expect(room.lowest_part).toBeLessThanOrEqual(room.footer_top);
       await page.screenshot({ path: `/tmp/layout-${layout.name}.png` });
     }
   });

@@ -7,37 +7,13 @@ import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 import { PreviewPlayer } from "./preview_player";
-import type { ObjectAddresses } from "./preview_sources";
 import { test_track, test_tracks } from "./recommendation_queue_fixtures";
-
-/** Object addresses "blob:1", "blob:2" ...; `fails` makes the data address stay. */
-class ObjectAddressesDouble implements ObjectAddresses {
-  readonly made: string[] = [];
-  readonly revoked: string[] = [];
-  fails = false;
-
-  create(data_address: string): Promise<string | null> {
-    if (this.fails || !data_address.startsWith("data:")) return Promise.resolve(null);
-    const address = `blob:${this.made.length + 1}`;
-    this.made.push(address);
-    return Promise.resolve(address);
-  }
-
-  revoke(address: string): void {
-    this.revoked.push(address);
-  }
-
-  live(): string[] {
-    return this.made.filter((address) => !this.revoked.includes(address));
-  }
-}
 
 function setup(
   options: {
     queue?: Track[];
     cached?: Record<string, string>;
     deferred_cache?: boolean;
-    objects?: ObjectAddressesDouble;
   } = {},
 ) {
   const audio = new AudioChannelDouble();
@@ -59,7 +35,6 @@ function setup(
     bus,
     audio,
     rest: { execute: (request: RequestOptions) => void reports.push(request) },
-    object_addresses: options.objects ?? null,
   });
   const clip = () => audio.latest()!;
   const playing_id = () => (get_store("playing_song") || undefined)?.spotify_id;
@@ -97,65 +72,35 @@ describe("PreviewPlayer", () => {
     expect(steps.every((level, index) => index === 0 || level >= steps[index - 1])).toBe(true);
   });
 
-  it("plays a cached preview from its data address where there are no object addresses", () => {
+  it("plays a cached preview from its data address", () => {
     const { player, clip } = setup({ cached: { s5: "data:audio/mpeg;base64,AAAA" } });
     player.load();
     expect(clip().src).toBe("data:audio/mpeg;base64,AAAA");
   });
 
-  it("plays a stored preview from an object address and frees those no audio plays", async () => {
-    const objects = new ObjectAddressesDouble();
-    const cached = { s5: "data:audio/mpeg;base64,AAAA", s4: "data:audio/mpeg;base64,BBBB" };
-    const { player, clip, audio } = setup({ cached, objects });
-    player.load();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(clip().src).toBe("blob:1");
-    player.load();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(clip().src).toBe("blob:2");
-    expect(objects.live()).toEqual(["blob:2"]);
-    // Not stored: streamed from its own address.
-    player.load();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(clip().src).toBe(test_track("s3").preview_url);
-    player.reset();
-    expect(objects.live()).toEqual([]);
-    objects.fails = true;
-    player.load(0, test_track("s5"));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(audio.latest()?.src).toBe(cached.s5);
-  });
-
-  it("reads the next song's stored preview during the wait and starts it as the song comes up", async () => {
-    const objects = new ObjectAddressesDouble();
+  it("reads the next song's preview during the wait, so it starts in the turn it comes up", () => {
     const queue = test_tracks(5);
-    const cached = {
-      s5: "data:audio/mpeg;base64,AAAA",
-      s4: "data:audio/mpeg;base64,BBBB",
-      s3: "data:audio/mpeg;base64,CCCC",
-    };
-    const { player, clip, peers, playing_id } = setup({ queue, cached, objects });
+    const cached = { s5: "data:audio/mpeg;base64,AAAA", s3: "data:audio/mpeg;base64,CCCC" };
+    const { player, clip, audio, peers, playing_id } = setup({ queue, cached });
     update_store("queue", queue);
     player.load(1300);
     expect(peers.preview_cache.get).toHaveBeenCalledWith(queue[4], expect.any(Function));
-    await vi.advanceTimersByTimeAsync(1299);
-    expect(playing_id()).toBeUndefined();
-    // The delayed step makes the audio in the same turn: no read is left to wait for.
-    vi.advanceTimersByTime(1);
+    // The idle element loads it meanwhile: the song does not wait for the media either.
+    expect(audio.preloaded).toEqual([cached.s5]);
+    vi.advanceTimersByTime(1300);
     expect(playing_id()).toBe("s5");
-    expect(clip().src).toBe("blob:1");
+    expect(clip().src).toBe(cached.s5);
     expect(peers.preview_cache.get).toHaveBeenCalledOnce();
 
-    // The song read ahead did not come up (the queue changed meanwhile): the one that did is
-    // read, and the address made ahead is freed.
+    // The song read ahead is not the one that comes up (the queue changed meanwhile): the one
+    // that does is asked for, and a song without a stored preview streams from its address.
     update_store("queue", [queue[0], queue[2]]);
     player.load(1300);
-    await vi.advanceTimersByTimeAsync(1300);
-    await vi.advanceTimersByTimeAsync(0);
+    expect(audio.preloaded).toEqual([cached.s5, cached.s3]);
+    vi.advanceTimersByTime(1300);
     expect(playing_id()).toBe("s4");
-    expect(clip().src).toBe("blob:3");
-    expect(objects.made).toEqual(["blob:1", "blob:2", "blob:3"]);
-    expect(objects.live()).toEqual(["blob:3"]);
+    expect(clip().src).toBe(test_track("s4").preview_url);
+    expect(peers.preview_cache.get).toHaveBeenCalledTimes(3);
   });
 
   it("moves current_time every 100 ms while playing, and not while paused", () => {
@@ -189,6 +134,18 @@ describe("PreviewPlayer", () => {
     player.load();
     vi.advanceTimersByTime(5000);
     expect(get_store("free_like_dislike")).toBe(false);
+  });
+
+  it("a read-ahead that answers after its wait was replaced loads nothing into the element", () => {
+    const queue = test_tracks(3);
+    const { player, audio, answers, playing_id } = setup({ queue, deferred_cache: true });
+    update_store("queue", queue);
+    player.load(1300);
+    player.load(0, test_track("chosen"));
+    answers.forEach((answer) => answer());
+    expect(audio.preloaded).toEqual([]);
+    expect(playing_id()).toBe("chosen");
+    expect(audio.latest()?.src).toBe(test_track("chosen").preview_url);
   });
 
   it("clears the card's state at once and changes the song after the delay", () => {

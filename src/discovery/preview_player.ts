@@ -12,12 +12,7 @@ import { get_store, navigate_to, update_store } from "../core/store/store";
 import type { StoreInput, StoreKey } from "../core/store/store_state";
 import type { Track } from "../core/types/records";
 import { FadeIn } from "./preview_player_fade";
-import {
-  browser_object_addresses,
-  PreviewSources,
-  song_key,
-  type ObjectAddresses,
-} from "./preview_sources";
+import { PreviewSources, song_key } from "./preview_sources";
 
 declare module "../core/services/registry" {
   interface Services {
@@ -39,8 +34,6 @@ export interface PreviewPlayerDeps {
   rest: Pick<RestClient, "execute">;
   now: () => number;
   bus: EventBus;
-  /** Where stored previews become object addresses; null plays their data addresses. */
-  object_addresses: ObjectAddresses | null;
 }
 
 const default_deps: PreviewPlayerDeps = {
@@ -48,7 +41,6 @@ const default_deps: PreviewPlayerDeps = {
   audio: audio_channel,
   rest: rest_client,
   now: () => Date.now(),
-  object_addresses: browser_object_addresses,
 };
 
 /** Writes one of the player's keys only when it changes: every write wakes each bound screen. */
@@ -79,10 +71,7 @@ export class PreviewPlayer {
   ) {
     this.deps = { ...default_deps, ...deps };
     this.fade = new FadeIn(fade_in_ms, this.deps.now);
-    this.sources = new PreviewSources(
-      () => this.peers().preview_cache,
-      this.deps.object_addresses,
-    );
+    this.sources = new PreviewSources(() => this.peers().preview_cache);
     const bus = this.deps.bus;
     bus.on("play", () => this.on_play());
     bus.on("pause", () => write("is_playing", false));
@@ -169,7 +158,6 @@ export class PreviewPlayer {
     this.cancel_free_timer();
     this.stop_current();
     this.current = false;
-    this.sources.in_use(null);
   }
 
   upate_track_time(): void {
@@ -253,7 +241,6 @@ export class PreviewPlayer {
       0,
     );
     this.current = clip;
-    this.sources.in_use(src);
     this.fade.start(clip);
     return clip;
   }

@@ -17,7 +17,6 @@ import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
 import { UpdateOverlay as UpdateOverlayScreen } from "../frame/UpdateOverlay";
 import { Card as CardView } from "../frame/cards/Card";
 import { card_keys } from "../frame/cards/card_props";
-import { ExportTip as ExportTipView } from "../frame/ExportTip";
 import { MainFooter as MainFooterView, main_footer_keys } from "../frame/footer/MainFooter";
 import { Header as HeaderView, header_keys } from "../frame/header/Header";
 import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../frame/MiniPlayer";
@@ -121,7 +120,8 @@ export const TrackRecommendationScreen = lazy_bound(async () => {
 /** Memoised by its binding: drawn again only when a property or a bound key changes. */
 export const Card = bind(card_keys)(CardView);
 
-export const ExportTip = bind(["current_page"])(ExportTipView);
+// ExportTip is bound where the overlay host mounts it (discovery/overlays/host_sheets.tsx):
+// importing this module from there would import in a circle.
 
 export const UserMessage = bind(user_message_keys)(UserMessageView);
 

@@ -7,11 +7,24 @@ import { bind } from "../store/bind";
 import { get_store, reset_store, store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
 import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
+import type * as SettingsModule from "../settings/settings";
 
 // Bound as the app binds it; the app's own binding loads the screen lazily.
 const LoginScreen = with_error_boundary(bind(login_screen_keys)(LoginScreenView));
 
-const platform = vi.hoisted(() => ({ name: "web" }));
+const platform = vi.hoisted(() => ({ name: "web", debug: false }));
+vi.mock("../settings/settings", async (load_actual) => {
+  const actual = await load_actual<typeof SettingsModule>();
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      get debug() {
+        return platform.debug;
+      },
+    },
+  };
+});
 vi.mock("../../platform/app_bridge", () => ({
   get_platform: () => platform.name,
   is_native: () => false,
@@ -20,6 +33,7 @@ vi.mock("../../platform/app_bridge", () => ({
 beforeEach(() => {
   reset_store();
   platform.name = "web";
+  platform.debug = false;
   document.cookie = "aid=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
 });
 
@@ -55,6 +69,12 @@ describe("LoginScreen", () => {
       "href",
       "/contact-us/",
     );
+  });
+
+  it("offers the debug sign-in only with the debug setting on", () => {
+    platform.debug = true;
+    draw();
+    expect(screen.getByRole("button", { name: "SIGN IN DEBUG TOOL" })).toBeInTheDocument();
   });
 
   it("hides a loading overlay left from before", () => {

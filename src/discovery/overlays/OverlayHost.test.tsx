@@ -35,11 +35,11 @@ const sheets: HostSheets = {
   review_prompt: () => <div data-testid="review-prompt" />,
 };
 
-function draw() {
+function draw(provided: HostSheets = sheets) {
   return render(
     <Provider store={store}>
       <MemoryRouter>
-        <BoundHost sheets={sheets} />
+        <BoundHost sheets={provided} />
       </MemoryRouter>
     </Provider>,
   );
@@ -123,6 +123,17 @@ describe("OverlayHost layouts", () => {
     open("logout");
     expect(container.querySelector(".overlay-backdrop")).not.toBeNull();
   });
+
+  it.each(["track_options", "artist_options", "playlists_options"])(
+    "does not darken the screen for %s while no part provides that sheet",
+    (overlay) => {
+      const { container } = draw({});
+      open(overlay);
+      expect(container.querySelector(".overlay-backdrop")).toBeNull();
+      open("logout");
+      expect(container.querySelector(".overlay-backdrop")).not.toBeNull();
+    },
+  );
 
   it("mounts the playlist editors only while the end-of-seed screen is away", () => {
     draw();
@@ -263,6 +274,14 @@ describe("OverlayHost sharing", () => {
       url: `${window.location.origin}/share/song/meta/3nV`,
       dialog_title: "Share with your friends",
     });
+    expect(get_store("active_overlay")).toBe(false);
+  });
+
+  it("on the web without an options sheet, it hands the link to the share sheet too", async () => {
+    draw({});
+    act(() => event_bus.emit("share_song"));
+    await vi.waitFor(() => expect(shares).toHaveLength(1));
+    expect(shares[0]).toMatchObject({ url: `${window.location.origin}/share/song/meta/3nV` });
     expect(get_store("active_overlay")).toBe(false);
   });
 

@@ -37,15 +37,22 @@ export function export_tip_due(
  * end-of-seed screen alone, or else the normal layer: the backdrop with every sheet, which
  * closes the open sheet on a tap that travels out to it or on a swipe down.
  */
+/** The values of `active_overlay` that the track options sheet answers. */
+const track_options_overlays = new Set(["track_options", "album_options", "artist_options"]);
+
 export function OverlayHost(props: OverlayHostProps) {
   const { sheets = host_sheets, ...bound } = props;
   const { active_overlay, create_playlist, edit_playlist, safe_area_top, likes, user } = bound;
   const [share_url, set_share_url] = useState("");
 
-  const share_item = useCallback((kind: ShareKind = "song") => {
-    const url = share(kind);
-    if (url !== null) set_share_url(url);
-  }, []);
+  const has_share_view = Boolean(sheets.track_options);
+  const share_item = useCallback(
+    (kind: ShareKind = "song") => {
+      const url = share(kind, has_share_view);
+      if (url !== null) set_share_url(url);
+    },
+    [has_share_view],
+  );
   const song_links = useCallback(() => get_song_links(), []);
 
   useEffect(() => {
@@ -62,7 +69,6 @@ export function OverlayHost(props: OverlayHostProps) {
   if (active_overlay === "mute_switch_on") return <MuteSwitchOverlay />;
   if (active_overlay === "no_more_recommendations") return <EndOfSeedOverlay {...bound} />;
 
-  const open = Boolean(active_overlay || create_playlist || edit_playlist);
   const {
     track_options: TrackOptions,
     playlist: Playlist,
@@ -71,6 +77,16 @@ export function OverlayHost(props: OverlayHostProps) {
     export_tip: ExportTip,
     review_prompt: ReviewPrompt,
   } = sheets;
+  // A sheet that no part of the app provides yet must not darken the screen over nothing.
+  const provided =
+    !active_overlay ||
+    ((track_options_overlays.has(active_overlay) ? Boolean(TrackOptions) : true) &&
+      (active_overlay === "playlists_options" ? Boolean(Playlist) : true));
+  const open = Boolean(
+    (active_overlay && provided) ||
+    (create_playlist && CreatePlaylist) ||
+    (edit_playlist && EditPlaylist),
+  );
   return (
     <div
       className={open ? "overlay-host sonquill-overlay-open" : "overlay-host"}

@@ -87,11 +87,11 @@ export function shared_item(kind: ShareKind): SharedItem {
 /**
  * Shares the song in `song_info` or the artist in `artist_info`. A phone hands it to the
  * share sheet; the web opens the options sheet's share view, and the address it offers is
- * returned for the host to keep.
+ * returned for the host to keep. Without an options sheet, the web shares as a phone does.
  */
-export function share(kind: ShareKind = "song"): string | null {
+export function share(kind: ShareKind = "song", has_share_view = true): string | null {
   const item = shared_item(kind);
-  if (get_platform() === "web") {
+  if (get_platform() === "web" && has_share_view) {
     update_store("active_overlay", kind === "artist" ? "artist_options" : "track_options");
     update_store("active_overlay_option", "share");
     return item.url;

@@ -44,6 +44,8 @@ interface Gesture {
   ignored: boolean;
   start_y: number | null;
   moved: boolean;
+  /** The window's width, read once per gesture: reading it while the card moves costs a layout. */
+  width: number;
 }
 
 /**
@@ -56,7 +58,7 @@ export function useCardDrag(playing_song: Track): CardDrag {
   const y = useMotionValue(0);
   const rot = useMotionValue(0);
   const [feedback, set_feedback] = useState<Feedback>("none");
-  const gesture = useRef<Gesture>({ ignored: false, start_y: null, moved: false });
+  const gesture = useRef<Gesture>({ ignored: false, start_y: null, moved: false, width: 0 });
   const thrown = useRef<string | false>(false);
   const suppress_click = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -101,6 +103,7 @@ export function useCardDrag(playing_song: Track): CardDrag {
         ignored: starts_in_lower_half(event.clientY, window.innerHeight),
         start_y: event.clientY,
         moved: false,
+        width: window.innerWidth,
       };
     };
 
@@ -112,6 +115,7 @@ export function useCardDrag(playing_song: Track): CardDrag {
           ignored: starts_in_lower_half(start_y, window.innerHeight),
           start_y,
           moved: false,
+          width: window.innerWidth,
         };
       }
       gesture.current.moved = true;
@@ -121,13 +125,13 @@ export function useCardDrag(playing_song: Track): CardDrag {
     const onPan = (_event: globalThis.PointerEvent, info: PanInfo) => {
       if (gesture.current.ignored || thrown.current) return;
       const dx = info.offset.x;
-      go_to(drag_pose(dx, window.innerWidth), follow_spring);
+      go_to(drag_pose(dx, gesture.current.width || window.innerWidth), follow_spring);
       set_feedback(feedback_of(dx));
     };
 
     const onPanEnd = (_event: globalThis.PointerEvent, info: PanInfo) => {
       const current = gesture.current;
-      gesture.current = { ignored: false, start_y: null, moved: false };
+      gesture.current = { ignored: false, start_y: null, moved: false, width: 0 };
       if (current.ignored || thrown.current) return;
       const dx = info.offset.x;
       const width = window.innerWidth;

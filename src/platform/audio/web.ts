@@ -73,7 +73,7 @@ class ElementClip implements AudioClip {
     element.load();
   }
 
-  released_already(): boolean {
+  is_released(): boolean {
     return this.released;
   }
 
@@ -177,7 +177,7 @@ export class ElementAudioChannel implements AudioChannel {
   }
 
   preload(src: string): void {
-    if (!src || (this.active && !this.active.released_already())) return;
+    if (!src || (this.active && !this.active.is_released())) return;
     if (this.preloaded === src) return;
     this.element ??= this.make();
     this.element.volume = 0;

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { LineClamp } from "./LineClamp";
 
 // jsdom lays nothing out: here every 10 characters take one line of 10 px, and the clamp
 // has room for two lines.
-const chars_per_line = 10;
+let chars_per_line = 10;
 
 describe("LineClamp", () => {
   beforeEach(() => {
+    chars_per_line = 10;
     vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -25,5 +26,23 @@ describe("LineClamp", () => {
   ])("shows %j as %j", (text, shown) => {
     render(<LineClamp text={text} />);
     expect(screen.getByTitle(text).textContent).toBe(shown);
+  });
+
+  it("cuts again once the page font has arrived with wider letters", async () => {
+    let font_arrived = () => {};
+    const ready = new Promise<void>((resolve) => (font_arrived = resolve));
+    Object.defineProperty(document, "fonts", { value: { ready }, configurable: true });
+    try {
+      render(<LineClamp text="one two three four five six" />);
+      expect(screen.getByTitle("one two three four five six").textContent).toBe("one two three...");
+      chars_per_line = 6;
+      await act(async () => {
+        font_arrived();
+        await ready;
+      });
+      expect(screen.getByTitle("one two three four five six").textContent).toBe("one two...");
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
   });
 });

@@ -41,16 +41,39 @@ export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
     const node = element.current;
     const parent = node?.parentElement;
     if (!node || !parent) return;
-    // Measured on a hidden copy: the drawn node's text belongs to React.
-    const probe = node.cloneNode(false) as HTMLElement;
-    probe.style.position = "absolute";
-    probe.style.visibility = "hidden";
-    probe.style.width = `${node.clientWidth}px`;
-    probe.textContent = text;
-    parent.appendChild(probe);
-    const clamped = overflows(probe) ? fitted_text(probe, text) : text;
-    probe.remove();
-    set_shown({ text, clamped });
+    const measure = () => {
+      // Measured on a hidden copy: the drawn node's text belongs to React.
+      const probe = node.cloneNode(false) as HTMLElement;
+      probe.style.position = "absolute";
+      probe.style.visibility = "hidden";
+      probe.style.width = `${node.clientWidth}px`;
+      probe.textContent = text;
+      parent.appendChild(probe);
+      const clamped = overflows(probe) ? fitted_text(probe, text) : text;
+      probe.remove();
+      set_shown((shown) =>
+        shown.text === text && shown.clamped === clamped ? shown : { text, clamped },
+      );
+    };
+    measure();
+    // The page font may arrive after the first drawing, and the room may change with the
+    // window: a cut measured in other letters or another width would leave the "..." unseen.
+    let live = true;
+    void document.fonts?.ready.then(() => live && measure());
+    let width = node.clientWidth;
+    const resized =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver(() => {
+            if (node.clientWidth === width) return;
+            width = node.clientWidth;
+            measure();
+          })
+        : null;
+    resized?.observe(parent);
+    return () => {
+      live = false;
+      resized?.disconnect();
+    };
   }, [text, lines]);
 
   return (

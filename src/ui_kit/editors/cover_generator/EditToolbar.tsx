@@ -88,7 +88,12 @@ export function EditToolbar(props: EditToolbarProps) {
           ))}
         </select>
       </div>
-      <Button size="small" value="Submit" onClick={props.on_submit} />
+      <Button
+        size="small"
+        className="sonquill-ui-covergenerator-submit"
+        value="Submit"
+        onClick={props.on_submit}
+      />
     </div>
   );
 }
