@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from "react";
+import { rating_allowed, rating_allowed_now } from "../helpers/rating_rule";
 import { Link } from "react-router";
 import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
 import { LinearProgress } from "../../ui_kit/LinearProgress";
 import { services } from "../services/registry";
-import { settings } from "../settings/settings";
 import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
 import type { Track } from "../types/records";
@@ -68,14 +68,6 @@ function SongTitle({ title }: { title: string }) {
   );
 }
 
-/** A song may be rated once the player freed it or it has played past the waiting time. */
-export function rating_allowed(
-  free_like_dislike: boolean,
-  current_time: number | undefined,
-): boolean {
-  return free_like_dislike || (current_time ?? 0) > settings.minimum_waiting_time;
-}
-
 function RateButton({
   icon,
   label,
@@ -94,7 +86,7 @@ function RateButton({
       aria-label={label}
       aria-disabled={!allowed}
       style={allowed ? undefined : { opacity: 0.2, pointerEvents: "none" }}
-      onClick={allowed ? rate : undefined}
+      onClick={allowed ? () => rating_allowed_now() && rate() : undefined}
     >
       {icon}
     </span>

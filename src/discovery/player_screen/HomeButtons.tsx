@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { services } from "../../core/services/registry";
 import type { StoreState } from "../../core/store/store_state";
-import { rating_allowed } from "./rating_rule";
+import { rating_allowed, rating_allowed_now } from "../../core/helpers/rating_rule";
 import "./player_screen.css";
 
 export interface HomeButtonsProps {
@@ -48,10 +48,10 @@ export function HomeButtons({
   const compact = home_type === "A" || home_type === "B";
   const allowed = rating_allowed(free_like_dislike, current_time);
   const dislike = () => {
-    if (allowed) services.interaction_controller.dislike();
+    if (rating_allowed_now()) services.interaction_controller.dislike();
   };
   const like = () => {
-    if (allowed) services.interaction_controller.like();
+    if (rating_allowed_now()) services.interaction_controller.like();
   };
   return (
     <div className={`home-buttons ${compact ? "home-buttons-compact" : "home-buttons-regular"}`}>

@@ -47,6 +47,8 @@ describe("HomeButtons", () => {
     [false, 1.1, true],
     [true, 0, true],
   ])("free %s at %s s: rating works %s", (free, time, works) => {
+    update_store("free_like_dislike", free);
+    update_store("current_time", time);
     render(
       <HomeButtons
         home_type="default"
@@ -64,6 +66,17 @@ describe("HomeButtons", () => {
     // With no arguments the next song comes at once.
     expect(controller.like.mock.calls).toEqual(works ? [[]] : []);
     expect(controller.dislike.mock.calls).toEqual(works ? [[]] : []);
+  });
+
+  it("a tap that comes before the redraw for a new song is judged by the store as it is", () => {
+    // Drawn for the previous song, well past the waiting time; the new song has just loaded.
+    update_store("free_like_dislike", false);
+    update_store("current_time", 0);
+    render(<HomeButtons home_type="default" free_like_dislike current_time={12} is_playing />);
+    fireEvent.click(screen.getByRole("button", { name: "like" }));
+    fireEvent.click(screen.getByRole("button", { name: "dislike" }));
+    expect(controller.like).not.toHaveBeenCalled();
+    expect(controller.dislike).not.toHaveBeenCalled();
   });
 
   it("undo and play reach the controller and the player, and the play icon follows the player", () => {

@@ -30,14 +30,7 @@ export const return_duration_ms = 300;
 /** The next song replaces a thrown card this long after the throw animation ends. */
 export const next_song_pause_ms = 600;
 
-/** A song may be rated once its rating is free or it has played past the waiting time. */
-export function may_rate(
-  free_like_dislike: boolean,
-  current_time: number | undefined,
-  minimum_waiting_time: number,
-): boolean {
-  return free_like_dislike || (current_time ?? 0) > minimum_waiting_time;
-}
+export { may_rate } from "../../core/helpers/rating_rule";
 
 /** A gesture that starts in the lower half leaves the buttons below the cover to taps. */
 export function starts_in_lower_half(start_y: number, window_height: number): boolean {

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { MouseEvent, PointerEvent } from "react";
 import { services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
-import { get_store } from "../../core/store/store";
-import { rating_allowed } from "../player_screen/rating_rule";
+import { rating_allowed_now } from "../../core/helpers/rating_rule";
 import type { Track } from "../../core/types/records";
 import type { CardMotion } from "./CardStack";
 import {
@@ -136,7 +135,7 @@ export function useCardDrag(playing_song: Track): CardDrag {
       const dx = info.offset.x;
       const width = window.innerWidth;
       // The rule as it stands at the release, not as it stood at the last drawing.
-      const allowed = rating_allowed(get_store("free_like_dislike"), get_store("current_time"));
+      const allowed = rating_allowed_now();
       if (!is_throw(dx, width, allowed)) {
         back_to_rest();
         set_feedback("none");
