@@ -51,6 +51,37 @@ export function DesktopBigCard(props: KindProps) {
   );
 }
 
+/** The picture blurred over the whole tile, with a smaller sharp copy in front. */
+function LayeredPicture({
+  picture,
+  size,
+  circle = false,
+}: {
+  picture: string | undefined;
+  size: number;
+  circle?: boolean;
+}) {
+  return (
+    <>
+      <CardImage
+        src={picture}
+        fallback={default_artist}
+        width={150}
+        height={150}
+        className="card-blurred"
+      />
+      <CardImage
+        src={picture}
+        fallback={default_artist}
+        width={size}
+        height={size}
+        circle={circle}
+        className="card-picture-over"
+      />
+    </>
+  );
+}
+
 export function BigArtistCard(props: KindProps) {
   const { data, onClick } = props;
   const picture = own_picture(data);
@@ -59,21 +90,7 @@ export function BigArtistCard(props: KindProps) {
       <OptionalLink link={body_link(props)} className="card-link">
         <RippleArea onClick={onClick}>
           <div className="big-card-picture">
-            <CardImage
-              src={picture}
-              fallback={default_artist}
-              width={150}
-              height={150}
-              className="card-blurred"
-            />
-            <CardImage
-              src={picture}
-              fallback={default_artist}
-              width={96}
-              height={96}
-              circle
-              className="card-picture-over"
-            />
+            <LayeredPicture picture={picture} size={96} circle />
           </div>
           <LineClamp className="card-title" text={field_text(data, "name")} />
           <div className="card-subtitle">{plays_line(data) || "Artist"}</div>
@@ -115,20 +132,7 @@ export function BigSongCard(props: KindProps) {
       <OptionalLink link={body_link(props)} className="card-link">
         <RippleArea onClick={onClick}>
           <div className="big-card-picture">
-            <CardImage
-              src={picture}
-              fallback={default_artist}
-              width={150}
-              height={150}
-              className="card-blurred"
-            />
-            <CardImage
-              src={picture}
-              fallback={default_artist}
-              width={75}
-              height={75}
-              className="card-picture-over"
-            />
+            <LayeredPicture picture={picture} size={75} />
             {displayLabel && <div className="card-kind-label">Song</div>}
           </div>
           <LineClamp className="card-title" text={title_of(data)} />
