@@ -3,6 +3,7 @@
 // `--check` fails when the app's first-screen JavaScript exceeds the budget.
 
 import react from "@vitejs/plugin-react";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -55,7 +56,20 @@ async function main(): Promise<number> {
     console.log(`over budget by ${kilobytes(app.js_gzip - js_budget_bytes)}`);
     return 1;
   }
+  const leaked = files_with_test_hook(app_dist);
+  if (check && leaked.length > 0) {
+    console.log(`the production build carries the browser-test hook: ${leaked.join(", ")}`);
+    return 1;
+  }
   return 0;
+}
+
+/** Test builds expose the store through a hook; a production build must carry none of it. */
+function files_with_test_hook(dist: string): string[] {
+  const assets = join(dist, "assets");
+  return readdirSync(assets)
+    .filter((name) => name.endsWith(".js"))
+    .filter((name) => readFileSync(join(assets, name), "utf8").includes("__sonquill_test__"));
 }
 
 process.exit(await main());

@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
 import { UserMessage } from "../core/app/bindings";
+import { load_off_screen } from "../core/app/lazy_preloaded";
 import type { RequestOptions, ServiceReply } from "../core/rest/rest_client";
 import { get_store, reset_store, store, update_store } from "../core/store/store";
 import { message_label, next_message } from "./UserMessage";
+
+// The bound message and its cards load apart from the first screen.
+beforeAll(() => load_off_screen());
 
 const blue = {
   type: "song",

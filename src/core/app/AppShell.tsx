@@ -18,6 +18,7 @@ import {
   Snackbar,
   UpdateOverlay,
 } from "./bindings";
+import { preload_off_screen } from "./lazy_preloaded";
 import { construct_shell } from "./shell_construction";
 import { start_shown_shell } from "./shell_tasks";
 import "./AppShell.css";
@@ -55,6 +56,7 @@ export function AppShellView(_props: AppShellViewProps) {
   useEffect(() => {
     const first = !shown.current;
     shown.current = true;
+    if (first) preload_off_screen();
     return start_shown_shell(first);
   }, []);
 

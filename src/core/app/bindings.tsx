@@ -7,15 +7,14 @@
  * group it belongs to (frame, routed screens in route-table order, components inside
  * screens, desktop site), with its keys in the order listed for it.
  */
-import { lazy, type ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
+import { lazy_preloaded } from "./lazy_preloaded";
 import { bind } from "../store/bind";
 import { with_error_boundary } from "../frame/with_error_boundary";
 import { BetaNoticeView } from "../frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../frame/LoadingOverlay";
 import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
-import { UpdateOverlay as UpdateOverlayScreen } from "../frame/UpdateOverlay";
-import { Card as CardView } from "../frame/cards/Card";
 import { card_keys } from "../frame/cards/card_props";
 import { MainFooter as MainFooterView, main_footer_keys } from "../frame/footer/MainFooter";
 import { Header as HeaderView, header_keys } from "../frame/header/Header";
@@ -28,7 +27,6 @@ import {
   HomeScreen as HomeScreenView,
   home_screen_keys,
 } from "../../discovery/player_screen/HomeScreen";
-import { UserMessage as UserMessageView, user_message_keys } from "../../discovery/UserMessage";
 import { NavigationHistoryView, watched_keys } from "./navigation_history";
 
 /**
@@ -37,6 +35,22 @@ import { NavigationHistoryView, watched_keys } from "./navigation_history";
  */
 function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
+}
+
+/**
+ * A layer of the frame that draws nothing at start, loaded once the first screen is up. It
+ * waits in its own boundary, so the frame around it never waits for it; a drawer it holds
+ * mounts closed and still slides in the first time it opens.
+ */
+function lazy_layer(load: () => Promise<ComponentType>) {
+  const Layer = lazy_bound(load);
+  return function LazyLayer() {
+    return (
+      <Suspense fallback={null}>
+        <Layer />
+      </Suspense>
+    );
+  };
 }
 
 // The app frame, drawn by AppShell in this order.
@@ -65,14 +79,17 @@ export const LoadingOverlay = with_error_boundary(
   ])(LoadingOverlayScreen),
 );
 
-export const UpdateOverlay = bind([
-  "version",
-  "version_overlay",
-  "downloading_new_version",
-  "download_progress",
-  "ready_to_reload",
-  "invite_to_update",
-])(UpdateOverlayScreen);
+export const UpdateOverlay = lazy_layer(async () => {
+  const { UpdateOverlay: View } = await import("../frame/UpdateOverlay");
+  return bind([
+    "version",
+    "version_overlay",
+    "downloading_new_version",
+    "download_progress",
+    "ready_to_reload",
+    "invite_to_update",
+  ])(View);
+});
 
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);
 
@@ -118,11 +135,17 @@ export const TrackRecommendationScreen = lazy_bound(async () => {
 // Components drawn inside screens and overlays.
 
 /** Memoised by its binding: drawn again only when a property or a bound key changes. */
-export const Card = bind(card_keys)(CardView);
+export const Card = lazy_preloaded(async () => {
+  const { Card: View } = await import("../frame/cards/Card");
+  return bind(card_keys)(View);
+});
 
 // ExportTip is bound where the overlay host mounts it (discovery/overlays/host_sheets.tsx):
 // importing this module from there would import in a circle.
 
-export const UserMessage = bind(user_message_keys)(UserMessageView);
+export const UserMessage = lazy_preloaded(async () => {
+  const { UserMessage: View, user_message_keys } = await import("../../discovery/UserMessage");
+  return bind(user_message_keys)(View);
+});
 
 // The desktop site.

@@ -35,7 +35,26 @@ const bare_locations = new Set(["onboarding", "login", "out-of-ideas", "recommen
 /** Titles longer than this scroll sideways. */
 export const marquee_after = 26;
 
-const narrow = () => window.innerWidth < 300;
+/**
+ * The window's width, read again only after a resize: reading it while a drawing is due forces
+ * a layout, and the bar is drawn again with every song change.
+ */
+let known_width: number | null = null;
+let watching_width = false;
+function window_width(): number {
+  if (known_width === null) {
+    if (!watching_width) {
+      watching_width = true;
+      window.addEventListener("resize", () => {
+        known_width = null;
+      });
+    }
+    known_width = window.innerWidth;
+  }
+  return known_width;
+}
+
+const narrow = () => window_width() < 300;
 
 const panel_poses: Variants = {
   full: () => ({ height: narrow() ? 37 : 56 }),

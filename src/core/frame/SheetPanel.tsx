@@ -14,12 +14,21 @@ function open_pose(height: SheetHeight) {
   return { height, borderTopWidth: sheet_border.width };
 }
 
+/**
+ * One set of variants per set of poses: new variants on every drawing make motion resolve the
+ * sheet's poses again, though none changed.
+ */
+const made_variants = new WeakMap<SheetPoses, Variants>();
+
 /** The window's width is read each time a pose is applied: a turned phone gets its own height. */
 function variants_of(poses: SheetPoses): Variants {
+  const known = made_variants.get(poses);
+  if (known) return known;
   const variants: Variants = { [hidden_pose]: { height: 0, borderTopWidth: 0 } };
   for (const [name, height_for] of Object.entries(poses)) {
     variants[name] = () => open_pose(height_for(window.innerWidth));
   }
+  made_variants.set(poses, variants);
   return variants;
 }
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
+import { load_off_screen } from "../../core/app/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { bind } from "../../core/store/bind";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
@@ -9,6 +10,9 @@ import type { Track } from "../../core/types/records";
 import { host_keys } from "./host_props";
 import type { HostSheets } from "./host_sheets";
 import { OverlayHost } from "./OverlayHost";
+
+// The host's closed sheets load apart from the first screen.
+beforeAll(() => load_off_screen());
 
 const platform = vi.hoisted(() => ({ name: "web" }));
 vi.mock("../../platform/app_bridge", () => ({ get_platform: () => platform.name }));

@@ -1,17 +1,29 @@
 import { useCallback, useEffect, useState, type TouchEvent } from "react";
+import { lazy_preloaded } from "../../core/app/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { search_similar } from "../search_similar";
-import { ConfirmOverlay } from "./ConfirmOverlay";
-import { EndOfSeedOverlay } from "./EndOfSeedOverlay";
 import { close_by_backdrop, close_by_swipe, share, sheet_room, swipe_closes } from "./host_actions";
 import type { HostBoundProps, ShareKind } from "./host_props";
 import { host_sheets, type HostSheets } from "./host_sheets";
-import { MaxTimeoutsOverlay } from "./MaxTimeoutsOverlay";
-import { MusicalReferenceOverlay } from "./MusicalReferenceOverlay";
 import { MuteSwitchOverlay } from "./MuteSwitchOverlay";
 import { get_album_links, get_song_links } from "./service_links";
 import { useSwipeDown } from "./swipe_down";
 import "./overlays.css";
+
+// Closed at start: kept off the first screen's script. The two sheets mount closed as soon as
+// they load, so each still slides in the first time it opens.
+const ConfirmOverlay = lazy_preloaded(
+  async () => (await import("./ConfirmOverlay")).ConfirmOverlay,
+);
+const EndOfSeedOverlay = lazy_preloaded(
+  async () => (await import("./EndOfSeedOverlay")).EndOfSeedOverlay,
+);
+const MaxTimeoutsOverlay = lazy_preloaded(
+  async () => (await import("./MaxTimeoutsOverlay")).MaxTimeoutsOverlay,
+);
+const MusicalReferenceOverlay = lazy_preloaded(
+  async () => (await import("./MusicalReferenceOverlay")).MusicalReferenceOverlay,
+);
 
 export type OverlayHostProps = HostBoundProps & {
   /** The other parts' sheets; the app's own table unless a test gives its stand-ins. */

@@ -4,7 +4,7 @@
  * its sheet with one line in `host_sheets` (and the secondary layer's in secondary_sheets.tsx).
  */
 import type { ComponentType } from "react";
-import { ExportTip } from "../../core/frame/ExportTip";
+import { lazy_preloaded } from "../../core/app/lazy_preloaded";
 import { bind } from "../../core/store/bind";
 import type { search_similar } from "../search_similar";
 import type { HostBoundProps, ShareKind } from "./host_props";
@@ -38,5 +38,9 @@ export interface HostSheets {
 }
 
 export const host_sheets: HostSheets = {
-  export_tip: bind(["current_page"])(ExportTip),
+  // Due only once a new member has two likes: kept off the first screen's script.
+  export_tip: lazy_preloaded(async () => {
+    const { ExportTip } = await import("../../core/frame/ExportTip");
+    return bind(["current_page"])(ExportTip);
+  }),
 };

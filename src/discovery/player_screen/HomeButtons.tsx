@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { services } from "../../core/services/registry";
 import type { StoreState } from "../../core/store/store_state";
@@ -39,7 +39,7 @@ function RoundButton({ name, icon, on_tap, haptic = true, dimmed = false }: Roun
 }
 
 /** Dislike, undo, play or pause and like, in a row under the cover. */
-export function HomeButtons({
+function HomeButtonsView({
   home_type,
   free_like_dislike,
   current_time,
@@ -80,3 +80,6 @@ export function HomeButtons({
     </div>
   );
 }
+
+/** Redrawn only when its own values change, not when the next song comes up. */
+export const HomeButtons = memo(HomeButtonsView);
