@@ -7,6 +7,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
+import { warm_previews } from "../../devservice/catalogue/warm_previews";
+import { e2e_data_dir } from "./service";
 
 export interface E2eSummary {
   passed: number;
@@ -34,6 +36,8 @@ export function summarise(report: JsonReport): E2eSummary {
 
 async function main(): Promise<number> {
   await build({ configFile: join(project_root, "vite.config.ts"), mode: "e2e", logLevel: "warn" });
+  // Previews are made once and kept: tests then wait on the app, not on the encoder.
+  await warm_previews(e2e_data_dir);
 
   rmSync(report_file, { force: true });
   const run = spawnSync(

@@ -12,7 +12,7 @@ const project_root = fileURLToPath(new URL("../..", import.meta.url));
 /** The test build (vite build --mode e2e); SONQUILL_E2E_DIST names another build folder. */
 export const e2e_build_dir = process.env.SONQUILL_E2E_DIST ?? `${project_root}dist-e2e`;
 /** The catalogue and its media, made once and shared by the workers. */
-const e2e_data_dir = `${project_root}data/e2e`;
+export const e2e_data_dir = `${project_root}data/e2e`;
 
 export interface TestService {
   /** "http://127.0.0.1:<port>", no final slash */
