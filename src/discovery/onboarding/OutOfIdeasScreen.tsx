@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
 import { update_store } from "../../core/store/store";
@@ -50,6 +50,31 @@ export function scroll_route_to(target: number | "bottom"): void {
   window.scrollTo?.({ top: target === "bottom" ? page.scrollHeight : target, behavior: "smooth" });
 }
 
+/** A titled grid of seed tiles that shows a few of them until the listener asks for all. */
+function TileSection({
+  title,
+  expanded,
+  toggle,
+  children,
+}: {
+  title: string;
+  expanded: boolean;
+  toggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="out-of-ideas-section">
+      <div className="out-of-ideas-heading">
+        <h2>{title}</h2>
+        <span role="button" className="out-of-ideas-toggle" onClick={toggle}>
+          {"show " + (expanded ? "less" : "more")}
+        </span>
+      </div>
+      <div className="out-of-ideas-tiles">{children}</div>
+    </section>
+  );
+}
+
 /** Tiles of moods and genres; a tap starts recommendations from it. */
 export function OutOfIdeasScreen() {
   const [show_all_moods, set_show_all_moods] = useState(false);
@@ -79,56 +104,40 @@ export function OutOfIdeasScreen() {
 
   return (
     <div className="out-of-ideas">
-      <section className="out-of-ideas-section">
-        <div className="out-of-ideas-heading">
-          <h2>Moods</h2>
-          <span role="button" className="out-of-ideas-toggle" onClick={toggle_moods}>
-            {"show " + (show_all_moods ? "less" : "more")}
-          </span>
-        </div>
-        <div className="out-of-ideas-tiles">
-          {moods.map((mood) => (
-            <div
-              key={mood.name}
-              role="button"
-              aria-label={mood.name}
-              className="out-of-ideas-tile out-of-ideas-mood"
-              style={{ backgroundImage: `url("${mood.image}")` }}
-              onClick={() => load_recommendations(mood)}
-            >
-              <div className="out-of-ideas-gradient" />
-              <img className="out-of-ideas-icon" src={mood.icon} alt={mood.name} />
-              <span className="out-of-ideas-name">{mood.name}</span>
-            </div>
-          ))}
-        </div>
-      </section>
-      <section className="out-of-ideas-section">
-        <div className="out-of-ideas-heading">
-          <h2>Genres</h2>
-          <span role="button" className="out-of-ideas-toggle" onClick={toggle_genres}>
-            {"show " + (show_all_genres ? "less" : "more")}
-          </span>
-        </div>
-        <div className="out-of-ideas-tiles">
-          {genres.map((genre) => (
-            <div
-              key={genre.name}
-              role="button"
-              aria-label={genre.name}
-              className="out-of-ideas-tile out-of-ideas-genre"
-              style={{
-                backgroundImage: `url("${genre.image}")`,
-                borderImage: `${genre.color} 1`,
-              }}
-              onClick={() => load_recommendations(genre)}
-            >
-              <div className="out-of-ideas-gradient" />
-              <span className="out-of-ideas-name">{genre.name}</span>
-            </div>
-          ))}
-        </div>
-      </section>
+      <TileSection title="Moods" expanded={show_all_moods} toggle={toggle_moods}>
+        {moods.map((mood) => (
+          <div
+            key={mood.name}
+            role="button"
+            aria-label={mood.name}
+            className="out-of-ideas-tile out-of-ideas-mood"
+            style={{ backgroundImage: `url("${mood.image}")` }}
+            onClick={() => load_recommendations(mood)}
+          >
+            <div className="out-of-ideas-gradient" />
+            <img className="out-of-ideas-icon" src={mood.icon} alt={mood.name} />
+            <span className="out-of-ideas-name">{mood.name}</span>
+          </div>
+        ))}
+      </TileSection>
+      <TileSection title="Genres" expanded={show_all_genres} toggle={toggle_genres}>
+        {genres.map((genre) => (
+          <div
+            key={genre.name}
+            role="button"
+            aria-label={genre.name}
+            className="out-of-ideas-tile out-of-ideas-genre"
+            style={{
+              backgroundImage: `url("${genre.image}")`,
+              borderImage: `${genre.color} 1`,
+            }}
+            onClick={() => load_recommendations(genre)}
+          >
+            <div className="out-of-ideas-gradient" />
+            <span className="out-of-ideas-name">{genre.name}</span>
+          </div>
+        ))}
+      </TileSection>
     </div>
   );
 }
