@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { button_classes } from "./join_classes";
 import "./styles/kit.css";
 
 export interface ButtonProps {
@@ -43,15 +44,13 @@ export function Button({
   main_color = false,
   secondary_color = false,
 }: ButtonProps) {
-  const classes = [
+  const classes = button_classes("sonquill-ui-button", {
     className,
-    `sonquill-ui-button-${variant}`,
-    disabled ? "sonquill-ui-button-disabled" : "sonquill-ui-button",
-    `sonquill-ui-button-${size}`,
-    `sonquill-ui-button-${color}`,
-  ]
-    .filter(Boolean)
-    .join(" ");
+    variant,
+    disabled,
+    size,
+    color,
+  });
   const style: CSSProperties = {};
   if (fullWidth) style.width = "100%";
   if (main_color) style.background = main_color;

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import ClickAwayListener from "@mui/material/ClickAwayListener";
+import { button_classes } from "./join_classes";
 import "./styles/kit.css";
 
 export interface DropdownButtonProps {
@@ -46,15 +47,13 @@ export function DropdownButton({
   const [options] = useState(() => [...options_list]);
   const [icon_name] = useState(() => icon || "expand_more");
 
-  const button_classes = [
+  const classes = button_classes("sonquill-ui-dropdownbutton", {
     className,
-    `sonquill-ui-dropdownbutton-${variant}`,
-    disabled ? "sonquill-ui-dropdownbutton-disabled" : "sonquill-ui-dropdownbutton",
-    `sonquill-ui-dropdownbutton-${size}`,
-    `sonquill-ui-dropdownbutton-${color}`,
-  ]
-    .filter(Boolean)
-    .join(" ");
+    variant,
+    disabled,
+    size,
+    color,
+  });
   const button_style: CSSProperties = {};
   if (justButton) button_style.display = "none";
   else if (fullWidth) button_style.width = "100%";
@@ -62,7 +61,7 @@ export function DropdownButton({
   return (
     <ClickAwayListener onClickAway={() => set_open(false)}>
       <div className="sonquill-ui-dropdownbutton-container" onClick={() => set_open((was) => !was)}>
-        <div className={button_classes} style={button_style} tabIndex={0}>
+        <div className={classes} style={button_style} tabIndex={0}>
           {value}
         </div>
         <div
