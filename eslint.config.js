@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { layers_plugin } from "./scripts/eslint_layers.js";
 
 const platform_packages = ["@capacitor/*", "firebase", "firebase/*", "howler", "idb-keyval"];
 
@@ -19,6 +20,7 @@ export default tseslint.config(
       "playwright-report",
       "bench/results",
       "eslint.config.js",
+      "scripts/eslint_layers.js",
     ],
   },
   js.configs.recommended,
@@ -58,31 +60,10 @@ export default tseslint.config(
     },
   },
   {
-    // The core and the kit never reach up into feature folders or the desktop site.
-    files: ["src/ui_kit/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: [
-                "**/discovery/**",
-                "**/library/**",
-                "**/social/**",
-                "**/support/**",
-                "**/desktop/**",
-              ],
-              message: "The kit depends on nothing above it.",
-            },
-            {
-              group: platform_packages,
-              message: "Reach native capabilities through src/platform/.",
-            },
-          ],
-        },
-      ],
-    },
+    // The floors: core/, ui_kit/, platform/, data/ below the subsystems, app/ above them all.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers: layers_plugin },
+    rules: { "layers/floors": "error" },
   },
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**", "bench/**", "src/test/**"],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Card } from "../core/app/bindings";
+import { Card } from "../core/frame/cards/bound_card";
 import { default_error_message, show_snackbar } from "../core/helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";

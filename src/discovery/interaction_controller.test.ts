@@ -9,7 +9,7 @@ import { InteractionController } from "./interaction_controller";
 import { pending_reports_key } from "./interaction_reports";
 import { LikesList } from "./likes_list";
 import { RecommendationQueue } from "./recommendation_queue";
-import { test_track } from "./recommendation_queue_fixtures";
+import { test_track } from "../test/track_fixtures";
 
 const start = Date.parse("2030-01-01T00:00:00.000Z");
 

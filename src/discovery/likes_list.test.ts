@@ -6,7 +6,7 @@ import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Like } from "../core/types/records";
 import { LikesList } from "./likes_list";
-import { test_track } from "./recommendation_queue_fixtures";
+import { test_track } from "../test/track_fixtures";
 
 const now = Date.parse("2030-01-01T00:00:00.000Z");
 

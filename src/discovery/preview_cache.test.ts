@@ -3,7 +3,7 @@ import { KeyValueDbDouble } from "../platform/key_value_db/double";
 import { event_bus } from "../core/helpers/event_bus";
 import { reset_store, update_store } from "../core/store/store";
 import { PreviewCache, type PreviewEntry } from "./preview_cache";
-import { test_track } from "./recommendation_queue_fixtures";
+import { test_track } from "../test/track_fixtures";
 
 const day_ms = 24 * 60 * 60 * 1000;
 const audio_bytes = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00]);

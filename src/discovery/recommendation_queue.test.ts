@@ -6,7 +6,7 @@ import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 import { RecommendationQueue, repeat_mark_ms } from "./recommendation_queue";
-import { test_track, test_tracks } from "./recommendation_queue_fixtures";
+import { test_track, test_tracks } from "../test/track_fixtures";
 
 type Sent = RequestOptions;
 

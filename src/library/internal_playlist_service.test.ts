@@ -3,7 +3,7 @@ import type { RequestOptions } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { InternalPlaylist, Track } from "../core/types/records";
-import { test_track } from "../discovery/recommendation_queue_fixtures";
+import { test_track } from "../test/track_fixtures";
 import { InternalPlaylistService } from "./internal_playlist_service";
 
 function setup() {

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
-import type { FirebaseConfig } from "../core/settings/firebase_config";
+import type { FirebaseConfig } from "./firebase_config";
 
 /** The one project instance that analytics and web push share, made on first use. */
 export async function firebase_app(config: Readonly<FirebaseConfig>): Promise<FirebaseApp> {

@@ -2,13 +2,13 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import { kit_settings } from "./kit_settings";
 import { load_emoji_catalogue } from "./emoji_catalogue";
 import { join_classes } from "./join_classes";
+import type { PasteAction } from "./paste_action";
 import "./styles/richtext.css";
 
 // The editor is heavy; it loads when the first rich-text field is drawn.
 const RichTextEditor = lazy(() => import("./RichTextEditor"));
 
-export type PasteAction =
-  "insert_only_text" | "insert_as_text" | "insert_as_html" | "insert_clear_html";
+export type { PasteAction } from "./paste_action";
 
 export interface RichTextProps {
   value?: string;

@@ -10,7 +10,7 @@ import { RichTextToolbar } from "./RichTextToolbar";
 import { count_rich_text } from "./rich_text_counter";
 import { sanitize_clear_html, sanitize_html } from "./sanitize_html";
 import { join_classes } from "./join_classes";
-import type { PasteAction } from "./RichText";
+import type { PasteAction } from "./paste_action";
 import "./styles/richtext.css";
 
 export interface RichTextEditorProps {

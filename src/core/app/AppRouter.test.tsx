@@ -5,66 +5,71 @@ import { MemoryRouter, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { get_store, navigate_to, reset_store, store, update_store } from "../store/store";
 import { set_post_link_account_action } from "./link_account_return";
-import type * as RoutesModule from "./routes";
+import type { RouteTable } from "./route_table";
+import { AppRouter } from "./AppRouter";
+import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 
 const mounts = vi.hoisted(() => ({ track: 0 }));
 
-vi.mock("./routes", async () => {
-  const { public_paths, fallback_route } = await vi.importActual<typeof RoutesModule>("./routes");
-  function Track({ url }: { url?: { params: Record<string, string> } }) {
-    useEffect(() => {
-      mounts.track += 1;
-    }, []);
-    return <p>track {url?.params.track_hash_id}</p>;
-  }
-  const page = (name: string) => () => <p>{name}</p>;
-  return {
-    public_paths,
-    fallback_route,
-    routes: [
-      {
-        path: "/login/",
-        screen: page("login"),
-        location: "login",
-        close_overlays: true,
-        writes: "entry",
-      },
-      {
-        path: "/",
-        screen: page("home"),
-        location: "home",
-        navigation: { value: "home" },
-        close_overlays: true,
-        writes: "entry",
-      },
-      {
-        path: "/search/",
-        screen: page("search"),
-        location: "search",
-        close_overlays: false,
-        writes: "entry",
-      },
-      {
-        path: "/track/:track_hash_id/",
-        screen: Track,
-        location: "track",
-        close_overlays: false,
-        writes: "always",
-        match: true,
-      },
-      {
-        path: "/playlist/:playlist_hash_id/",
-        screen: page("playlist"),
-        location: "playlist",
-        close_overlays: false,
-        writes: "always",
-        match: true,
-      },
-    ],
-  };
-});
+function Track({ url }: { url?: { params: Record<string, string> } }) {
+  useEffect(() => {
+    mounts.track += 1;
+  }, []);
+  return <p>track {url?.params.track_hash_id}</p>;
+}
+const page = (name: string) => () => <p>{name}</p>;
 
-const { AppRouter } = await import("./AppRouter");
+// A small table of the app's shape: guest words, one routed screen per kind of route.
+const table: RouteTable = {
+  public_paths: ["track", "artist", "album", "lp", "login", "onboarding", "version"],
+  fallback_route: {
+    path: "*",
+    screen: DefaultErrorScreen,
+    location: "default-error",
+    close_overlays: false,
+    writes: "entry",
+  },
+  routes: [
+    {
+      path: "/login/",
+      screen: page("login"),
+      location: "login",
+      close_overlays: true,
+      writes: "entry",
+    },
+    {
+      path: "/",
+      screen: page("home"),
+      location: "home",
+      navigation: { value: "home" },
+      close_overlays: true,
+      writes: "entry",
+    },
+    {
+      path: "/search/",
+      screen: page("search"),
+      location: "search",
+      close_overlays: false,
+      writes: "entry",
+    },
+    {
+      path: "/track/:track_hash_id/",
+      screen: Track,
+      location: "track",
+      close_overlays: false,
+      writes: "always",
+      match: true,
+    },
+    {
+      path: "/playlist/:playlist_hash_id/",
+      screen: page("playlist"),
+      location: "playlist",
+      close_overlays: false,
+      writes: "always",
+      match: true,
+    },
+  ],
+};
 
 function Address() {
   const address = useLocation();
@@ -75,7 +80,7 @@ function draw(path: string) {
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
-        <AppRouter />
+        <AppRouter table={table} />
         <Address />
       </MemoryRouter>
     </Provider>,

@@ -15,14 +15,7 @@ import { in_app_path } from "../services/in_app_path";
 import { run_post_link_account_action } from "./link_account_return";
 import { record_page_change, run_route_writes } from "./page_bookkeeping";
 import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
-import {
-  fallback_route,
-  public_paths,
-  routes,
-  type AppRoute,
-  type PlainScreen,
-  type RouteScreenProps,
-} from "./routes";
+import type { AppRoute, PlainScreen, RouteScreenProps, RouteTable } from "./route_table";
 import "./AppRouter.css";
 
 const router_keys = [
@@ -35,7 +28,10 @@ const router_keys = [
   "home_type",
 ] as const;
 
-export type AppRouterViewProps = BoundProps<(typeof router_keys)[number]>;
+export type AppRouterViewProps = BoundProps<(typeof router_keys)[number]> & {
+  /** The app's screens: the shell knows none of them itself. */
+  table: RouteTable;
+};
 
 /** Marks the history entries pushed for `navigate_to`, so each one builds its screen afresh. */
 interface RedirectState {
@@ -98,14 +94,15 @@ export function AppRouterView({
   user_token,
   should_redirect,
   redirect_location,
+  table,
 }: AppRouterViewProps) {
   const address = useLocation();
   const path = address.pathname;
-  const found = find_route(routes, path);
-  const route = found?.route ?? fallback_route;
+  const found = find_route(table.routes, path);
+  const route = found?.route ?? table.fallback_route;
   const match: RouteMatch = found?.match ?? { url: path, path: route.path, params: {} };
   const guest = !user_token && !returning_from_sign_in(address.search);
-  const must_sign_in = guest && !is_guest_path(path, public_paths, found ? route.path : null);
+  const must_sign_in = guest && !is_guest_path(path, table.public_paths, found ? route.path : null);
   const redirecting = Boolean(should_redirect);
 
   useEffect(() => {

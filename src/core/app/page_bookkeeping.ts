@@ -1,6 +1,6 @@
 import { run_navigation_resets } from "../helpers/navigation_resets";
 import { close_overlays, get_store, update_store } from "../store/store";
-import type { AppRoute } from "./routes";
+import type { AppRoute } from "./route_table";
 
 /**
  * The store writes of the route being drawn. Entry writes wait for a change of `location`;

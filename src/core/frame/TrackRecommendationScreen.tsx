@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import { RotatingSentences } from "../../discovery/RotatingSentences";
+import { RotatingSentences } from "./RotatingSentences";
 import { rest_client, type ServiceReply } from "../rest/rest_client";
 import { settings } from "../settings/settings";
 import { navigate_to } from "../store/store";

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { get_platform } from "../../platform/app_bridge";
-import { RotatingSentences } from "../../discovery/RotatingSentences";
+import { RotatingSentences } from "./RotatingSentences";
 import { Button } from "../../ui_kit/Button";
 import { LinearProgress } from "../../ui_kit/LinearProgress";
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Link } from "react-router";
 import ButtonBase from "@mui/material/ButtonBase";
 import { get_platform } from "../../platform/app_bridge";
-import type { RouteScreenProps } from "../app/routes";
+import type { RouteScreenProps } from "../app/route_table";
 import { HapticTap } from "../frame/HapticTap";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
 import { settings } from "../settings/settings";

@@ -1,24 +1,16 @@
-/**
- * The push and analytics project's web configuration. A build names its project through the
- * VITE_FIREBASE_* variables; without them every field is empty and the app runs with web
- * analytics and web push switched off. Kept apart from the other settings so that the push
- * worker can read it without the app's tables.
- */
-export interface FirebaseConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
+import type { FirebaseConfig } from "../../platform/firebase_config";
 
 function text(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
-// Each variable is read by its full name, so a build inlines only these.
+/**
+ * The push and analytics project of this build. A build names its project through the
+ * VITE_FIREBASE_* variables; without them every field is empty and the app runs with web
+ * analytics and web push switched off. Kept apart from the other settings so that the push
+ * worker can read it without the app's tables. Each variable is read by its full name, so a
+ * build inlines only these.
+ */
 export const firebase_config: Readonly<FirebaseConfig> = Object.freeze({
   apiKey: text(import.meta.env.VITE_FIREBASE_API_KEY),
   authDomain: text(import.meta.env.VITE_FIREBASE_AUTH_DOMAIN),
@@ -28,8 +20,3 @@ export const firebase_config: Readonly<FirebaseConfig> = Object.freeze({
   appId: text(import.meta.env.VITE_FIREBASE_APP_ID),
   measurementId: text(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID),
 });
-
-/** The libraries are loaded only for a project that is named; an empty record means "none". */
-export function is_firebase_configured(config: Readonly<FirebaseConfig>): boolean {
-  return Boolean(config.apiKey && config.projectId && config.appId && config.messagingSenderId);
-}

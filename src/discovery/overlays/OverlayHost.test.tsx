@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
-import { load_off_screen } from "../../core/app/lazy_preloaded";
+import { load_off_screen } from "../../core/frame/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { bind } from "../../core/store/bind";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type TouchEvent } from "react";
-import { lazy_preloaded } from "../../core/app/lazy_preloaded";
+import { lazy_preloaded } from "../../core/frame/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { search_similar } from "../search_similar";
 import { close_by_backdrop, close_by_swipe, share, sheet_room, swipe_closes } from "./host_actions";

@@ -1,10 +1,11 @@
 /**
  * The sheets of other parts of the app that the overlay host mounts. The host draws each
- * slot that is filled, at its place in the layer; an empty slot draws nothing. A part adds
- * its sheet with one line in `host_sheets` (and the secondary layer's in secondary_sheets.tsx).
+ * slot that is filled, at its place in the layer; an empty slot draws nothing. Discovery
+ * knows none of those parts: the app fills their slots at start (`provide_host_sheets`, in
+ * app/bindings.tsx), and the secondary layer's through secondary_sheets.tsx.
  */
 import type { ComponentType } from "react";
-import { lazy_preloaded } from "../../core/app/lazy_preloaded";
+import { lazy_preloaded } from "../../core/frame/lazy_preloaded";
 import { bind } from "../../core/store/bind";
 import type { search_similar } from "../search_similar";
 import type { HostBoundProps, ShareKind } from "./host_props";
@@ -44,3 +45,8 @@ export const host_sheets: HostSheets = {
     return bind(["current_page"])(ExportTip);
   }),
 };
+
+/** Fills the slots of the sheets other parts build; called once by the app before it draws. */
+export function provide_host_sheets(sheets: Partial<HostSheets>): void {
+  Object.assign(host_sheets, sheets);
+}

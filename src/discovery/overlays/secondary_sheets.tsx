@@ -1,7 +1,8 @@
 /**
  * The sheets of the second overlay layer, each drawn inside its own panel. The layer keeps
  * every panel mounted (so each animates open and shut) and fills it with the content listed
- * here; the part that builds a sheet adds its one line to `secondary_sheet_contents`.
+ * here; the app fills each sheet that another part builds (`provide_secondary_sheets`, in
+ * app/bindings.tsx).
  */
 import type { ComponentType, ReactNode } from "react";
 import {
@@ -54,3 +55,10 @@ export const secondary_panels: Record<SecondarySheetName, SecondarySheetPanel> =
 export const secondary_sheet_contents: Partial<
   Record<SecondarySheetName, ComponentType<SecondarySheetProps>>
 > = {};
+
+/** Fills the contents other parts build; called once by the app before it draws. */
+export function provide_secondary_sheets(
+  contents: Partial<Record<SecondarySheetName, ComponentType<SecondarySheetProps>>>,
+): void {
+  Object.assign(secondary_sheet_contents, contents);
+}

@@ -5,7 +5,7 @@ import { event_bus } from "../../core/helpers/event_bus";
 import { register_service, type Services } from "../../core/services/registry";
 import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { StoreState } from "../../core/store/store_state";
-import { test_track } from "../recommendation_queue_fixtures";
+import { test_track } from "../../test/track_fixtures";
 import { HomeButtons } from "./HomeButtons";
 import { HomeFooterOptions } from "./HomeFooterOptions";
 import { HomeHeader } from "./HomeHeader";

@@ -1,6 +1,6 @@
 // The results of a search: "Recommended for you", the filter row and the filtered list.
 
-import { Card } from "../../core/app/bindings";
+import { Card } from "../../core/frame/cards/bound_card";
 import type { JsonRecord } from "../../core/types/records";
 import LinearProgress from "@mui/material/LinearProgress";
 import { drawn_results, is_selected, type ResultFilter, type SearchItem } from "./search_results";

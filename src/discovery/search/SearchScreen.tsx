@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import { UserMessage } from "../../core/app/bindings";
+import { UserMessage } from "../bound_user_message";
 import type { BoundProps } from "../../core/store/bind";
 import { close_overlays, get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { services as app_services, type Services } from "../../core/services/registry";
-import { RotatingSentences } from "../RotatingSentences";
+import { RotatingSentences } from "../../core/frame/RotatingSentences";
 import { SearchPanels } from "./SearchPanels";
 import { SearchResultsPanel } from "./SearchResultsPanel";
 import { SearchController, type SearchDeps, type SearchLocation } from "./search_requests";

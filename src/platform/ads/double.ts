@@ -1,4 +1,4 @@
-import type { AdsPlugin, AdsStartOptions, InterstitialEvent } from "./index";
+import type { AdsPlugin, AdsStartOptions, InterstitialEvent } from "./types";
 
 /**
  * An ad network a test scripts: whether it starts, whether preparing and showing work; `fire`

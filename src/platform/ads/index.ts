@@ -1,24 +1,8 @@
 import { register_double, use_doubles } from "../test_config";
-import type { Unsubscribe } from "../app_bridge";
 import { AdsDouble } from "./double";
 import { web_ads } from "./web";
-
-export type InterstitialEvent = "shown" | "clicked" | "dismissed";
-
-export interface AdsStartOptions {
-  /** Ask iOS for tracking permission while starting. */
-  request_tracking: boolean;
-  testing: boolean;
-}
-
-/** The interstitial-ad plug-in. */
-export interface AdsPlugin {
-  /** Rejects where ads cannot run at all (a browser). */
-  initialize(options: AdsStartOptions): Promise<void>;
-  on(event: InterstitialEvent, handler: () => void): Unsubscribe;
-  prepare_interstitial(ad_id: string): Promise<void>;
-  show_interstitial(): Promise<void>;
-}
+import type { AdsPlugin } from "./types";
+export * from "./types";
 
 export const ads_plugin: AdsPlugin = use_doubles()
   ? register_double("ads", new AdsDouble())

@@ -1,4 +1,4 @@
-import type { AdsPlugin } from "./index";
+import type { AdsPlugin } from "./types";
 
 const unsupported = () => Promise.reject(new Error("Interstitial ads run only in the phone app."));
 

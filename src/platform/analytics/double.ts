@@ -1,5 +1,5 @@
-import type { FirebaseConfig } from "../../core/settings/firebase_config";
-import type { AnalyticsParams, AnalyticsPlugin } from "./index";
+import type { FirebaseConfig } from "../firebase_config";
+import type { AnalyticsParams, AnalyticsPlugin } from "./types";
 
 /** Records what the app counted, so a test can read the events back. */
 export class AnalyticsDouble implements AnalyticsPlugin {

@@ -1,7 +1,7 @@
 import type { Analytics } from "firebase/analytics";
-import { is_firebase_configured, type FirebaseConfig } from "../../core/settings/firebase_config";
+import { is_firebase_configured, type FirebaseConfig } from "../firebase_config";
 import { firebase_app } from "../firebase_app";
-import type { AnalyticsParams, AnalyticsPlugin } from "./index";
+import type { AnalyticsParams, AnalyticsPlugin } from "./types";
 
 let started: Promise<Analytics | null> | null = null;
 

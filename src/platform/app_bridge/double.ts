@@ -1,5 +1,5 @@
 import type { PlatformName } from "../test_config";
-import type { AppBridge } from "./index";
+import type { AppBridge } from "./types";
 
 /** A bridge a test drives: it fires the back button and opens links, and counts exits. */
 export class AppBridgeDouble implements AppBridge {

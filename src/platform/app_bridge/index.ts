@@ -3,16 +3,8 @@ import { register_double, test_config, use_doubles, type PlatformName } from "..
 import { AppBridgeDouble } from "./double";
 import { native_app_bridge } from "./native";
 import { web_app_bridge } from "./web";
-
-export type Unsubscribe = () => void;
-
-/** The native bridge's app plug-in: where we run, the back button, opened links, leaving. */
-export interface AppBridge {
-  platform(): PlatformName;
-  on_back_button(handler: () => void): Unsubscribe;
-  on_url_open(handler: (url: string) => void): Unsubscribe;
-  exit(): void;
-}
+import type { AppBridge } from "./types";
+export * from "./types";
 
 function choose(): AppBridge {
   if (use_doubles())

@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { PlatformName } from "../test_config";
-import type { AppBridge } from "./index";
+import type { AppBridge } from "./types";
 
 function listen(promise: Promise<{ remove: () => Promise<void> }>): () => void {
   return () => {

@@ -1,4 +1,4 @@
-import type { AppBridge } from "./index";
+import type { AppBridge } from "./types";
 
 /** In a browser there is no back button of the device to hear and no app to leave. */
 export const web_app_bridge = {

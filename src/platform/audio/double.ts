@@ -1,4 +1,4 @@
-import type { AudioChannel, AudioClip, AudioEvents, PlayFailure } from "./index";
+import type { AudioChannel, AudioClip, AudioEvents, PlayFailure } from "./types";
 
 /**
  * A clip that a test drives: `loaded(duration)`, `time(seconds)`, `ended()`, `error()`,

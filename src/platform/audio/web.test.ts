@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { AudioEvents, PlayFailure } from "./index";
+import type { AudioEvents, PlayFailure } from "./types";
 import { ElementAudioChannel } from "./web";
 
 /** The parts of an audio element the channel uses; `ready(state)` plays the media stack. */

@@ -1,4 +1,4 @@
-import type { AudioChannel, AudioClip, AudioEvents, PlayFailure } from "./index";
+import type { AudioChannel, AudioClip, AudioEvents, PlayFailure } from "./types";
 
 import { audio_element_id as element_id } from "./ids";
 

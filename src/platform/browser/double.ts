@@ -1,4 +1,4 @@
-import type { InAppBrowser } from "./index";
+import type { InAppBrowser } from "./types";
 
 /** A window a test inspects and closes as the user would. */
 export class InAppBrowserDouble implements InAppBrowser {

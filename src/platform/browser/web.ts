@@ -1,5 +1,5 @@
 import { Browser } from "@capacitor/browser";
-import type { InAppBrowser } from "./index";
+import type { InAppBrowser } from "./types";
 
 /** The plug-in opens a native browser view on phones and a new tab in a browser. */
 export const capacitor_browser = {

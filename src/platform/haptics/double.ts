@@ -1,4 +1,4 @@
-import type { Haptics, ImpactStyle } from "./index";
+import type { Haptics, ImpactStyle } from "./types";
 
 /** Records every impact so a test can ask what the listener would have felt. */
 export class HapticsDouble implements Haptics {

@@ -3,13 +3,8 @@ import { register_double, use_doubles } from "../test_config";
 import { HapticsDouble } from "./double";
 import { native_haptics } from "./native";
 import { web_haptics } from "./web";
-
-export type ImpactStyle = "light" | "medium" | "heavy";
-
-/** The phone's haptic engine: one short impact of a given strength. */
-export interface Haptics {
-  impact(style: ImpactStyle): void;
-}
+import { type ImpactStyle, type Haptics } from "./types";
+export * from "./types";
 
 function choose(): Haptics {
   if (use_doubles()) return register_double("haptics", new HapticsDouble());

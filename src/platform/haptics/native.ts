@@ -1,5 +1,5 @@
 import { Haptics as HapticsPlugin, ImpactStyle as PluginStyle } from "@capacitor/haptics";
-import type { Haptics, ImpactStyle } from "./index";
+import type { Haptics, ImpactStyle } from "./types";
 
 const plugin_styles: Record<ImpactStyle, PluginStyle> = {
   light: PluginStyle.Light,

@@ -1,4 +1,4 @@
-import type { Haptics } from "./index";
+import type { Haptics } from "./types";
 
 /** A browser gives no haptic feedback: taps on the web are silent by design. */
 export const web_haptics = {

@@ -1,4 +1,4 @@
-import type { InstallReferrer } from "./index";
+import type { InstallReferrer } from "./types";
 
 /** Answers `referrer` (or fails when `failure` is set) and counts the questions. */
 export class InstallReferrerDouble implements InstallReferrer {

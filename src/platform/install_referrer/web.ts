@@ -1,4 +1,4 @@
-import type { InstallReferrer } from "./index";
+import type { InstallReferrer } from "./types";
 
 /** Nothing installs a web page: it is never referred. */
 export const web_install_referrer = {

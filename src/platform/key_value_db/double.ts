@@ -1,4 +1,4 @@
-import type { KeyValueDb } from "./index";
+import type { KeyValueDb } from "./types";
 
 type Operation = "get" | "set" | "del" | "entries" | "clear";
 

@@ -1,5 +1,5 @@
 import { clear, del, entries, get, set } from "idb-keyval";
-import type { KeyValueDb } from "./index";
+import type { KeyValueDb } from "./types";
 
 /** idb-keyval's default database ("keyval-store", object store "keyval"). */
 export const idb_key_value_db = {

@@ -1,4 +1,4 @@
-import type { KeyboardEvents } from "./index";
+import type { KeyboardEvents } from "./types";
 
 /** A keyboard a test shows and hides. */
 export class KeyboardDouble implements KeyboardEvents {

@@ -1,5 +1,5 @@
 import { Keyboard } from "@capacitor/keyboard";
-import type { KeyboardEvents } from "./index";
+import type { KeyboardEvents } from "./types";
 
 function listen(promise: Promise<{ remove: () => Promise<void> }>): () => void {
   return () => {

@@ -1,4 +1,4 @@
-import type { KeyboardEvents } from "./index";
+import type { KeyboardEvents } from "./types";
 
 /** A browser tells nothing about its keyboard; text fields report focus themselves. */
 export const web_keyboard = {

@@ -1,4 +1,4 @@
-import { builtin_bundle, type BundleEntry, type BundleInfo, type LiveUpdater } from "./index";
+import { builtin_bundle, type BundleEntry, type BundleInfo, type LiveUpdater } from "./types";
 
 /** What a browser test sets before the app loads, since a forced update starts at once. */
 export interface LiveUpdateScript {

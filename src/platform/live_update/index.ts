@@ -1,38 +1,8 @@
-import type { Unsubscribe } from "../app_bridge";
 import { register_double, use_doubles } from "../test_config";
 import { LiveUpdateDouble } from "./double";
 import { web_live_update } from "./web";
-
-/** One downloadable bundle as the version probe offers it; passed to the download unchanged. */
-export interface BundleEntry {
-  version: string;
-  url?: string;
-  checksum?: string;
-  [field: string]: unknown;
-}
-
-/** A bundle on the device. The built-in bundle has the version "builtin". */
-export interface BundleInfo {
-  id: string;
-  version: string;
-  checksum?: string;
-}
-
-/** The live-update plug-in: replaces the app's own bundle without a store release. */
-export interface LiveUpdater {
-  /** The running bundle started well; without it the plug-in rolls back. */
-  notify_app_ready(): Promise<void>;
-  current(): Promise<BundleInfo>;
-  download(entry: BundleEntry): Promise<BundleInfo>;
-  /** Use the bundle at the next start. */
-  next(bundle: BundleInfo): Promise<void>;
-  /** Switch to the bundle now; the app restarts on it. */
-  set(bundle: BundleInfo): Promise<void>;
-  on_download(handler: (percent: number) => void): Unsubscribe;
-}
-
-export const builtin_bundle: BundleInfo = Object.freeze({ id: "builtin", version: "builtin" });
-
+import type { LiveUpdater } from "./types";
+export * from "./types";
 export const live_updater: LiveUpdater = use_doubles()
   ? register_double("live_update", new LiveUpdateDouble())
   : web_live_update;

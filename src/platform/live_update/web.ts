@@ -1,4 +1,4 @@
-import { builtin_bundle, type LiveUpdater } from "./index";
+import { builtin_bundle, type LiveUpdater } from "./types";
 
 const unsupported = () => Promise.reject(new Error("Live updates run only in the phone app."));
 

@@ -3,7 +3,7 @@ import type {
   GoogleInitializeOptions,
   NativeSignIn,
   SignInResult,
-} from "./index";
+} from "./types";
 
 type Outcome = { result: SignInResult } | { failure: string };
 

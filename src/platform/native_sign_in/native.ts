@@ -4,7 +4,7 @@ import type {
   GoogleInitializeOptions,
   NativeSignIn,
   SignInResult,
-} from "./index";
+} from "./types";
 
 /**
  * The app's own native plug-in over the Facebook, Google and Apple SDKs. Its native halves

@@ -1,4 +1,4 @@
-import { SignInNotAvailable, type NativeSignIn } from "./index";
+import { SignInNotAvailable, type NativeSignIn } from "./types";
 
 const refuse = () => Promise.reject(new SignInNotAvailable());
 

@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import type { PreferencesStore } from "./index";
+import type { PreferencesStore } from "./types";
 
 /** The plug-in keeps preferences natively on phones and in local storage in a browser. */
 export const capacitor_preferences = {

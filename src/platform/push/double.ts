@@ -1,5 +1,5 @@
-import type { FirebaseConfig } from "../../core/settings/firebase_config";
-import type { PushData, PushPayload, PushPermission, PushPlugin } from "./index";
+import type { FirebaseConfig } from "../firebase_config";
+import type { PushData, PushPayload, PushPermission, PushPlugin } from "./types";
 
 type Handler<T> = (value: T) => void;
 

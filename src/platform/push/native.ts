@@ -1,5 +1,5 @@
 import { PushNotifications, type PermissionStatus } from "@capacitor/push-notifications";
-import type { PushData, PushPayload, PushPermission, PushPlugin } from "./index";
+import type { PushData, PushPayload, PushPermission, PushPlugin } from "./types";
 
 function listen(promise: Promise<{ remove: () => Promise<void> }>): () => void {
   return () => {

@@ -1,6 +1,6 @@
-import { is_firebase_configured, type FirebaseConfig } from "../../core/settings/firebase_config";
+import { is_firebase_configured, type FirebaseConfig } from "../firebase_config";
 import { firebase_app } from "../firebase_app";
-import type { PushPayload, PushPlugin } from "./index";
+import type { PushPayload, PushPlugin } from "./types";
 
 /**
  * Web push needs a named project, service workers, the Push API and notifications; the

@@ -1,7 +1,7 @@
 import { getApps, initializeApp } from "firebase/app";
 import { getMessaging } from "firebase/messaging/sw";
-import { is_firebase_configured, type FirebaseConfig } from "../../core/settings/firebase_config";
-import type { PushData, PushPayload } from "./index";
+import { is_firebase_configured, type FirebaseConfig } from "../firebase_config";
+import type { PushData, PushPayload } from "./types";
 
 /** The little of a service worker's global scope that the push worker uses. */
 export interface WorkerClient {

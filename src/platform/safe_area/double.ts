@@ -1,4 +1,4 @@
-import type { SafeArea, Unsubscribe } from "./index";
+import type { SafeArea, Unsubscribe } from "./types";
 
 /** An inset a test sets with `set_top(px)`, which also tells the listeners. */
 export class SafeAreaDouble implements SafeArea {

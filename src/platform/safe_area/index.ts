@@ -1,14 +1,8 @@
 import { register_double, use_doubles } from "../test_config";
 import { SafeAreaDouble } from "./double";
 import { web_safe_area } from "./web";
-
-export type Unsubscribe = () => void;
-
-/** The height the system's status bar or notch takes from the top of the page, in CSS pixels. */
-export interface SafeArea {
-  top_inset(): Promise<number>;
-  on_change(handler: (top: number) => void): Unsubscribe;
-}
+import type { SafeArea } from "./types";
+export * from "./types";
 
 export const safe_area: SafeArea = use_doubles()
   ? register_double("safe_area", new SafeAreaDouble())

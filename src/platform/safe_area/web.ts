@@ -1,4 +1,4 @@
-import type { SafeArea } from "./index";
+import type { SafeArea } from "./types";
 
 /**
  * The web view (and a browser in full-screen mode) reports the notch through the CSS

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareRequest, ShareSheet } from "./index";
+import type { ShareOutcome, ShareRequest, ShareSheet } from "./types";
 
 /** Records every share; a test chooses how the next ones end. */
 export class ShareSheetDouble implements ShareSheet {

@@ -1,5 +1,5 @@
 import { Share } from "@capacitor/share";
-import type { ShareOutcome, ShareRequest, ShareSheet } from "./index";
+import type { ShareOutcome, ShareRequest, ShareSheet } from "./types";
 
 export const native_share_sheet = {
   share: async ({ title, text, url, dialog_title }: ShareRequest): Promise<ShareOutcome> => {

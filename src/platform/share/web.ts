@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareRequest, ShareSheet } from "./index";
+import type { ShareOutcome, ShareRequest, ShareSheet } from "./types";
 
 async function copy_link(url: string): Promise<ShareOutcome> {
   if (typeof navigator.clipboard?.writeText !== "function") return "failed";

@@ -1,4 +1,4 @@
-import type { SilentSwitch, Unsubscribe } from "./index";
+import type { SilentSwitch, Unsubscribe } from "./types";
 
 /** A switch a test flips with `set(on)`. */
 export class SilentSwitchDouble implements SilentSwitch {

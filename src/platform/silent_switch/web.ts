@@ -1,4 +1,4 @@
-import type { SilentSwitch } from "./index";
+import type { SilentSwitch } from "./types";
 
 /** Browsers have no silent switch: never silent. */
 export const web_silent_switch = {

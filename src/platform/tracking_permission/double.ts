@@ -1,4 +1,4 @@
-import type { TrackingPermission, TrackingStatus } from "./index";
+import type { TrackingPermission, TrackingStatus } from "./types";
 
 /** Reports `current` and counts the requests; a request answers with `answer`. */
 export class TrackingPermissionDouble implements TrackingPermission {

@@ -1,4 +1,4 @@
-import type { TrackingPermission } from "./index";
+import type { TrackingPermission } from "./types";
 
 /** Only iOS asks; elsewhere there is nothing to ask for. */
 export const web_tracking_permission = {

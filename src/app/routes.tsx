@@ -1,6 +1,5 @@
-import type { ComponentType } from "react";
-import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
-import { LazyEditorsTestPage } from "../../ui_kit/editors/lazy";
+import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
+import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
   HomeScreen,
   LoginScreen,
@@ -10,39 +9,7 @@ import {
   SearchScreen,
   TrackRecommendationScreen,
 } from "./bindings";
-import type { RouteMatch } from "./route_matching";
-
-/** What the router hands a screen: the route match, for the routes that have parameters. */
-export interface RouteScreenProps {
-  url?: RouteMatch;
-}
-
-/** Screens given no properties by the router. */
-export type PlainScreen = ComponentType<Record<string, never>>;
-
-/** A screen that takes the route match, or one that takes nothing from the router. */
-export type RouteScreen = ComponentType<RouteScreenProps> | PlainScreen;
-
-/** A value written to `navigation_location`, and whether it is written on every drawing. */
-export interface FooterTab {
-  value: string | false;
-  always?: boolean;
-}
-
-export interface AppRoute {
-  path: string;
-  screen: RouteScreen;
-  location: string;
-  /** Absent: the footer's tab is left as it is. */
-  navigation?: FooterTab;
-  close_overlays: boolean;
-  /** "entry": only while the store's `location` differs; "always": each time it is drawn. */
-  writes: "entry" | "always";
-  /** The screen receives the route match. */
-  match?: boolean;
-  /** A fresh screen is built for each value of this parameter. */
-  keyed_by?: string;
-}
+import type { AppRoute, FooterTab, RouteScreen, RouteTable } from "../core/app/route_table";
 
 /** Stands in for the screens still to be built; their paths already write their keys. */
 const not_built_yet: RouteScreen = DefaultErrorScreen;
@@ -123,3 +90,6 @@ export const fallback_route: AppRoute = {
   close_overlays: kept,
   writes: "entry",
 };
+
+/** The table the shell's router draws from. */
+export const route_table: RouteTable = { routes, fallback_route, public_paths };

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { app_persistence } from "../store/app_persistence";
-import { update_props } from "../store/store";
+import { app_persistence } from "../core/store/app_persistence";
+import { update_props } from "../core/store/store";
 import { AppContent } from "./AppContent";
-import { probe_version } from "./probe_version";
-import { mark_app_ready, mark_first_screen } from "./readiness";
-import { announce_bundle_started } from "../services/version_service";
+import { probe_version } from "../core/app/probe_version";
+import { mark_app_ready, mark_first_screen } from "../core/app/readiness";
+import { announce_bundle_started } from "../core/services/version_service";
 import { StoreLoadingView } from "./StoreLoadingView";
 
 /**

@@ -1,6 +1,6 @@
-import { is_mobile_device } from "../../platform/device";
+import { is_mobile_device } from "../platform/device";
 import { AppShell } from "./AppShell";
-import { DesktopFrame } from "./DesktopFrame";
+import { DesktopFrame } from "../desktop/DesktopFrame";
 
 export interface AppContentProps {
   ready: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { find_route, is_guest_path, match_pattern } from "./route_matching";
+import { find_route, is_guest_path, match_pattern } from "../core/app/route_matching";
 import { fallback_route, public_paths, routes } from "./routes";
 
 function location_of(path: string): string {

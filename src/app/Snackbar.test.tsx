@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { Snackbar } from "../app/bindings";
-import { show_snackbar } from "../helpers/snackbar";
-import { get_store, reset_store, store } from "../store/store";
-import { snackbar_duration_ms } from "./Snackbar";
+import { Snackbar } from "./bindings";
+import { show_snackbar } from "../core/helpers/snackbar";
+import { get_store, reset_store, store } from "../core/store/store";
+import { snackbar_duration_ms } from "../core/frame/Snackbar";
 
 function draw() {
   render(

@@ -1,17 +1,17 @@
-import { InteractionController } from "../../discovery/interaction_controller";
-import { LikesList } from "../../discovery/likes_list";
-import { PreviewCache } from "../../discovery/preview_cache";
-import { PreviewPlayer } from "../../discovery/preview_player";
-import { RecommendationQueue } from "../../discovery/recommendation_queue";
-import { InternalPlaylistService } from "../../library/internal_playlist_service";
-import { event_bus } from "../helpers/event_bus";
-import { KeyboardListener } from "../helpers/keyboard_listener";
-import { local_cache } from "../helpers/local_cache";
-import { AdService } from "../services/ad_service";
-import { AnalyticsService } from "../services/analytics_service";
-import { PushService } from "../services/push_service";
-import { register_service } from "../services/registry";
-import { UserService } from "../services/user_service";
+import { InteractionController } from "../discovery/interaction_controller";
+import { LikesList } from "../discovery/likes_list";
+import { PreviewCache } from "../discovery/preview_cache";
+import { PreviewPlayer } from "../discovery/preview_player";
+import { RecommendationQueue } from "../discovery/recommendation_queue";
+import { InternalPlaylistService } from "../library/internal_playlist_service";
+import { event_bus } from "../core/helpers/event_bus";
+import { KeyboardListener } from "../core/helpers/keyboard_listener";
+import { local_cache } from "../core/helpers/local_cache";
+import { AdService } from "../core/services/ad_service";
+import { AnalyticsService } from "../core/services/analytics_service";
+import { PushService } from "../core/services/push_service";
+import { register_service } from "../core/services/registry";
+import { UserService } from "../core/services/user_service";
 
 /**
  * Makes the single service instances, once, in the app's fixed order. Their constructors

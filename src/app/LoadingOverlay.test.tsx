@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { LoadingOverlay } from "../app/bindings";
-import { show_loading_overlay } from "../helpers/loading_overlay";
-import { close_overlays, get_store, reset_store, store, update_store } from "../store/store";
+import { LoadingOverlay } from "./bindings";
+import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { close_overlays, get_store, reset_store, store, update_store } from "../core/store/store";
 
 function draw() {
   return render(

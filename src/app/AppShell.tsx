@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
 import { BrowserRouter } from "react-router";
 import { ThemeProvider } from "@mui/material/styles";
-import { app_theme } from "../frame/theme";
-import { services } from "../services/registry";
-import { bind, type BoundProps } from "../store/bind";
-import { AppRouter } from "./AppRouter";
+import { app_theme } from "../core/frame/theme";
+import { services } from "../core/services/registry";
+import { bind, type BoundProps } from "../core/store/bind";
+import { AppRouter } from "../core/app/AppRouter";
+import { route_table } from "./routes";
 import {
   BetaNotice,
   Header,
@@ -18,9 +19,9 @@ import {
   Snackbar,
   UpdateOverlay,
 } from "./bindings";
-import { preload_off_screen } from "./lazy_preloaded";
-import { construct_shell } from "./shell_construction";
-import { start_shown_shell } from "./shell_tasks";
+import { preload_off_screen } from "../core/frame/lazy_preloaded";
+import { construct_shell } from "../core/app/shell_construction";
+import { start_shown_shell } from "../core/app/shell_tasks";
 import "./AppShell.css";
 
 const shell_keys = ["display_beta_message", "user_token", "version"] as const;
@@ -69,7 +70,7 @@ export function AppShellView(_props: AppShellViewProps) {
           <MetaTags />
           <BetaNotice />
           <Header />
-          <AppRouter />
+          <AppRouter table={route_table} />
           <MiniPlayer />
           <MainFooter />
           <OverlayHost />

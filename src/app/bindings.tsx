@@ -8,26 +8,25 @@
  * screens, desktop site), with its keys in the order listed for it.
  */
 import { lazy, Suspense, type ComponentType } from "react";
-import { lazy_preloaded } from "./lazy_preloaded";
-import { bind } from "../store/bind";
-import { with_error_boundary } from "../frame/with_error_boundary";
-import { BetaNoticeView } from "../frame/BetaNotice";
-import { LoadingOverlay as LoadingOverlayScreen } from "../frame/LoadingOverlay";
-import { MetaTags as MetaTagsScreen } from "../frame/MetaTags";
-import { Snackbar as SnackbarScreen } from "../frame/Snackbar";
-import { card_keys } from "../frame/cards/card_props";
-import { MainFooter as MainFooterView, main_footer_keys } from "../frame/footer/MainFooter";
-import { Header as HeaderView, header_keys } from "../frame/header/Header";
-import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../frame/MiniPlayer";
-import { host_keys } from "../../discovery/overlays/host_props";
-import { OverlayHost as OverlayHostScreen } from "../../discovery/overlays/OverlayHost";
-import { secondary_keys } from "../../discovery/overlays/secondary_sheets";
-import { SecondaryOverlay as SecondaryOverlayScreen } from "../../discovery/overlays/SecondaryOverlay";
+import { bind } from "../core/store/bind";
+import { with_error_boundary } from "../core/frame/with_error_boundary";
+import { BetaNoticeView } from "../core/frame/BetaNotice";
+import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
+import { MetaTags as MetaTagsScreen } from "../core/frame/MetaTags";
+import { Snackbar as SnackbarScreen } from "../core/frame/Snackbar";
+import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
+import { Header as HeaderView, header_keys } from "../core/frame/header/Header";
+import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../core/frame/MiniPlayer";
+import { host_keys } from "../discovery/overlays/host_props";
+import { OverlayHost as OverlayHostScreen } from "../discovery/overlays/OverlayHost";
+import { provide_host_sheets } from "../discovery/overlays/host_sheets";
+import { provide_secondary_sheets, secondary_keys } from "../discovery/overlays/secondary_sheets";
+import { SecondaryOverlay as SecondaryOverlayScreen } from "../discovery/overlays/SecondaryOverlay";
 import {
   HomeScreen as HomeScreenView,
   home_screen_keys,
-} from "../../discovery/player_screen/HomeScreen";
-import { NavigationHistoryView, watched_keys } from "./navigation_history";
+} from "../discovery/player_screen/HomeScreen";
+import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
@@ -80,7 +79,7 @@ export const LoadingOverlay = with_error_boundary(
 );
 
 export const UpdateOverlay = lazy_layer(async () => {
-  const { UpdateOverlay: View } = await import("../frame/UpdateOverlay");
+  const { UpdateOverlay: View } = await import("../core/frame/UpdateOverlay");
   return bind([
     "version",
     "version_overlay",
@@ -99,17 +98,17 @@ export const NavigationHistory = with_error_boundary(bind(watched_keys)(Navigati
 
 export const OnboardingScreen = lazy_bound(async () => {
   const { OnboardingScreen: View, onboarding_screen_keys } =
-    await import("../../discovery/onboarding/OnboardingScreen");
+    await import("../discovery/onboarding/OnboardingScreen");
   return with_error_boundary(bind(onboarding_screen_keys)(View));
 });
 
 export const OutOfIdeasScreen = lazy_bound(async () => {
-  const { OutOfIdeasScreen: View } = await import("../../discovery/onboarding/OutOfIdeasScreen");
+  const { OutOfIdeasScreen: View } = await import("../discovery/onboarding/OutOfIdeasScreen");
   return with_error_boundary(bind([])(View));
 });
 
 export const LoginScreen = lazy_bound(async () => {
-  const { LoginScreenView, login_screen_keys } = await import("../login/LoginScreen");
+  const { LoginScreenView, login_screen_keys } = await import("../core/login/LoginScreen");
   return with_error_boundary(bind(login_screen_keys)(LoginScreenView));
 });
 
@@ -117,35 +116,34 @@ export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenV
 
 export const SearchScreen = lazy_bound(async () => {
   const { SearchScreen: View, search_screen_keys } =
-    await import("../../discovery/search/SearchScreen");
+    await import("../discovery/search/SearchScreen");
   return with_error_boundary(bind(search_screen_keys)(View));
 });
 
 export const RedirectStoresScreen = lazy_bound(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
-    await import("../frame/RedirectStoresScreen");
+    await import("../core/frame/RedirectStoresScreen");
   return bind(redirect_stores_keys)(RedirectStoresScreenView);
 });
 
 export const TrackRecommendationScreen = lazy_bound(async () => {
-  const { TrackRecommendationScreen: View } = await import("../frame/TrackRecommendationScreen");
+  const { TrackRecommendationScreen: View } =
+    await import("../core/frame/TrackRecommendationScreen");
   return with_error_boundary(bind([])(View));
 });
 
 // Components drawn inside screens and overlays.
 
-/** Memoised by its binding: drawn again only when a property or a bound key changes. */
-export const Card = lazy_preloaded(async () => {
-  const { Card: View } = await import("../frame/cards/Card");
-  return bind(card_keys)(View);
-});
+// Components drawn inside the screens of several parts (the card) are bound beside them:
+// core/frame/cards/bound_card.tsx, discovery/bound_user_message.tsx.
 
-// ExportTip is bound where the overlay host mounts it (discovery/overlays/host_sheets.tsx):
-// importing this module from there would import in a circle.
+export { Card } from "../core/frame/cards/bound_card";
+export { UserMessage } from "../discovery/bound_user_message";
 
-export const UserMessage = lazy_preloaded(async () => {
-  const { UserMessage: View, user_message_keys } = await import("../../discovery/UserMessage");
-  return bind(user_message_keys)(View);
-});
+// Sheets that other parts build, mounted by the overlay host and the secondary layer.
+
+provide_host_sheets({});
+
+provide_secondary_sheets({});
 
 // The desktop site.

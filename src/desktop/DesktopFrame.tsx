@@ -1,4 +1,4 @@
-import logo from "../frame/header/logo.svg";
+import logo from "../core/frame/header/logo.svg";
 import "./DesktopFrame.css";
 
 /** What a desktop browser is shown until the desktop site has pages of its own. */

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { get_store, reset_store, update_store } from "../store/store";
-import { hide_footer_for, record_page_change, run_route_writes } from "./page_bookkeeping";
-import { find_route } from "./route_matching";
+import { get_store, reset_store, update_store } from "../core/store/store";
+import {
+  hide_footer_for,
+  record_page_change,
+  run_route_writes,
+} from "../core/app/page_bookkeeping";
+import { find_route } from "../core/app/route_matching";
 import { routes } from "./routes";
 
 function route(path: string) {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MetaTags } from "../app/bindings";
-import { settings } from "../settings/settings";
-import { reset_store, store, update_store } from "../store/store";
-import type { Track } from "../types/records";
+import { MetaTags } from "./bindings";
+import { settings } from "../core/settings/settings";
+import { reset_store, store, update_store } from "../core/store/store";
+import type { Track } from "../core/types/records";
 
 const song: Track = {
   type: "song",

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { bind } from "../store/bind";
-import { get_store, reset_store, store, update_store } from "../store/store";
-import type { Track } from "../types/records";
+import { bind } from "../core/store/bind";
+import { get_store, reset_store, store, update_store } from "../core/store/store";
+import type { Track } from "../core/types/records";
 
 const song = (title: string): Track => ({
   type: "song",

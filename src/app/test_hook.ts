@@ -1,10 +1,10 @@
-import { platform_doubles } from "../../platform/test_config";
-import { event_bus } from "../helpers/event_bus";
-import { services } from "../services/registry";
-import { is_app_ready } from "./readiness";
-import { app_persistence } from "../store/app_persistence";
-import { get_state, get_store, update_store } from "../store/store";
-import type { StoreKey } from "../store/store_state";
+import { platform_doubles } from "../platform/test_config";
+import { event_bus } from "../core/helpers/event_bus";
+import { services } from "../core/services/registry";
+import { is_app_ready } from "../core/app/readiness";
+import { app_persistence } from "../core/store/app_persistence";
+import { get_state, get_store, update_store } from "../core/store/store";
+import type { StoreKey } from "../core/store/store_state";
 
 export interface TestHook {
   store: {
