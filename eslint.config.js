@@ -4,7 +4,18 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import { layers_plugin } from "./scripts/eslint_layers.js";
 
-const platform_packages = ["@capacitor/*", "firebase", "firebase/*", "howler", "idb-keyval"];
+const platform_packages = [
+  "@capacitor/*",
+  "@capacitor-community/*",
+  "@capacitor-firebase/*",
+  "@capawesome/*",
+  "@capgo/*",
+  "capacitor-plugin-*",
+  "firebase",
+  "firebase/*",
+  "howler",
+  "idb-keyval",
+];
 
 export default tseslint.config(
   {

@@ -21,7 +21,10 @@ export function test_config(): TestConfig | undefined {
 
 const doubles: Record<string, unknown> = {};
 
-/** Test builds use doubles for native capabilities; browser tests drive them through the hook. */
+/**
+ * Test builds use doubles for native capabilities; browser tests drive them through the hook.
+ * Seams ask `__SONQUILL_TEST__ && use_doubles()`, so a production build drops the doubles.
+ */
 export function use_doubles(): boolean {
   return test_config() !== undefined;
 }

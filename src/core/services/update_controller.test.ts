@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveUpdateDouble } from "../../platform/live_update/double";
 import type { BundleEntry } from "../../platform/live_update";
+import { web_live_update } from "../../platform/live_update/web";
 import { preferences } from "../../platform/preferences";
 import { get_store, reset_store, update_store } from "../store/store";
 import { is_trusted_bundle_address, UpdateController } from "./update_controller";
@@ -144,6 +145,22 @@ describe("update_app", () => {
       expect(updater.queued_for_next_start.map((entry) => entry.version)).toEqual(["1.18.0"]);
       expect(updater.switched).toEqual([]);
       expect(get_store("ready_to_reload")).toBe(invite);
+    },
+  );
+
+  it.each(["normal", "background"] as const)(
+    "keeps every bundle pending where no live-update plug-in exists (%s)",
+    async (mode) => {
+      update_store("version_overlay", mode === "normal" ? "force" : "background");
+      await given({ pending: ["1.18.0", "1.19.0"] }, [bundle("1.18.0"), bundle("1.19.0")]);
+      await new UpdateController(web_live_update).update_app(mode);
+      expect(await read_ledger()).toMatchObject({
+        pending: ["1.18.0", "1.19.0"],
+        success: [],
+        error: [],
+      });
+      expect(get_store("version_overlay")).toBe(false);
+      expect(get_store("downloading_new_version")).toBe(false);
     },
   );
 

@@ -1,6 +1,7 @@
 import { app_bridge, get_platform } from "../../platform/app_bridge";
 import {
   live_updater,
+  LiveUpdateUnavailable,
   type BundleEntry,
   type BundleInfo,
   type LiveUpdater,
@@ -92,8 +93,12 @@ export class UpdateController {
     let bundle: BundleInfo;
     try {
       bundle = await this.updater.download(candidate);
-    } catch {
+    } catch (error) {
       update_store("downloading_new_version", false);
+      if (error instanceof LiveUpdateUnavailable) {
+        this.stop_without_plugin();
+        return;
+      }
       await this.on_new_version_error(candidate, mode);
       return;
     }
@@ -111,11 +116,24 @@ export class UpdateController {
         await this.update_version_info("success", candidate.version);
         await this.updater.set(bundle);
       }
-    } catch {
+    } catch (error) {
+      if (error instanceof LiveUpdateUnavailable) {
+        this.stop_without_plugin();
+        return;
+      }
       await this.on_new_version_error(candidate, mode);
       return;
     }
     await this.on_new_version_success(candidate, mode);
+  }
+
+  /**
+   * Without a live-update plug-in no bundle can be tried: the candidates stay pending in the
+   * ledger, so a phone build that has the plug-in offers them again.
+   */
+  private stop_without_plugin(): void {
+    update_store("downloading_new_version", false);
+    update_store("version_overlay", false);
   }
 
   get_version_info(): Promise<VersionLedger | null> {

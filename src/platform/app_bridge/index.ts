@@ -7,7 +7,7 @@ import type { AppBridge } from "./types";
 export * from "./types";
 
 function choose(): AppBridge {
-  if (use_doubles())
+  if (__SONQUILL_TEST__ && use_doubles())
     return register_double("app", new AppBridgeDouble(test_config()?.platform ?? "web"));
   return Capacitor.isNativePlatform() ? native_app_bridge : web_app_bridge;
 }

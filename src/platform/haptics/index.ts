@@ -7,7 +7,7 @@ import { type ImpactStyle, type Haptics } from "./types";
 export * from "./types";
 
 function choose(): Haptics {
-  if (use_doubles()) return register_double("haptics", new HapticsDouble());
+  if (__SONQUILL_TEST__ && use_doubles()) return register_double("haptics", new HapticsDouble());
   return Capacitor.isNativePlatform() ? native_haptics : web_haptics;
 }
 

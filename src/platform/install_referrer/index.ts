@@ -3,6 +3,7 @@ import { InstallReferrerDouble } from "./double";
 import { web_install_referrer } from "./web";
 import type { InstallReferrer } from "./types";
 export * from "./types";
-export const install_referrer: InstallReferrer = use_doubles()
-  ? register_double("install_referrer", new InstallReferrerDouble())
-  : web_install_referrer;
+export const install_referrer: InstallReferrer =
+  __SONQUILL_TEST__ && use_doubles()
+    ? register_double("install_referrer", new InstallReferrerDouble())
+    : web_install_referrer;

@@ -7,7 +7,7 @@ import type { KeyboardEvents } from "./types";
 export * from "./types";
 
 function choose(): KeyboardEvents {
-  if (use_doubles()) return register_double("keyboard", new KeyboardDouble());
+  if (__SONQUILL_TEST__ && use_doubles()) return register_double("keyboard", new KeyboardDouble());
   return Capacitor.isNativePlatform() ? native_keyboard : web_keyboard;
 }
 

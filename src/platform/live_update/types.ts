@@ -29,3 +29,14 @@ export interface LiveUpdater {
 }
 
 export const builtin_bundle: BundleInfo = Object.freeze({ id: "builtin", version: "builtin" });
+
+/**
+ * The phone has no live-update plug-in (a browser, or a native project built without it). A
+ * bundle that meets this was never tried, so it is not counted as refused.
+ */
+export class LiveUpdateUnavailable extends Error {
+  constructor() {
+    super("Live updates run only in the phone app with its live-update plug-in.");
+    this.name = "LiveUpdateUnavailable";
+  }
+}

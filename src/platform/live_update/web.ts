@@ -1,6 +1,6 @@
-import { builtin_bundle, type LiveUpdater } from "./types";
+import { builtin_bundle, LiveUpdateUnavailable, type LiveUpdater } from "./types";
 
-const unsupported = () => Promise.reject(new Error("Live updates run only in the phone app."));
+const unsupported = () => Promise.reject(new LiveUpdateUnavailable());
 
 /** A browser always runs the bundle it loaded: the built-in one. */
 export const web_live_update = {

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { SocialLogin } from "@capgo/capacitor-social-login";
 import type {
   AppleAuthorizeOptions,
   GoogleInitializeOptions,
@@ -6,38 +6,46 @@ import type {
   SignInResult,
 } from "./types";
 
-/**
- * The app's own native plug-in over the Facebook, Google and Apple SDKs. Its native halves
- * live in the phone projects under this name; where they are missing the plug-in is reported
- * unavailable and the sign-in screen uses the login service's pages instead.
- */
-interface SonquillSignInPlugin {
-  facebookInitialize(options: { appId: string }): Promise<void>;
-  facebookLogin(options: { permissions: string[] }): Promise<SignInResult>;
-  googleInitialize(options: {
-    clientId: string;
-    scopes: string[];
-    grantOfflineAccess: boolean;
-  }): Promise<void>;
-  googleSignIn(): Promise<SignInResult>;
-  googleSignOut(): Promise<SignInResult>;
-  appleAuthorize(options: AppleAuthorizeOptions): Promise<{ response: SignInResult }>;
+/** The scopes Google is asked for, given when it is set up and used at each sign-in. */
+let google_scopes: string[] = [];
+
+function result_of(answer: { result: object }): SignInResult {
+  return { ...answer.result };
 }
 
-const plugin_name = "SonquillSignIn";
-const plugin = registerPlugin<SonquillSignInPlugin>(plugin_name);
-
+/**
+ * Facebook, Google and Apple through the social sign-in plug-in. Each provider is set up on
+ * its own; a cancelled or refused sign-in rejects, as the sign-in screen expects.
+ */
 export const native_sign_in_plugin = {
-  available: () => Capacitor.isPluginAvailable(plugin_name),
-  facebook_initialize: (app_id) => plugin.facebookInitialize({ appId: app_id }),
-  facebook_login: (permissions) => plugin.facebookLogin({ permissions }),
-  google_initialize: (options: GoogleInitializeOptions) =>
-    plugin.googleInitialize({
-      clientId: options.client_id,
-      scopes: options.scopes,
-      grantOfflineAccess: options.grant_offline_access,
-    }),
-  google_sign_in: () => plugin.googleSignIn(),
-  google_sign_out: () => plugin.googleSignOut(),
-  apple_authorize: (options) => plugin.appleAuthorize(options),
-} satisfies NativeSignIn;
+  facebook_initialize: (app_id) => SocialLogin.initialize({ facebook: { appId: app_id } }),
+  facebook_login: async (permissions) =>
+    result_of(await SocialLogin.login({ provider: "facebook", options: { permissions } })),
+  google_initialize: (options: GoogleInitializeOptions) => {
+    google_scopes = [...options.scopes];
+    return SocialLogin.initialize({
+      google: {
+        webClientId: options.client_id,
+        iOSClientId: options.client_id,
+        mode: options.grant_offline_access ? "offline" : "online",
+      },
+    });
+  },
+  google_sign_in: async () =>
+    result_of(await SocialLogin.login({ provider: "google", options: { scopes: google_scopes } })),
+  google_sign_out: () => SocialLogin.logout({ provider: "google" }),
+  apple_authorize: async (options: AppleAuthorizeOptions) => {
+    // The app hands the answer to the login service itself, so the plug-in is given no
+    // address of its own to send it to.
+    await SocialLogin.initialize({ apple: { clientId: options.clientId } });
+    const answer = await SocialLogin.login({
+      provider: "apple",
+      options: {
+        scopes: options.scopes.split(" ").filter(Boolean),
+        nonce: options.nonce,
+        ...(options.state ? { state: options.state } : {}),
+      },
+    });
+    return { response: result_of(answer) };
+  },
+} satisfies Omit<NativeSignIn, "available">;

@@ -6,7 +6,7 @@ import { web_push } from "./web";
 import type { PushPlugin } from "./types";
 export * from "./types";
 function choose(): PushPlugin {
-  if (use_doubles()) return register_double("push", new PushDouble());
+  if (__SONQUILL_TEST__ && use_doubles()) return register_double("push", new PushDouble());
   return Capacitor.isNativePlatform() ? native_push : web_push;
 }
 

@@ -6,7 +6,7 @@ import { web_share_sheet } from "./web";
 import type { ShareSheet } from "./types";
 export * from "./types";
 function choose(): ShareSheet {
-  if (use_doubles()) return register_double("share", new ShareSheetDouble());
+  if (__SONQUILL_TEST__ && use_doubles()) return register_double("share", new ShareSheetDouble());
   return Capacitor.isNativePlatform() ? native_share_sheet : web_share_sheet;
 }
 

@@ -1,8 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { TrackingPermissionDouble } from "./double";
 import { web_tracking_permission } from "./web";
 import type { TrackingPermission } from "./types";
 export * from "./types";
-export const tracking_permission: TrackingPermission = use_doubles()
-  ? register_double("tracking_permission", new TrackingPermissionDouble())
-  : web_tracking_permission;
+
+function choose(): TrackingPermission {
+  if (__SONQUILL_TEST__ && use_doubles())
+    return register_double("tracking_permission", new TrackingPermissionDouble());
+  if (!Capacitor.isNativePlatform()) return web_tracking_permission;
+  return deferred(async () => (await import("./native")).native_tracking_permission);
+}
+
+export const tracking_permission: TrackingPermission = choose();

@@ -1,0 +1,148 @@
+import { Capacitor } from "@capacitor/core";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+/** Which plug-in packages a test run has fetched, by package name. */
+const fetched = vi.hoisted(() => new Set<string>());
+
+vi.mock("@capgo/capacitor-mute", async () => {
+  fetched.add("mute");
+  return { Mute: (await import("./plugin_fake")).plugin_fake("Mute").plugin };
+});
+vi.mock("@capgo/capacitor-app-tracking-transparency", async () => {
+  fetched.add("tracking");
+  const fake = (await import("./plugin_fake")).plugin_fake("AppTrackingTransparency");
+  return { AppTrackingTransparency: fake.plugin };
+});
+vi.mock("capacitor-plugin-safe-area", async () => {
+  fetched.add("safe area");
+  return { SafeArea: (await import("./plugin_fake")).plugin_fake("SafeArea").plugin };
+});
+vi.mock("@capacitor-firebase/analytics", async () => {
+  fetched.add("analytics");
+  const fake = (await import("./plugin_fake")).plugin_fake("FirebaseAnalytics");
+  return { FirebaseAnalytics: fake.plugin };
+});
+vi.mock("@capacitor-community/admob", async () => {
+  fetched.add("ads");
+  return {
+    AdMob: (await import("./plugin_fake")).plugin_fake("AdMob").plugin,
+    InterstitialAdPluginEvents: { Showed: "interstitialAdShowed", Dismissed: "dismissed" },
+  };
+});
+vi.mock("@capawesome/capacitor-live-update", async () => {
+  fetched.add("live update");
+  return { LiveUpdate: (await import("./plugin_fake")).plugin_fake("LiveUpdate").plugin };
+});
+vi.mock("@capgo/capacitor-social-login", async () => {
+  fetched.add("sign-in");
+  return { SocialLogin: (await import("./plugin_fake")).plugin_fake("SocialLogin").plugin };
+});
+
+beforeEach(() => {
+  fetched.clear();
+  vi.resetModules();
+});
+
+/** Each seam, and one call that needs its plug-in. */
+const seams: [
+  string,
+  () => Promise<{ web: unknown; chosen: unknown; use: () => Promise<unknown> }>,
+][] = [
+  [
+    "mute",
+    async () => {
+      const { silent_switch } = await import("./silent_switch");
+      return {
+        web: (await import("./silent_switch/web")).web_silent_switch,
+        chosen: silent_switch,
+        use: () => silent_switch.is_on(),
+      };
+    },
+  ],
+  [
+    "tracking",
+    async () => {
+      const { tracking_permission } = await import("./tracking_permission");
+      return {
+        web: (await import("./tracking_permission/web")).web_tracking_permission,
+        chosen: tracking_permission,
+        use: () => tracking_permission.status(),
+      };
+    },
+  ],
+  [
+    "safe area",
+    async () => {
+      const { safe_area } = await import("./safe_area");
+      return {
+        web: (await import("./safe_area/web")).web_safe_area,
+        chosen: safe_area,
+        use: () => safe_area.top_inset(),
+      };
+    },
+  ],
+  [
+    "analytics",
+    async () => {
+      const { analytics_plugin } = await import("./analytics");
+      return {
+        web: (await import("./analytics/web")).web_analytics,
+        chosen: analytics_plugin,
+        use: () => analytics_plugin.log_event("open_app", {}),
+      };
+    },
+  ],
+  [
+    "ads",
+    async () => {
+      const { ads_plugin } = await import("./ads");
+      return {
+        web: (await import("./ads/web")).web_ads,
+        chosen: ads_plugin,
+        use: () => ads_plugin.show_interstitial(),
+      };
+    },
+  ],
+  [
+    "live update",
+    async () => {
+      const { live_updater } = await import("./live_update");
+      return {
+        web: (await import("./live_update/web")).web_live_update,
+        chosen: live_updater,
+        use: () => live_updater.current(),
+      };
+    },
+  ],
+  [
+    "sign-in",
+    async () => {
+      const { native_sign_in } = await import("./native_sign_in");
+      return {
+        web: (await import("./native_sign_in/web")).web_sign_in,
+        chosen: native_sign_in,
+        use: () => native_sign_in.google_sign_out(),
+      };
+    },
+  ],
+];
+
+describe.each(seams)("the %s seam", (name, open) => {
+  it("uses its web form in a browser and never fetches the plug-in", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(false);
+    const { web, chosen, use } = await open();
+    expect(chosen).toBe(web);
+    await use().catch(() => undefined);
+    expect(fetched.has(name)).toBe(false);
+  });
+
+  it("on a phone fetches its plug-in at the first call, not before", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    vi.spyOn(Capacitor, "isPluginAvailable").mockReturnValue(true);
+    const { web, chosen, use } = await open();
+    expect(chosen).not.toBe(web);
+    expect(fetched.has(name)).toBe(false);
+    await use().catch(() => undefined);
+    expect(fetched.has(name)).toBe(true);
+  });
+});
