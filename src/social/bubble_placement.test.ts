@@ -24,7 +24,10 @@ function seeded(seed: number): RandomSource {
   };
 }
 
-const constant = (value: number): RandomSource => () => value;
+const constant =
+  (value: number): RandomSource =>
+  () =>
+    value;
 
 // A phone (375 x 667: small sizes), a taller phone (large sizes), a low and a narrow field.
 const fields = [
