@@ -36,7 +36,7 @@ function text_of(value: unknown): string {
 
 /** The song the address names; only a track address names one. */
 function route_track_id(url: RouteScreenProps["url"]): string {
-  return url && url.url.includes("track") ? (url.params.track_hash_id ?? "") : "";
+  return url && url.url.toLowerCase().includes("track") ? (url.params.track_hash_id ?? "") : "";
 }
 
 function artist_of(track: Track | JsonRecord): JsonRecord {
