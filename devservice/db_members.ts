@@ -162,6 +162,20 @@ export class MemberTables {
       .run(member_id, entity_type, entity_id, JSON.stringify(entity), now());
   }
 
+  unfollow(member_id: number, entity_type: string, entity_id: string): void {
+    this.sqlite
+      .prepare("DELETE FROM follows WHERE member_id = ? AND entity_type = ? AND entity_id = ?")
+      .run(member_id, entity_type, entity_id);
+  }
+
+  is_following(member_id: number, entity_type: string, entity_id: string): boolean {
+    return (
+      this.sqlite
+        .prepare("SELECT 1 FROM follows WHERE member_id = ? AND entity_type = ? AND entity_id = ?")
+        .get(member_id, entity_type, entity_id) !== undefined
+    );
+  }
+
   followings_of(member_id: number, entity_type: string): Json[] {
     return parse_all(
       this.sqlite

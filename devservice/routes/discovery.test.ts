@@ -104,10 +104,16 @@ describe("recommendations", () => {
 
   it.each<{ name: string; fields: Record<string, string>; with_token: boolean; reason: string }>([
     {
-      name: "a guest",
-      fields: { seed_type: "song", hash_id: "x" },
+      name: "a guest asking for a playlist",
+      fields: { seed_type: "playlist", hash_id: "x" },
       with_token: false,
       reason: "invalid_token",
+    },
+    {
+      name: "a guest asking for an unknown song",
+      fields: { seed_type: "song", hash_id: "x" },
+      with_token: false,
+      reason: "unknown_seed",
     },
     {
       name: "an unknown seed",
@@ -148,5 +154,19 @@ describe("play history and personal recommendations", () => {
       headers: { authorization: `JWT ${token}` },
     });
     expect(personal.json<Reply>().data).toHaveLength(16);
+  });
+
+  it("answers a guest's song lookup with the seed's first songs and leaves the member's seed alone", async () => {
+    const [seed, other] = app.catalogue.songs;
+    const first = await ask({ seed_type: "song", hash_id: seed.spotify_id });
+    const looked_up = await ask({ seed_type: "song", hash_id: other.spotify_id }, false);
+    expect(looked_up.status).toBe("success");
+    expect(looked_up.data).toHaveLength(first_reply_size);
+    expect(looked_up.data!.map((song) => song.hash_id)).not.toContain(other.hash_id);
+    // The member's refill still continues the member's own seed.
+    const refill = await ask({ seed_type: "song", hash_id: seed.spotify_id });
+    const first_ids = new Set(first.data!.map((song) => song.hash_id));
+    expect(refill.data).toHaveLength(refill_size);
+    expect(refill.data!.some((song) => first_ids.has(song.hash_id))).toBe(false);
   });
 });

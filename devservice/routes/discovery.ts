@@ -56,10 +56,21 @@ function unique(songs: StoredSong[]): StoredSong[] {
   return [...new Map(songs.map((song) => [song.hash_id, song])).values()];
 }
 
+/** Seeds that name catalogue records only, which need no member to resolve. */
+const catalogue_seed_types = ["song", "songs", "album", "artist"];
+
+function resolve_catalogue_seed(
+  app: FastifyInstance,
+  type: string,
+  id: string,
+): ResolvedSeed | undefined {
+  return catalogue_seed_types.includes(type) ? resolve_seed(app, undefined, type, id) : undefined;
+}
+
 /** The seed's songs, in the order they are recommended; undefined when it names nothing known. */
 function resolve_seed(
   app: FastifyInstance,
-  member: MemberRow,
+  member: MemberRow | undefined,
   type: string,
   id: string,
 ): ResolvedSeed | undefined {
@@ -95,7 +106,7 @@ function resolve_seed(
       break;
     }
     case "playlist": {
-      const playlist = app.db.playlist_of_member(member.id, id);
+      const playlist = member && app.db.playlist_of_member(member.id, id);
       if (!playlist) return undefined;
       key = `playlist:${playlist.hash_id}`;
       first = app.db
@@ -121,10 +132,24 @@ export const discovery_routes: RoutePlugin = (app) => {
   const tables = discovery_tables(app.db.sqlite);
 
   app.post(`${api}/recommendations/`, (request) => {
-    const member = require_member(request);
     const fields = fields_of(request);
     const type = text(fields, "seed_type");
     const id = text(fields, "hash_id");
+    // The song pages ask without a token (anyone may look at a song's relatives): they get
+    // the seed's first songs, and no member's discovery moves on.
+    if (!optional_member(request) && catalogue_seed_types.includes(type)) {
+      check_fine_tunning(fields);
+      const seed = resolve_catalogue_seed(app, type, id);
+      if (!seed) throw new Refusal("unknown_seed");
+      const origin = origin_of(request);
+      return {
+        status: "success",
+        data: seed.songs
+          .slice(0, first_reply_size)
+          .map((song) => app.catalogue.track_record(song, origin)),
+      };
+    }
+    const member = require_member(request);
     check_fine_tunning(fields);
     const progress = tables.progress(member.id);
     let seed = resolve_seed(app, member, type, id);

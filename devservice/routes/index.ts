@@ -1,6 +1,7 @@
 // Every area of the service, registered in this order. A new area adds its file here.
 
 import { catalogue_media_routes } from "./catalogue_media";
+import { catalogue_records_routes } from "./catalogue_records";
 import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
 import { image_search_routes } from "./image_search";
@@ -9,6 +10,7 @@ import { links_routes } from "./links";
 import { log_routes } from "./log";
 import { login_routes } from "./login";
 import { member_routes } from "./member";
+import { music_pages_routes } from "./music_pages";
 import { probe_routes } from "./probe";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
@@ -27,4 +29,6 @@ export const route_plugins: RoutePlugin[] = [
   links_routes,
   share_routes,
   search_routes,
+  catalogue_records_routes,
+  music_pages_routes,
 ];

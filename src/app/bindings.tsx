@@ -120,6 +120,11 @@ export const SearchScreen = lazy_bound(async () => {
   return with_error_boundary(bind(search_screen_keys)(View));
 });
 
+export const TrackScreen = lazy_bound(async () => {
+  const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
+  return with_error_boundary(bind(track_screen_keys)(View));
+});
+
 export const RedirectStoresScreen = lazy_bound(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
     await import("../core/frame/RedirectStoresScreen");

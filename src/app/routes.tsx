@@ -8,6 +8,7 @@ import {
   RedirectStoresScreen,
   SearchScreen,
   TrackRecommendationScreen,
+  TrackScreen,
 } from "./bindings";
 import type { AppRoute, FooterTab, RouteScreen, RouteTable } from "../core/app/route_table";
 
@@ -62,7 +63,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/settings/", screen: not_built_yet, location: "settings", navigation: tab("settings"), close_overlays: closed, writes: "entry" },
   { path: "/edit-profile/", screen: not_built_yet, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/my-stats/", screen: not_built_yet, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
-  { path: "/track/:track_hash_id/", screen: not_built_yet, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
+  { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
   { path: "/album/:album_hash_id/", screen: not_built_yet, location: "album", close_overlays: kept, writes: "always", match: true },
   { path: "/artist/:artist_hash_id/", screen: not_built_yet, location: "artist", close_overlays: kept, writes: "always", match: true },
   { path: "/linked-accounts/", screen: not_built_yet, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },

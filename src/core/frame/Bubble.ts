@@ -8,8 +8,9 @@ export class Bubble {
   aux_left = 0;
   aux_top = 0;
 
-  constructor(min: number, max: number) {
-    this.width = random_between(min, max);
+  /** `random` is Math.random unless a caller needs a layout it can repeat. */
+  constructor(min: number, max: number, random: () => number = Math.random) {
+    this.width = random_between(min, max, random);
   }
 
   set_position(left: number, top: number): void {

@@ -1,0 +1,119 @@
+// A song's page: its details, the field of related songs, and discovery from the song.
+
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  openApp,
+  signIn,
+  storeValue,
+  test,
+  waitForRequests,
+  waitForStore,
+} from "./support/fixtures";
+
+test.skip(({ isMobile }) => !isMobile, "the track page belongs to the phone app");
+
+/** The page itself, not the sheets the overlay layer keeps ready over it. */
+function trackPage(page: Page) {
+  return page.locator(".track-page");
+}
+
+function bubbles(page: Page) {
+  return page.locator(".similar-songs-field button.similar-bubble");
+}
+
+async function showRelatedSongs(page: Page): Promise<void> {
+  await trackPage(page).getByRole("button", { name: "slide 2" }).click();
+  await expect(bubbles(page).first()).toBeVisible();
+}
+
+test("a guest opens a song's page and sees the song and its related songs, with no sign-in", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[3];
+  const artist = service.app.catalogue.artist(song.artist_hash_id)!;
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  await expect(trackPage(page).getByRole("heading", { name: song.title })).toBeVisible();
+  await expect(trackPage(page).getByRole("link", { name: artist.name })).toHaveAttribute(
+    "href",
+    `/artist/${artist.spotify_id}/`,
+  );
+  await expect(trackPage(page).getByRole("button", { name: "Play Full Song" })).toBeVisible();
+  await expect(trackPage(page).getByRole("button", { name: "Find Similar" })).toBeVisible();
+  await showRelatedSongs(page);
+  const count = await bubbles(page).count();
+  expect(count).toBeGreaterThan(3);
+  expect(count).toBeLessThanOrEqual(25);
+  await expect(page).toHaveURL(new RegExp(`/track/${song.spotify_id}/$`));
+  expect(await storeValue(page, "location")).toBe("track");
+  // The song's relatives were asked for without a session.
+  const [similar] = await waitForRequests(service, "api_endpoint_recommendations");
+  expect(similar.headers?.authorization).toBeUndefined();
+  if (process.env.SONQUILL_SHOTS) {
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/track-similar.png` });
+    await trackPage(page).getByRole("button", { name: "slide 1" }).click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/track-details.png` });
+  }
+});
+
+test("tapping a related song makes it the page's song, and its preview plays", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[5];
+  await openApp(page, { path: `/track/${song.spotify_id}/?redirected` });
+  await expect(bubbles(page).first()).toBeVisible();
+  await page.waitForTimeout(1300);
+  const tapped = bubbles(page).first();
+  const id = await tapped.getAttribute("data-song");
+  await tapped.click();
+  await expect(page).toHaveURL(new RegExp(`/track/${id}/$`));
+  await waitForStore<{ spotify_id: string }>(page, "track_info", (info) => info?.spotify_id === id);
+  expect(await storeValue(page, "song_info")).toMatchObject({ spotify_id: id });
+  // After the glide the field is laid out anew around the song, which is no small bubble.
+  await page.waitForTimeout(1400);
+  await expect(page.locator(`.similar-songs-field button[data-song="${id}"]`)).toHaveCount(0);
+  await trackPage(page).getByRole("button", { name: "play", exact: true }).click();
+  await waitForStore<{ spotify_id: string }>(
+    page,
+    "playing_song",
+    (playing) => playing?.spotify_id === id,
+  );
+  await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+  await expect(trackPage(page).getByRole("button", { name: "pause", exact: true })).toBeVisible();
+  // Back returns to the first song.
+  await page.goBack();
+  await waitForStore<{ spotify_id: string }>(
+    page,
+    "track_info",
+    (info) => info?.spotify_id === song.spotify_id,
+  );
+  if (process.env.SONQUILL_SHOTS) {
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/track-after-back.png` });
+  }
+});
+
+test("Find Similar starts discovery from the song and opens the player", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[8];
+  await openApp(page, { path: "/" });
+  await signIn(page, service);
+  // The listener later opens a shared link to the song.
+  await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+  await page.goto(`/track/${song.spotify_id}/`);
+  await expect(trackPage(page).getByRole("heading", { name: song.title })).toBeVisible();
+  // The page's own look-up of related songs has gone out by now.
+  const before = (await waitForRequests(service, "api_endpoint_recommendations")).length;
+  await trackPage(page).getByRole("button", { name: "Find Similar" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const asked = await waitForRequests(service, "api_endpoint_recommendations", before + 1);
+  const [first] = asked.slice(before);
+  expect(first.headers.authorization).toMatch(/^JWT /);
+  expect(first.form).toMatchObject({ hash_id: song.spotify_id, seed_type: "song" });
+  expect(await storeValue(page, "seed")).toMatchObject({ spotify_id: song.spotify_id });
+});

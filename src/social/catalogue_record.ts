@@ -1,0 +1,41 @@
+import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
+import { settings } from "../core/settings/settings";
+import type { JsonRecord } from "../core/types/records";
+
+/** The three records the catalogue serves by id, each at its own address. */
+export type CatalogueKind = "song" | "album" | "artist";
+
+export interface RecordCallbacks {
+  /** a "success" reply: the record itself, with `status` beside its fields */
+  found?: (record: JsonRecord) => void;
+  /** once the request is over, whatever came of it */
+  done?: () => void;
+}
+
+/** A record with a catalogue id that is text: the one thing every page compares. */
+export function has_catalogue_id(value: unknown): value is JsonRecord & { spotify_id: string } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as JsonRecord).spotify_id === "string" &&
+    (value as JsonRecord).spotify_id !== ""
+  );
+}
+
+/** Asks for one song, album or artist by its catalogue id; guests may ask. */
+export function get_catalogue_record(
+  kind: CatalogueKind,
+  id: string,
+  callbacks: RecordCallbacks,
+  client: Pick<RestClient, "execute"> = rest_client,
+): void {
+  client.execute({
+    type: "get",
+    url: `${settings.api_endpoint}/${kind}/`,
+    data: { hash_id: id },
+    success: (reply: ServiceReply) => {
+      if (reply.status === "success" && has_catalogue_id(reply)) callbacks.found?.(reply);
+    },
+    complete: () => callbacks.done?.(),
+  });
+}

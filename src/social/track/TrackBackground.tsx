@@ -1,0 +1,25 @@
+import { useState } from "react";
+import default_cover from "../../core/frame/cards/images/default_cover.svg";
+
+/**
+ * The song's cover behind the page, faded in once loaded and blurred while the related songs
+ * are shown; the default cover stands in when the picture is missing or fails.
+ */
+export function TrackBackground({ address, blurred }: { address: string; blurred: boolean }) {
+  const [failed, set_failed] = useState(false);
+  const [loaded, set_loaded] = useState(false);
+  const shown = address && !failed ? address : default_cover;
+  return (
+    <div className="track-background" aria-hidden="true">
+      <img
+        className={`track-background-picture${blurred ? " blurred" : ""}${loaded ? " loaded" : ""}`}
+        src={shown}
+        alt=""
+        draggable={false}
+        onLoad={() => set_loaded(true)}
+        onError={() => set_failed(true)}
+      />
+      <div className="track-background-shade" />
+    </div>
+  );
+}
