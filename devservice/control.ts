@@ -131,6 +131,13 @@ async function send_scripted(reply: FastifyReply, scripted: ScriptedReply): Prom
   }
 }
 
+/** A link page's address carries the member's token: the log keeps the page, not the token. */
+function masked_query(path: string, query: Record<string, unknown>): Record<string, unknown> {
+  const copy = { ...query };
+  if (/^\/auth\/[a-z]+-token\//.test(path) && "token" in copy) copy.token = "(hidden)";
+  return copy;
+}
+
 export class ServiceControl {
   private log: LoggedRequest[] = [];
   private scripts: PendingScript[] = [];
@@ -170,7 +177,7 @@ export class ServiceControl {
       path,
       endpoint,
       api_version,
-      query: { ...(request.query as Record<string, unknown>) },
+      query: masked_query(path, request.query as Record<string, unknown>),
       form: null,
       headers: { ...request.headers },
       status: null,

@@ -15,6 +15,7 @@ import { probe_routes } from "./probe";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
 import { share_routes } from "./share";
+import { streaming_routes } from "./streaming";
 
 export const route_plugins: RoutePlugin[] = [
   probe_routes,
@@ -31,4 +32,5 @@ export const route_plugins: RoutePlugin[] = [
   search_routes,
   catalogue_records_routes,
   music_pages_routes,
+  streaming_routes,
 ];

@@ -42,7 +42,7 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
-function send_page(reply: FastifyReply, code: number, title: string, body: string) {
+export function send_page(reply: FastifyReply, code: number, title: string, body: string) {
   return reply
     .code(code)
     .header("Cache-Control", "no-store")

@@ -4,6 +4,7 @@ import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { InternalPlaylistService } from "../library/internal_playlist_service";
+import { LinkedAccountService } from "../library/linked_account_service";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
@@ -29,6 +30,7 @@ export function create_services(): void {
   register_service("internal_playlist_service", new InternalPlaylistService());
   register_service("interaction_controller", new InteractionController());
   register_service("user_service", new UserService());
+  register_service("linked_account_service", new LinkedAccountService());
   register_service("keyboard_listener", new KeyboardListener());
   register_service("push_service", new PushService());
 }

@@ -164,7 +164,7 @@ describe("first showing", () => {
   it.each([
     [true, "?status=success", ["success"]],
     [false, "?status=success", []],
-    [true, "?status=bogus", []],
+    [true, "?status=bogus", ["bogus"]],
   ])("with link_account_loading %s and %s hands over %j", async (loading, search, expected) => {
     const seen: string[] = [];
     set_post_link_account_action((status) => seen.push(status));

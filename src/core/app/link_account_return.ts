@@ -1,6 +1,4 @@
-export type LinkAccountStatus = "success" | "error";
-
-type Finisher = (status: LinkAccountStatus) => void;
+type Finisher = (status: string) => void;
 
 let finisher: Finisher | null = null;
 
@@ -12,9 +10,11 @@ export function set_post_link_account_action(run: Finisher | null): void {
   finisher = run;
 }
 
-/** Hands the returned status over; any value but the two the link pages send is dropped. */
+/**
+ * Hands the returned status over, whatever it is: the finisher ends the attempt for any
+ * status (only "success" and "error" mean more) and checks a "success" with the service.
+ */
 export function run_post_link_account_action(status: string): boolean {
-  if (status !== "success" && status !== "error") return false;
   if (!finisher) return false;
   finisher(status);
   return true;
