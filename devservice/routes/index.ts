@@ -13,6 +13,7 @@ import { probe_routes } from "./probe";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
 import { share_routes } from "./share";
+import { support_routes } from "./support";
 
 export const route_plugins: RoutePlugin[] = [
   probe_routes,
@@ -27,4 +28,5 @@ export const route_plugins: RoutePlugin[] = [
   links_routes,
   share_routes,
   search_routes,
+  support_routes,
 ];
