@@ -77,6 +77,14 @@ export const schema: string[] = [
     fields TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS support_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`,
 ];
 
 export interface MemberRow {
@@ -95,6 +103,13 @@ export interface MemberRow {
   /** JSON text: fields later areas keep without a column of their own */
   extra: string;
   created_at: string;
+}
+
+export interface SupportMessage {
+  name: string;
+  email: string;
+  subject: string;
+  text: string;
 }
 
 export interface NewMember {
@@ -247,20 +262,59 @@ export class ServiceDb {
       .run(values);
   }
 
+  /**
+   * Deletes the member and everything kept for them: every table with a `member_id` column
+   * (so a table added by a later area is covered without being listed here) and the songs of
+   * their playlists.
+   */
   delete_member(member_id: number): void {
-    const statements = [
-      "DELETE FROM likes WHERE member_id = ?",
-      "DELETE FROM interactions WHERE member_id = ?",
-      "DELETE FROM play_history WHERE member_id = ?",
-      "DELETE FROM events WHERE member_id = ?",
-      "DELETE FROM login_sessions WHERE member_id = ?",
-      "DELETE FROM internal_playlists WHERE member_id = ?",
-      "DELETE FROM members WHERE id = ?",
-    ];
+    const tables = (
+      this.sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[]
+    )
+      .map((row) => row.name)
+      .filter((table) =>
+        (this.sqlite.pragma(`table_info(${JSON.stringify(table)})`) as { name: string }[]).some(
+          (column) => column.name === "member_id",
+        ),
+      );
     const remove = this.sqlite.transaction(() => {
-      for (const statement of statements) this.sqlite.prepare(statement).run(member_id);
+      this.sqlite
+        .prepare(
+          "DELETE FROM playlist_tracks WHERE playlist_id IN (SELECT id FROM internal_playlists WHERE member_id = ?)",
+        )
+        .run(member_id);
+      // Table names come from the database's own schema, never from a request.
+      for (const table of tables) {
+        this.sqlite
+          .prepare(`DELETE FROM ${JSON.stringify(table)} WHERE member_id = ?`)
+          .run(member_id);
+      }
+      this.sqlite.prepare("DELETE FROM members WHERE id = ?").run(member_id);
     });
     remove();
+  }
+
+  add_support_message(message: SupportMessage): void {
+    this.sqlite
+      .prepare(
+        "INSERT INTO support_messages (name, email, subject, text, created_at) VALUES (@name, @email, @subject, @text, @created_at)",
+      )
+      .run({ ...message, created_at: now() });
+  }
+
+  support_messages_since(email: string, since: string): number {
+    const row = this.sqlite
+      .prepare("SELECT COUNT(*) AS count FROM support_messages WHERE email = ? AND created_at >= ?")
+      .get(email, since) as { count: number };
+    return row.count;
+  }
+
+  support_messages(): (SupportMessage & { created_at: string })[] {
+    return this.sqlite
+      .prepare("SELECT name, email, subject, text, created_at FROM support_messages ORDER BY id")
+      .all() as (SupportMessage & { created_at: string })[];
   }
 
   create_login_session(session_hash_id: string, provider: string, fields: Fields = {}): void {

@@ -16,6 +16,7 @@ import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
 import { share_routes } from "./share";
 import { streaming_routes } from "./streaming";
+import { support_routes } from "./support";
 
 export const route_plugins: RoutePlugin[] = [
   probe_routes,
@@ -33,4 +34,5 @@ export const route_plugins: RoutePlugin[] = [
   catalogue_records_routes,
   music_pages_routes,
   streaming_routes,
+  support_routes,
 ];

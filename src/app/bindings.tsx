@@ -137,6 +137,16 @@ export const TrackRecommendationScreen = lazy_bound(async () => {
   return with_error_boundary(bind([])(View));
 });
 
+export const DeleteAccountScreen = lazy_bound(async () => {
+  const { DeleteAccountScreen: View } = await import("../support/DeleteAccountScreen");
+  return with_error_boundary(View);
+});
+
+export const ContactUsScreen = lazy_bound(async () => {
+  const { ContactUsScreen: View, contact_us_keys } = await import("../support/ContactUsScreen");
+  return with_error_boundary(bind(contact_us_keys)(View));
+});
+
 // Components drawn inside screens and overlays.
 
 // Components drawn inside the screens of several parts (the card) are bound beside them:

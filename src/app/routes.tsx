@@ -1,6 +1,8 @@
 import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
 import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
+  ContactUsScreen,
+  DeleteAccountScreen,
   HomeScreen,
   LoginScreen,
   OnboardingScreen,
@@ -69,8 +71,8 @@ export const routes: readonly AppRoute[] = [
   { path: "/linked-accounts/", screen: not_built_yet, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
   { path: "/terms-of-service/", screen: not_built_yet, location: "terms-of-service", close_overlays: kept, writes: "entry" },
   { path: "/privacy-policy/", screen: not_built_yet, location: "privacy-policy", close_overlays: kept, writes: "entry" },
-  { path: "/delete-account/", screen: not_built_yet, location: "delete-account", close_overlays: kept, writes: "entry" },
-  { path: "/contact-us/", screen: not_built_yet, location: "contact-us", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
+  { path: "/delete-account/", screen: DeleteAccountScreen, location: "delete-account", close_overlays: kept, writes: "entry" },
+  { path: "/contact-us/", screen: ContactUsScreen, location: "contact-us", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
   { path: "/version/", screen: not_built_yet, location: "version", close_overlays: kept, writes: "always" },
   { path: "/lp/", screen: RedirectStoresScreen, location: "lp", close_overlays: kept, writes: "always" },
   { path: "/sync-playlists/", screen: not_built_yet, location: "sync-playlists", navigation: tab("settings"), close_overlays: kept, writes: "always" },

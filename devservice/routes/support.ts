@@ -1,0 +1,57 @@
+/* eslint-disable @typescript-eslint/require-await -- Fastify routes are written as async handlers */
+// Leaving and writing to us: the member's account deletion and the contact form. The member
+// always comes from the token; the contact form is open to guests.
+
+import type { FastifyInstance } from "fastify";
+import { require_member } from "../member";
+import { Refusal } from "../refusal";
+
+const api = "/api/:api_version";
+
+const limits = { name: 200, email: 254, subject: 200, text: 5000 } as const;
+type ContactField = keyof typeof limits;
+
+// Anchored: the whole field must be one address, whatever the app lets through.
+const email_address = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** How many messages one address may send in the window before it is asked to wait. */
+export const contact_rate = { messages: 5, window_ms: 10 * 60 * 1000 } as const;
+
+function field(body: unknown, name: ContactField): string {
+  const value = (body as Record<string, unknown> | null)?.[name];
+  if (typeof value !== "string" || value.trim() === "") throw new Refusal("missing_fields");
+  if (value.length > limits[name]) throw new Refusal("too_long");
+  return value;
+}
+
+export const support_routes = async (app: FastifyInstance): Promise<void> => {
+  app.post(`${api}/delete-account/`, async (request) => {
+    const member = require_member(request);
+    app.db.delete_member(member.id);
+    return { status: "success" };
+  });
+
+  app.post(`${api}/contact-support/`, async (request) => {
+    const message = {
+      name: field(request.body, "name"),
+      email: field(request.body, "email").trim(),
+      subject: field(request.body, "subject"),
+      text: field(request.body, "text"),
+    };
+    if (!email_address.test(message.email)) throw new Refusal("invalid_email");
+    const since = new Date(Date.now() - contact_rate.window_ms).toISOString();
+    if (app.db.support_messages_since(message.email, since) >= contact_rate.messages) {
+      throw new Refusal("too_many_messages");
+    }
+    app.db.add_support_message(message);
+    return { status: "success" };
+  });
+
+  // Test mode only: what support has received.
+  if (app.control) {
+    app.post("/control/support-messages", async () => ({
+      status: "success",
+      messages: app.db.support_messages(),
+    }));
+  }
+};

@@ -1,0 +1,139 @@
+// Writing to support and leaving: the contact form's checks, and the account deletion that
+// only an accepted request may end with a sign-out.
+
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  openApp,
+  requestsTo,
+  serviceReplies,
+  signIn,
+  storeValue,
+  test,
+  type TestService,
+} from "./support/fixtures";
+
+test.skip(({ isMobile }) => !isMobile, "these screens belong to the phone app");
+
+interface StoredMessage {
+  name: string;
+  email: string;
+  subject: string;
+  text: string;
+}
+
+async function supportMessages(service: TestService, subject: string): Promise<StoredMessage[]> {
+  const answer = (await service.control("/control/support-messages")) as {
+    messages: StoredMessage[];
+  };
+  return answer.messages.filter((message) => message.subject === subject);
+}
+
+/** Presses the control with this caption and keeps the finger on it for `ms`. */
+async function holdDown(page: Page, name: string, ms: number): Promise<void> {
+  const box = (await page.getByText(name, { exact: true }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** The deletion requests the app sent (the page's own address shares the path). */
+async function deletionRequests(service: TestService) {
+  const requests = await requestsTo(service, "api_endpoint_delete_account");
+  return requests.filter((request) => request.method === "POST");
+}
+
+async function openDeletion(page: Page, service: TestService) {
+  await openApp(page);
+  const member = await signIn(page, service);
+  await page.goto("/delete-account/");
+  await page.getByText("Something was broken").click();
+  await page.getByText("CONTINUE", { exact: true }).click();
+  await page.getByPlaceholder("Your explanation is entirely optional...").fill("Too many ads");
+  await page.getByText("CONTINUE", { exact: true }).click();
+  return member;
+}
+
+test.describe("account deletion", () => {
+  test("CONTINUE without a reason stays on the first step", async ({ page, service }) => {
+    await openApp(page);
+    await signIn(page, service);
+    await page.goto("/delete-account/");
+    await page.getByText("CONTINUE", { exact: true }).click();
+    await expect(page.getByText("Can you please share with us the reason")).toBeVisible();
+  });
+
+  test("a hold released early sends nothing", async ({ page, service }) => {
+    await openDeletion(page, service);
+    await holdDown(page, "CONFIRM DELETION", 1500);
+    await page.waitForTimeout(300);
+    expect(await deletionRequests(service)).toHaveLength(0);
+  });
+
+  test("a refused deletion keeps the session and says so", async ({ page, service }) => {
+    const member = await openDeletion(page, service);
+    await serviceReplies(service, "api_endpoint_delete_account", {
+      kind: "json",
+      body: { status: "error" },
+    });
+    await holdDown(page, "CONFIRM DELETION", 3400);
+    await expect(page.getByRole("status")).toHaveText("Sorry, we got an error...");
+    expect(await storeValue(page, "user_token")).toBe(member.token);
+    expect(service.app.db.member_by_hash_id(member.hash_id)).toBeDefined();
+    await page.reload();
+    await expect(page).toHaveURL(/\/delete-account\/$/);
+  });
+
+  test("an accepted deletion signs out and the member is gone", async ({ page, service }) => {
+    const member = await openDeletion(page, service);
+    await holdDown(page, "CONFIRM DELETION", 3400);
+    await expect(page).toHaveURL(/\/login\/$/);
+    const [request] = await deletionRequests(service);
+    expect(request.form).toMatchObject({
+      step_one_option_choosed: "Something was broken",
+      step_two_explanation: "Too many ads",
+    });
+    expect(service.app.db.member_by_hash_id(member.hash_id)).toBeUndefined();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login\/$/);
+    expect(await storeValue(page, "user_token")).toBeFalsy();
+  });
+});
+
+test.describe("contact form", () => {
+  test("a bad e-mail is refused with its message and nothing is stored; a good one is stored once", async ({
+    page,
+    service,
+  }) => {
+    const subject = `Question ${Date.now()}`;
+    await openApp(page, { path: "/contact-us/" });
+    await page.getByLabel("Name").fill("Ana");
+    await page.getByLabel("E-mail").fill("ana at example");
+    await page.getByLabel("Subject").fill(subject);
+    await page.getByPlaceholder("Write your message here...").fill("The app is lovely, thanks!");
+    await page.getByText("SEND", { exact: true }).click();
+    await expect(page.getByRole("status")).toHaveText("Invalid email format");
+    expect(await supportMessages(service, subject)).toEqual([]);
+
+    await page.getByLabel("E-mail").fill("ana@example.org");
+    await page.getByText("SEND", { exact: true }).click();
+    await expect(page.getByRole("status")).toHaveText("Success!");
+    await expect(page.getByLabel("Subject")).toHaveValue("");
+    expect(await supportMessages(service, subject)).toEqual([
+      expect.objectContaining({ name: "Ana", email: "ana@example.org", subject }),
+    ]);
+  });
+
+  test("a member with a name and an address is asked only for the subject and message", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signIn(page, service, { first_name: "Ana", email: `ana-${Date.now()}@example.org` });
+    await page.goto("/contact-us/");
+    await expect(page.getByLabel("Subject")).toBeVisible();
+    await expect(page.getByLabel("Name")).toHaveCount(0);
+    await expect(page.getByLabel("E-mail")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { useState } from "react";
+import { HapticTap } from "../core/frame/HapticTap";
+import { rest_client } from "../core/rest/rest_client";
+import type { BoundProps } from "../core/store/bind";
+import { update_store } from "../core/store/store";
+import type { UserRecord } from "../core/types/records";
+import { Button } from "../ui_kit/Button";
+import { TextField } from "../ui_kit/TextField";
+import { send_contact_message, type ContactFields } from "./contact_request";
+import "./support.css";
+
+export const contact_us_keys = ["user"] as const;
+export type ContactUsScreenProps = BoundProps<(typeof contact_us_keys)[number]>;
+
+/** "Ana " for a member with a first name and no last name: the service gets it as it stands. */
+export function member_name(user: UserRecord | null | undefined): string {
+  if (typeof user?.first_name !== "string" || !user.first_name) return "";
+  const last = typeof user.last_name === "string" ? user.last_name : "";
+  return `${user.first_name} ${last}`;
+}
+
+function member_email(user: UserRecord | null | undefined): string {
+  return typeof user?.email === "string" ? user.email : "";
+}
+
+/** Sends a message to support; asks for a name and e-mail only when the member has none. */
+export function ContactUsScreen({ user }: ContactUsScreenProps) {
+  const [fields, set_fields] = useState<ContactFields>(() => ({
+    name: member_name(user),
+    email: member_email(user),
+    subject: "",
+    text: "",
+  }));
+  const field = (name: keyof ContactFields) => (value: string) =>
+    set_fields((current) => ({ ...current, [name]: value }));
+  const send = () =>
+    send_contact_message(fields, {
+      rest: rest_client,
+      on_sent: () => set_fields((current) => ({ ...current, subject: "", text: "" })),
+    });
+
+  return (
+    <div className="support-screen contact-us-screen">
+      <p className="support-text">
+        Do you need help with your app or any of our services? Let us know how we can help you.
+      </p>
+      <div className="contact-us-fields" onClick={() => update_store("keyboard_open", true)}>
+        {!user?.first_name && (
+          <TextField label="Name" value={fields.name} onChange={field("name")} {...dark} />
+        )}
+        {!user?.email && (
+          <TextField label="E-mail" value={fields.email} onChange={field("email")} {...dark} />
+        )}
+        <TextField label="Subject" value={fields.subject} onChange={field("subject")} {...dark} />
+        <TextField
+          value={fields.text}
+          onChange={field("text")}
+          placeholder="Write your message here..."
+          multiline
+          rows={10}
+          {...dark}
+        />
+      </div>
+      <HapticTap intesity="light" disable={!fields.text}>
+        <Button value="SEND" size="small" fullWidth onClick={send} />
+      </HapticTap>
+    </div>
+  );
+}
+
+const dark = { theme: "dark", size: "small", fullWidth: true } as const;
