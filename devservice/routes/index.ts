@@ -3,6 +3,7 @@
 import { catalogue_media_routes } from "./catalogue_media";
 import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
+import { hub_routes } from "./hub";
 import { image_search_routes } from "./image_search";
 import { interactions_routes } from "./interactions";
 import { links_routes } from "./links";
@@ -27,4 +28,5 @@ export const route_plugins: RoutePlugin[] = [
   links_routes,
   share_routes,
   search_routes,
+  hub_routes,
 ];

@@ -4,6 +4,7 @@ import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { InternalPlaylistService } from "../library/internal_playlist_service";
+import { HubFeedService } from "../social/hub_feed_service";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
@@ -30,5 +31,6 @@ export function create_services(): void {
   register_service("interaction_controller", new InteractionController());
   register_service("user_service", new UserService());
   register_service("keyboard_listener", new KeyboardListener());
+  register_service("hub_feed_service", new HubFeedService());
   register_service("push_service", new PushService());
 }
