@@ -4,6 +4,7 @@ import { catalogue_media_routes } from "./catalogue_media";
 import { catalogue_records_routes } from "./catalogue_records";
 import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
+import { hub_routes } from "./hub";
 import { image_search_routes } from "./image_search";
 import { interactions_routes } from "./interactions";
 import { links_routes } from "./links";
@@ -35,4 +36,5 @@ export const route_plugins: RoutePlugin[] = [
   music_pages_routes,
   streaming_routes,
   support_routes,
+  hub_routes,
 ];

@@ -44,5 +44,6 @@ export {
   waitForRequests,
 } from "./service_helpers";
 export type { LoggedRequest, ScriptedReply, TestService } from "./service";
-export { memberToken, signIn, type SignedInMember } from "./sign_in";
+export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
+export { aMemberWith, type MemberHistory } from "./members";
 export { startDiscovery, type StartedDiscovery } from "./discovery";

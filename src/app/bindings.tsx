@@ -26,6 +26,7 @@ import {
   HomeScreen as HomeScreenView,
   home_screen_keys,
 } from "../discovery/player_screen/HomeScreen";
+import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 
 /**
@@ -154,6 +155,14 @@ export const ContactUsScreen = lazy_bound(async () => {
 
 export { Card } from "../core/frame/cards/bound_card";
 export { UserMessage } from "../discovery/bound_user_message";
+
+/** Drawn by the player screen while nothing plays; off the first screen's script. */
+export const HomeHub = lazy_bound(async () => {
+  const { HomeHub: View, home_hub_keys } = await import("../social/home_hub/HomeHub");
+  return bind(home_hub_keys)(View);
+});
+
+provide_home_slots({ hub: HomeHub });
 
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
 

@@ -5,6 +5,7 @@ import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { InternalPlaylistService } from "../library/internal_playlist_service";
 import { LinkedAccountService } from "../library/linked_account_service";
+import { HubFeedService } from "../social/hub_feed_service";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
@@ -32,5 +33,6 @@ export function create_services(): void {
   register_service("user_service", new UserService());
   register_service("linked_account_service", new LinkedAccountService());
   register_service("keyboard_listener", new KeyboardListener());
+  register_service("hub_feed_service", new HubFeedService());
   register_service("push_service", new PushService());
 }

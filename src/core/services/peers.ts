@@ -23,3 +23,13 @@ export function session_peers(services: Services): SessionPeers {
   // the methods used here, and every slot may still be empty.
   return services as unknown as SessionPeers;
 }
+
+/** The one way to start discovery from a seed, as the screens that start it call it. */
+export interface RecommendationsPeer {
+  get_recommendations(
+    id: string | number,
+    seed_type: string,
+    search_query: string | false,
+    execute_immediately: boolean,
+  ): void;
+}

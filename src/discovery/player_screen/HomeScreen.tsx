@@ -1,7 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
+import { Suspense } from "react";
 import type { BoundProps } from "../../core/store/bind";
 import { SwipeDeck } from "../swipe_deck/SwipeDeck";
 import { HomeHeader } from "./HomeHeader";
+import { home_slots } from "./home_slots";
 import { useLateRefill } from "./use_late_refill";
 import "./player_screen.css";
 
@@ -23,10 +25,11 @@ export const home_screen_keys = [
 
 export type HomeScreenProps = BoundProps<(typeof home_screen_keys)[number]>;
 
-/** The player screen: the header over the deck, or a wait while no song is on the card. */
+/** The player screen: the header over the deck, or the hub while no song is on the card. */
 export function HomeScreen(props: HomeScreenProps) {
   const { playing_song, queue, seed, home_type, safe_area_top } = props;
   useLateRefill(playing_song, queue);
+  const Hub = home_slots.hub;
   return (
     <div className="home-screen" style={{ paddingTop: safe_area_top }}>
       <HomeHeader seed={seed} playing_song={playing_song} home_type={home_type} />
@@ -41,6 +44,10 @@ export function HomeScreen(props: HomeScreenProps) {
           is_playing={props.is_playing}
           active_playlist={props.active_playlist}
         />
+      ) : Hub ? (
+        <Suspense fallback={null}>
+          <Hub />
+        </Suspense>
       ) : (
         <div className="home-screen-waiting" data-testid="home-waiting">
           <CircularProgress className="circular-progress" size={40} />

@@ -1,6 +1,7 @@
 // What a tap on a search result does: start discovery from it, or pick it for a friend.
 
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import type { RecommendationsPeer } from "../../core/services/peers";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
@@ -9,14 +10,7 @@ import { recent_seeds_after } from "./search_results";
 /** The collaborators the search side reads through narrow views; a slot may still be empty. */
 interface SearchPeers {
   analytics_service?: { log_event(name: string, parameters?: JsonRecord): void };
-  recommendation_queue?: {
-    get_recommendations(
-      id: string | number,
-      seed_type: string,
-      search_query: string | false,
-      execute_immediately: boolean,
-    ): void;
-  };
+  recommendation_queue?: RecommendationsPeer;
   hub_feed_service?: { get_trending(): void };
   linked_account_service?: { open_login_window(platform: string, return_path: string): void };
 }
