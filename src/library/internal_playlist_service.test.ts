@@ -67,22 +67,27 @@ describe("adding a song", () => {
   it.each([
     [
       "the same Spotify address",
-      { spotify_link: "https://x/s0" },
-      { spotify_link: "https://x/s0" },
+      test_track("s0", { spotify_link: "l0" }),
+      test_track("s9", { spotify_link: "l0" }),
     ],
-    ["no Spotify address on either", {}, {}],
-  ])(
-    "a song already held by %s leaves the list alone but is still sent",
-    (_name, held_fields, fields) => {
-      const { service, rest } = setup();
-      const held = playlist("p1", [test_track("s0", held_fields)]);
-      const before = [held];
-      update_store("playlists", before);
-      service.update_active_playlist_tracks(test_track("s9", fields), held);
-      expect(get_store("playlists")).toBe(before);
-      expect(rest.calls).toHaveLength(1);
-    },
-  );
+    ["no address but the same catalogue id", test_track("s0"), test_track("s0")],
+  ])("a song already held by %s leaves the list alone but is still sent", (_name, held, song) => {
+    const { service, rest } = setup();
+    const entry = playlist("p1", [held]);
+    const before = [entry];
+    update_store("playlists", before);
+    service.update_active_playlist_tracks(song, entry);
+    expect(get_store("playlists")).toBe(before);
+    expect(rest.calls).toHaveLength(1);
+  });
+
+  it("songs without an address are told apart by their catalogue id", () => {
+    const { service } = setup();
+    const entry = playlist("p1", [test_track("s0")]);
+    update_store("playlists", [entry]);
+    service.update_active_playlist_tracks(test_track("s1"), entry);
+    expect(get_store("playlists")[0].songs?.map((item) => item.spotify_id)).toEqual(["s0", "s1"]);
+  });
 
   it("a playlist that is not among the listener's sends nothing", () => {
     const { service, rest } = setup();
@@ -138,18 +143,18 @@ describe("removing a song", () => {
     const { service, rest } = setup();
     const a = test_track("a", { spotify_link: "la" });
     const b = test_track("b");
-    const c = test_track("c");
-    update_store("playlists", [playlist("p1", [a, b, c])]);
-    service.remove_active_playlist_tracks(test_track("x"), playlist("p1"));
+    const twice = test_track("x", { spotify_link: "lx" });
+    update_store("playlists", [playlist("p1", [a, twice, b, { ...twice, spotify_id: "x2" }])]);
+    service.remove_active_playlist_tracks(twice, playlist("p1"));
     const stored = get_store("playlists")[0];
-    expect(stored.songs).toEqual([a]);
+    expect(stored.songs).toEqual([a, b]);
     expect(get_store("playlist_info")).toBe(stored);
     expect(get_store("active_overlay")).toBe(false);
     const call = rest.find("remove-track-internal");
     expect(call.auth).toBe(true);
     expect(call.options.data).toEqual({
       playlist_hash_id: "p1",
-      song: JSON.stringify(test_track("x")),
+      song: JSON.stringify(twice),
     });
   });
 

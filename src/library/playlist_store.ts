@@ -1,9 +1,18 @@
 import { get_store, update_store } from "../core/store/store";
 import type { InternalPlaylist, JsonRecord, Track } from "../core/types/records";
 
-/** Two songs of a playlist are the same song when their Spotify addresses match (or both lack one). */
+function catalogue_id(song: Track): string {
+  return song.spotify_id || song.hash_id || "";
+}
+
+/**
+ * Two songs of a playlist are the same song when their Spotify addresses match. Many songs
+ * carry no address: those are told apart by their catalogue id, or a playlist of them would
+ * hold one song at most and lose them all on one removal.
+ */
 export function same_song(a: Track, b: Track): boolean {
-  return (a.spotify_link ?? "") === (b.spotify_link ?? "");
+  if (a.spotify_link && b.spotify_link) return a.spotify_link === b.spotify_link;
+  return catalogue_id(a) !== "" && catalogue_id(a) === catalogue_id(b);
 }
 
 function is_playlist(value: unknown): value is InternalPlaylist {
