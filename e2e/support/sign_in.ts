@@ -35,7 +35,11 @@ export async function signIn(
   service: TestService,
   options: SignInOptions = {},
 ): Promise<SignedInMember> {
-  const member = await memberToken(service, options);
+  return signInAs(page, await memberToken(service, options));
+}
+
+/** Signs in a member made beforehand with `memberToken` (whose data a test set up first). */
+export async function signInAs(page: Page, member: SignedInMember): Promise<SignedInMember> {
   await page.waitForFunction(() => window.__sonquill_test__?.services.user_service !== undefined);
   await page.evaluate((reply) => {
     window.__sonquill_test__!.services.user_service.login({ status: "success", ...reply });

@@ -3,6 +3,7 @@ import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
   HomeScreen,
   LoginScreen,
+  MyListScreen,
   OnboardingScreen,
   OutOfIdeasScreen,
   RedirectStoresScreen,
@@ -52,7 +53,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/out-of-ideas/", screen: OutOfIdeasScreen, location: "out-of-ideas", navigation: tab(false), close_overlays: closed, writes: "entry" },
   { path: "/login/", screen: LoginScreen, location: "login", close_overlays: closed, writes: "entry" },
   { path: "/", screen: HomeScreen, location: "home", navigation: tab("home"), close_overlays: closed, writes: "entry" },
-  { path: "/my-list/", screen: not_built_yet, location: "my-list", navigation: tab("my-list"), close_overlays: closed, writes: "entry" },
+  { path: "/my-list/", screen: MyListScreen, location: "my-list", navigation: tab("my-list"), close_overlays: closed, writes: "entry" },
   { path: "/search/", screen: SearchScreen, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
   { path: "/edit-profile-search/", screen: SearchScreen, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/recommendation-search/", screen: SearchScreen, location: "recommendation-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
