@@ -360,10 +360,11 @@ export class ServiceDb {
       | undefined;
   }
 
-  add_like(member_id: number, song_id: string): void {
+  /** `created_at` lets a test seed likes of any date. */
+  add_like(member_id: number, song_id: string, created_at: string = now()): void {
     this.sqlite
       .prepare("INSERT OR IGNORE INTO likes (member_id, song_id, created_at) VALUES (?, ?, ?)")
-      .run(member_id, song_id, now());
+      .run(member_id, song_id, created_at);
   }
 
   remove_like(member_id: number, song_id: string): void {

@@ -12,6 +12,7 @@ import { log_routes } from "./log";
 import { login_routes } from "./login";
 import { member_routes } from "./member";
 import { music_pages_routes } from "./music_pages";
+import { playlists_routes } from "./playlists";
 import { probe_routes } from "./probe";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
@@ -26,6 +27,7 @@ export const route_plugins: RoutePlugin[] = [
   events_routes,
   login_routes,
   member_routes,
+  playlists_routes,
   discovery_routes,
   image_search_routes,
   interactions_routes,

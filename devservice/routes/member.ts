@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/require-await -- Fastify routes are written as async handlers */
 // What the app reads about the signed-in member: the user record, the token probe, recent
-// seeds, suggestions, own playlists, the blocklist, friends' recommendations, followings, and
+// seeds, suggestions, the blocklist, friends' recommendations, followings, and
 // the installation and experiment reports. The member always comes from the token.
 
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -92,21 +92,6 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
       user_synced: "none",
       suggestions: songs.map((song) => app.catalogue.track_record(song, origin)),
     };
-  });
-
-  app.get(`${api}/get-internal-playlists/`, async (request) => {
-    const member = require_member(request);
-    const playlists = app.db.playlists_of(member.id).map((row) => ({
-      ...parse_json(row.extra),
-      type: "playlist",
-      hash_id: row.hash_id,
-      name: row.name,
-      description: row.description,
-      picture: row.picture,
-      is_active: row.is_active === 1,
-      songs_count: app.db.playlist_tracks(row.id).length,
-    }));
-    return { status: "success", playlists };
   });
 
   app.get(`${api}/blocklist/`, async (request) => {

@@ -12,15 +12,16 @@ export interface StartedDiscovery {
 }
 
 /**
- * Signs in on the opened app and starts a mood seed of five catalogue songs; by default
+ * Signs in on the opened app (unless a member is given) and starts a mood seed of five catalogue songs; by default
  * waits until the first preview plays.
  */
 export async function startDiscovery(
   page: Page,
   service: TestService,
-  options: { wait_for_play?: boolean } = {},
+  options: { wait_for_play?: boolean; member?: SignedInMember } = {},
 ): Promise<StartedDiscovery> {
-  const member = await signIn(page, service, { is_new_member: false });
+  // A scenario may sign its member in itself, after setting up the member's data.
+  const member = options.member ?? (await signIn(page, service, { is_new_member: false }));
   const ids = service.app.catalogue.songs
     .slice(0, 5)
     .map((song) => song.spotify_id)

@@ -35,16 +35,15 @@ export async function signIn(
   service: TestService,
   options: SignInOptions = {},
 ): Promise<SignedInMember> {
-  const member = await memberToken(service, options);
-  await signInAs(page, member);
-  return member;
+  return signInAs(page, await memberToken(service, options));
 }
 
-/** Signs in a member the service already knows (from `memberToken`), as `signIn` does. */
-export async function signInAs(page: Page, member: SignedInMember): Promise<void> {
+/** Signs in a member made beforehand with `memberToken` (whose data a test set up first). */
+export async function signInAs(page: Page, member: SignedInMember): Promise<SignedInMember> {
   await page.waitForFunction(() => window.__sonquill_test__?.services.user_service !== undefined);
   await page.evaluate((reply) => {
     window.__sonquill_test__!.services.user_service.login({ status: "success", ...reply });
   }, member);
   await waitForStore(page, "user_token", (value) => value === member.token);
+  return member;
 }

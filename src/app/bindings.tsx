@@ -115,6 +115,12 @@ export const LoginScreen = lazy_bound(async () => {
 
 export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
 
+export const MyListScreen = lazy_bound(async () => {
+  const { MyListScreen: View, my_list_screen_keys } =
+    await import("../library/my_list/MyListScreen");
+  return with_error_boundary(bind(my_list_screen_keys)(View));
+});
+
 export const SearchScreen = lazy_bound(async () => {
   const { SearchScreen: View, search_screen_keys } =
     await import("../discovery/search/SearchScreen");

@@ -1,7 +1,11 @@
-import { rest_client, type RestClient } from "../core/rest/rest_client";
+import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { end_loading_with_snackbar, show_snackbar } from "../core/helpers/snackbar";
+import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
+import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
-import type { InternalPlaylist, Track } from "../core/types/records";
+import type { InternalPlaylist, JsonRecord, Track } from "../core/types/records";
+import { change_playlist, same_song, write_playlists } from "./playlist_store";
 
 declare module "../core/services/registry" {
   interface Services {
@@ -9,26 +13,73 @@ declare module "../core/services/registry" {
   }
 }
 
+export type SyncPlatform = "spotify" | "deezer";
+
+interface PlaylistPeers {
+  preview_player?: { pause(): void; play(): void };
+}
+
 export interface InternalPlaylistDeps {
-  rest: Pick<RestClient, "execute">;
+  rest: Pick<RestClient, "auth_execute">;
 }
 
 const default_deps: InternalPlaylistDeps = { rest: rest_client };
 
-/** Two songs of a playlist are the same song when their Spotify addresses match (or both lack one). */
-function same_song(a: Track, b: Track): boolean {
-  return (a.spotify_link ?? "") === (b.spotify_link ?? "");
+const id_field = { spotify: "spotify_id", deezer: "deezer_id" } as const;
+const synced_mark = { spotify: "spotify_synced", deezer: "deezer_synced" } as const;
+
+function dsps_of(entry: InternalPlaylist): string[] {
+  return Array.isArray(entry.dsps) ? entry.dsps.filter((dsp) => typeof dsp === "string") : [];
+}
+
+/** The refusal's own words, shown unchanged; a reply without any gets the usual message. */
+function reason_of(reply: ServiceReply): string | undefined {
+  return typeof reply.reason === "string" && reply.reason ? reply.reason : undefined;
+}
+
+function hide_loading_overlay(): void {
+  update_store("loading_overlay_display", false);
 }
 
 /**
  * The listener's own playlists on the service. It holds nothing itself: the playlists live in
- * the store keys `playlists` and `active_playlist`.
+ * the store keys `playlists`, `active_playlist` and `playlist_info`, and every change goes
+ * through `write_playlists`.
+ *
+ * Every request here changes the member's playlists, so every one carries the session token
+ * (`auth_execute`); without a token none is sent, as none could be honoured.
  */
 export class InternalPlaylistService {
   private readonly deps: InternalPlaylistDeps;
 
-  constructor(deps: Partial<InternalPlaylistDeps> = {}) {
+  constructor(
+    private readonly services: Services = app_services,
+    deps: Partial<InternalPlaylistDeps> = {},
+  ) {
     this.deps = { ...default_deps, ...deps };
+  }
+
+  /** Deletes the playlist on show; the active playlist goes with it. */
+  remove_playlist(): void {
+    const playlist = get_store("playlist_info");
+    show_loading_overlay();
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_remove_internal_playlist,
+      data: { playlist_hash_id: String(playlist.hash_id) },
+      success: (reply) => {
+        if (reply.status !== "success") return;
+        write_playlists(
+          get_store("playlists").filter((entry) => entry.hash_id !== playlist.hash_id),
+        );
+        const active = get_store("active_playlist");
+        if (active && active.hash_id === playlist.hash_id) update_store("active_playlist", false);
+      },
+      complete: () => {
+        update_store("active_overlay", false);
+        hide_loading_overlay();
+      },
+    });
   }
 
   /**
@@ -40,29 +91,172 @@ export class InternalPlaylistService {
     if (!playlist) return;
     update_store("active_overlay", false);
     update_store("active_overlay_option", "show_all_track");
-    const playlists = get_store("playlists");
-    const entry = playlists.find((item) => item.hash_id === playlist.hash_id);
-    if (!entry) return;
-    const songs = entry.songs ?? [];
-    if (!songs.some((held) => same_song(held, song))) {
-      const updated: InternalPlaylist = { ...entry, songs: [...songs, song] };
-      update_store(
-        "playlists",
-        playlists.map((item) => (item === entry ? updated : item)),
-      );
-      // The playlist on show and the active one may be that same entry: they follow it.
-      if (get_store("playlist_info") === (entry as unknown)) update_store("playlist_info", updated);
-      if (get_store("active_playlist") === entry) update_store("active_playlist", updated);
-    }
-    const token = get_store("user_token");
-    this.deps.rest.execute({
+    const updated = change_playlist(playlist.hash_id, (entry) => {
+      const songs = entry.songs ?? [];
+      return songs.some((held) => same_song(held, song))
+        ? entry
+        : { ...entry, songs: [...songs, song] };
+    });
+    if (!updated) return;
+    this.deps.rest.auth_execute({
       type: "post",
       url: settings.api_endpoint_add_track_internal_playlist,
-      data: { playlist_hash_id: String(entry.hash_id), song: JSON.stringify(song) },
-      // The service knows the member by the session header; this request never asks for a sign-in.
-      beforeSend: (request) => {
-        if (token) request.setRequestHeader("Authorization", `JWT ${token}`);
+      data: { playlist_hash_id: String(updated.hash_id), song: JSON.stringify(song) },
+    });
+  }
+
+  /** Takes a song out of a playlist at once, and tells the service; the answer is not read. */
+  remove_active_playlist_tracks(song: Track, playlist: InternalPlaylist | false | undefined): void {
+    if (!playlist) return;
+    update_store("active_overlay", false);
+    const updated = change_playlist(playlist.hash_id, (entry) => ({
+      ...entry,
+      songs: (entry.songs ?? []).filter((held) => !same_song(held, song)),
+    }));
+    if (!updated) return;
+    update_store("playlist_info", updated);
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_remove_track_internal_playlist,
+      data: { playlist_hash_id: String(updated.hash_id), song: JSON.stringify(song) },
+    });
+  }
+
+  /**
+   * Chooses the playlist that receives likes; false, or the playlist already active, leaves
+   * likes in My List only. The player pauses while the choice is made.
+   */
+  update_active_playlist(hash_id: InternalPlaylist["hash_id"] | false): void {
+    show_loading_overlay();
+    const was_playing = get_store("is_playing");
+    const player = this.peers().preview_player;
+    player?.pause();
+    update_store("active_overlay", false);
+    let chosen = hash_id;
+    const active = get_store("active_playlist");
+    if (chosen === false || (active && active.hash_id === chosen)) {
+      chosen = false;
+      update_store("active_playlist", false);
+    }
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_update_active_playlist,
+      data: { playlist_hash: chosen === false ? false : String(chosen) },
+      success: (reply) => {
+        if (reply.status !== "success") {
+          end_loading_with_snackbar(reason_of(reply));
+          return;
+        }
+        const next = get_store("playlists").map((entry) => {
+          const is_active = chosen !== false && entry.hash_id === chosen;
+          return entry.is_active === is_active ? entry : { ...entry, is_active };
+        });
+        write_playlists(next);
+        const now_active = next.find((entry) => chosen !== false && entry.hash_id === chosen);
+        if (now_active) update_store("active_playlist", now_active);
+      },
+      complete: () => {
+        update_store("active_overlay", false);
+        hide_loading_overlay();
+        if (was_playing) player?.play();
       },
     });
+  }
+
+  /** Keeps a playlist in sync with a copy on a streaming platform. */
+  sync_internal_playlist(playlist: InternalPlaylist, platform: SyncPlatform): void {
+    update_store("loading_playing_sync", platform);
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_sync_internal_playlist,
+      data: { playlist: JSON.stringify(playlist), platform },
+      success: (reply) => {
+        if (reply.status !== "success") {
+          end_loading_with_snackbar(reason_of(reply));
+          return;
+        }
+        const playlist_id = String(reply.playlist_id);
+        update_store("synced_playlists", [...get_store("synced_playlists"), playlist_id]);
+        change_playlist(playlist.hash_id, (entry) => {
+          const dsps = dsps_of(entry);
+          return {
+            ...entry,
+            [id_field[platform]]: playlist_id,
+            [synced_mark[platform]]: true,
+            dsps: dsps.includes(platform) ? dsps : [...dsps, platform],
+          };
+        });
+      },
+      error: () => end_loading_with_snackbar(),
+      complete: () => this.sync_done(),
+    });
+  }
+
+  /** Stops the sync with a platform; the copy's id stays on the record. */
+  unsync_internal_playlist(playlist: InternalPlaylist, platform: SyncPlatform): void {
+    update_store("loading_playing_sync", platform);
+    const raw = playlist[id_field[platform]];
+    const playlist_id = typeof raw === "string" || typeof raw === "number" ? String(raw) : "";
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_remove_synced_playlist,
+      data: { playlist_id, platform },
+      success: (reply) => {
+        if (reply.status !== "success") return;
+        update_store(
+          "synced_playlists",
+          get_store("synced_playlists").filter((id) => String(id) !== playlist_id),
+        );
+        change_playlist(playlist.hash_id, (entry) => ({
+          ...entry,
+          [synced_mark[platform]]: false,
+          dsps: dsps_of(entry).filter((dsp) => dsp !== platform),
+        }));
+      },
+      error: () => end_loading_with_snackbar(),
+      complete: () => this.sync_done(),
+    });
+  }
+
+  /**
+   * Exports the playlist on show to every active linked account. The answer replaces
+   * `playlist_info` alone: the list keeps its entry until it is loaded again.
+   */
+  export_internal_playlist(): void {
+    show_loading_overlay("Exporting playlist...");
+    const platforms = get_store("linked_accounts")
+      .filter((account) => account.state === "active")
+      .map((account) => account.platform);
+    if (platforms.length === 0) {
+      hide_loading_overlay();
+      show_snackbar("No linked accounts.");
+      return;
+    }
+    this.deps.rest.auth_execute({
+      type: "post",
+      url: settings.api_endpoint_export_internal_playlist,
+      data: {
+        platforms: JSON.stringify(platforms),
+        playlist_data: JSON.stringify(get_store("playlist_info")),
+      },
+      success: (reply: ServiceReply) => {
+        if (reply.status !== "success") return;
+        if (typeof reply.data === "object" && reply.data !== null && !Array.isArray(reply.data)) {
+          update_store("playlist_info", reply.data as JsonRecord);
+        }
+      },
+      error: () => end_loading_with_snackbar(),
+      complete: hide_loading_overlay,
+    });
+  }
+
+  private sync_done(): void {
+    update_store("loading_playing_sync", false);
+    update_store("active_overlay", false);
+  }
+
+  private peers(): PlaylistPeers {
+    // Read through a narrow view: in a test registry, or early at start, a slot may be empty.
+    return this.services;
   }
 }

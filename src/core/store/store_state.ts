@@ -174,7 +174,7 @@ export interface OptionalKeys {
   trending_date: number | string | false;
   get_image: false | ((file: Blob, kind: string, preview: string) => void);
   chosen_dsp: string | false;
-  loading_playing_sync: boolean;
+  loading_playing_sync: string | false;
   post_link_account_action: JsonRecord | false;
   spotify_playlists_date: number | false;
   deezer_playlists_date: number | false;

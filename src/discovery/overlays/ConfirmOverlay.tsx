@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import { event_bus } from "../../core/helpers/event_bus";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { update_store } from "../../core/store/store";
 import type { HostBoundProps } from "./host_props";
@@ -13,7 +12,10 @@ export type ConfirmOverlayProps = HostBoundProps & { services?: Services };
 
 const unsync_overlays = ["unlink_spotify_account", "unlink_deezer_account"] as const;
 
-/** Removes every selected song, then tells My List once to shorten what it shows. */
+/**
+ * Removes every selected song. Each removal already tells My List to shorten what it shows by
+ * one; a further word here would hide one song too many.
+ */
 export function remove_songs(
   select_mode: boolean | undefined,
   tracks_selected: HostBoundProps["tracks_selected"],
@@ -22,7 +24,6 @@ export function remove_songs(
   if (!select_mode) return;
   const likes_list = overlay_peers(services).likes_list;
   for (const song of tracks_selected) likes_list?.remove(song);
-  event_bus.emit("update-likes-list");
 }
 
 function Question({ pose, question, yes }: { pose: string; question: string; yes: ReactNode }) {

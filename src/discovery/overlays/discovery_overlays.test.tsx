@@ -88,7 +88,7 @@ describe("ConfirmOverlay", () => {
     expect(screen.getByTestId("where")).toHaveTextContent("/login/");
   });
 
-  it("YES removes each selected song in order and tells My List once, only in select mode", () => {
+  it("YES removes each selected song in order, only in select mode, and adds no word to My List of its own", () => {
     const emitted = vi.spyOn(event_bus, "emit");
     const selected = [song("a"), song("b")];
     update_store("active_overlay", "remove_songs");
@@ -104,7 +104,7 @@ describe("ConfirmOverlay", () => {
     act(() => update_store("select_mode", true));
     fireEvent.click(yes());
     expect(d.remove.mock.calls.map(([s]) => s as Track)).toEqual(selected);
-    expect(emitted.mock.calls.filter(([name]) => name === "update-likes-list")).toHaveLength(1);
+    expect(emitted.mock.calls.filter(([name]) => name === "update-likes-list")).toHaveLength(0);
   });
 
   it("NO closes the question", () => {

@@ -15,7 +15,7 @@ export function BigCardBox(props: KindProps) {
   return (
     <div
       id={field_text(data, "spotify_id") || undefined}
-      className={`big-card-box${chosen ? " big-card-box-selected" : ""}`}
+      className={`card-box-item big-card-box${chosen ? " big-card-box-selected" : ""}`}
       onClick={onClick}
     >
       <OptionalLink link={link} className="card-link">

@@ -38,7 +38,7 @@ export function SmallSongCard(props: KindProps) {
   return (
     <div
       id={field_text(data, "spotify_id") || undefined}
-      className={row_class("small-song-card", selected, in_selection)}
+      className={`card-box-item ${row_class("small-song-card", selected, in_selection)}`}
     >
       <OptionalLink link={select_mode ? false : bodyLink} className="card-link small-card-body">
         <RippleArea className="small-card-body" onClick={onClick}>
