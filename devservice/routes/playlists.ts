@@ -111,6 +111,28 @@ export function playlist_record(app: FastifyInstance, row: PlaylistRow, origin: 
   };
 }
 
+/**
+ * Ends the sync of an own playlist's copy on a platform, found by the copy's id; false when
+ * no own playlist has that copy. The sync request is shared with the streaming playlists
+ * (devservice/routes/streaming.ts answers it and asks here first).
+ */
+export function unsync_own_playlist_copy(
+  app: FastifyInstance,
+  member_id: number,
+  platform: string,
+  playlist_id: string,
+): boolean {
+  if (!is_platform(platform) || !playlist_id) return false;
+  const tables = new PlaylistTables(app.db.sqlite);
+  const row = tables.by_synced_id(member_id, platform, playlist_id);
+  if (!row) return false;
+  const extra = extra_of(row);
+  extra[`${platform}_synced`] = false;
+  extra.dsps = dsps_without(extra, platform);
+  tables.update(member_id, row.id, { extra: JSON.stringify(extra) });
+  return true;
+}
+
 export const playlists_routes: RoutePlugin = (app) => {
   const tables = new PlaylistTables(app.db.sqlite);
 
@@ -240,21 +262,5 @@ export const playlists_routes: RoutePlugin = (app) => {
     });
     tables.update(member.id, row.id, { extra: JSON.stringify(extra) });
     return { status: "success", playlist_id };
-  });
-
-  app.post(`${api}/remove-synced-playlist/`, async (request) => {
-    const member = require_member(request);
-    const fields = fields_of(request.body);
-    const platform = text(fields, "platform");
-    const playlist_id = text(fields, "playlist_id");
-    if (!is_platform(platform) || !playlist_id) throw new Refusal("invalid_playlist");
-    const row = tables.by_synced_id(member.id, platform, playlist_id);
-    if (row) {
-      const extra = extra_of(row);
-      extra[`${platform}_synced`] = false;
-      extra.dsps = dsps_without(extra, platform);
-      tables.update(member.id, row.id, { extra: JSON.stringify(extra) });
-    }
-    return { status: "success" };
   });
 };

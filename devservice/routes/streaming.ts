@@ -16,6 +16,7 @@ import type { MemberRow } from "../db";
 import { require_member } from "../member";
 import { Refusal } from "../refusal";
 import { send_page } from "./login";
+import { unsync_own_playlist_copy } from "./playlists";
 import { escape_html } from "./share";
 
 const api = "/api/:api_version";
@@ -263,7 +264,9 @@ export const streaming_routes = async (app: FastifyInstance): Promise<void> => {
     const form = form_of(request.body);
     const platform = platform_of(form);
     const id = typeof form.playlist_id === "string" ? form.playlist_id : "";
-    if (!tables.set_synced(member.id, platform, id, false)) {
+    // One request ends the sync of an own playlist's copy and of a streaming playlist alike.
+    const own_copy = unsync_own_playlist_copy(app, member.id, platform, id);
+    if (!tables.set_synced(member.id, platform, id, false) && !own_copy) {
       throw new Refusal("This playlist is not being synced.");
     }
     return { status: "success" };
