@@ -144,6 +144,12 @@ export const TrackRecommendationScreen = lazy_bound(async () => {
   return with_error_boundary(bind([])(View));
 });
 
+export const LinkedAccountsScreen = lazy_bound(async () => {
+  const { LinkedAccountsScreen: View, linked_accounts_screen_keys } =
+    await import("../library/LinkedAccountsScreen");
+  return with_error_boundary(bind(linked_accounts_screen_keys)(View));
+});
+
 export const DeleteAccountScreen = lazy_bound(async () => {
   const { DeleteAccountScreen: View } = await import("../support/DeleteAccountScreen");
   return with_error_boundary(View);
@@ -152,6 +158,18 @@ export const DeleteAccountScreen = lazy_bound(async () => {
 export const ContactUsScreen = lazy_bound(async () => {
   const { ContactUsScreen: View, contact_us_keys } = await import("../support/ContactUsScreen");
   return with_error_boundary(bind(contact_us_keys)(View));
+});
+
+export const SyncPlaylistsScreen = lazy_bound(async () => {
+  const { SyncPlaylistsScreen: View, sync_playlists_screen_keys } =
+    await import("../library/SyncPlaylistsScreen");
+  return with_error_boundary(bind(sync_playlists_screen_keys)(View));
+});
+
+export const MyPlaylistsScreen = lazy_bound(async () => {
+  const { MyPlaylistsScreen: View, my_playlists_screen_keys } =
+    await import("../library/MyPlaylistsScreen");
+  return with_error_boundary(bind(my_playlists_screen_keys)(View));
 });
 
 // Components drawn inside screens and overlays.

@@ -174,6 +174,8 @@ export interface OptionalKeys {
   trending_date: number | string | false;
   get_image: false | ((file: Blob, kind: string, preview: string) => void);
   chosen_dsp: string | false;
+  /** The platforms whose synced playlists `synced_playlists` already holds. */
+  synced_playlists_platforms: string[];
   loading_playing_sync: string | false;
   post_link_account_action: JsonRecord | false;
   spotify_playlists_date: number | false;
