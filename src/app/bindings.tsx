@@ -132,6 +132,16 @@ export const TrackScreen = lazy_bound(async () => {
   return with_error_boundary(bind(track_screen_keys)(View));
 });
 
+export const AlbumScreen = lazy_bound(async () => {
+  const { AlbumScreen: View, album_screen_keys } = await import("../social/album/AlbumScreen");
+  return with_error_boundary(bind(album_screen_keys)(View));
+});
+
+export const ArtistScreen = lazy_bound(async () => {
+  const { ArtistScreen: View, artist_screen_keys } = await import("../social/artist/ArtistScreen");
+  return with_error_boundary(bind(artist_screen_keys)(View));
+});
+
 export const RedirectStoresScreen = lazy_bound(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
     await import("../core/frame/RedirectStoresScreen");

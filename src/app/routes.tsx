@@ -1,6 +1,8 @@
 import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
 import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
+  AlbumScreen,
+  ArtistScreen,
   ContactUsScreen,
   DeleteAccountScreen,
   HomeScreen,
@@ -70,8 +72,8 @@ export const routes: readonly AppRoute[] = [
   { path: "/edit-profile/", screen: not_built_yet, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/my-stats/", screen: not_built_yet, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
   { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
-  { path: "/album/:album_hash_id/", screen: not_built_yet, location: "album", close_overlays: kept, writes: "always", match: true },
-  { path: "/artist/:artist_hash_id/", screen: not_built_yet, location: "artist", close_overlays: kept, writes: "always", match: true },
+  { path: "/album/:album_hash_id/", screen: AlbumScreen, location: "album", close_overlays: kept, writes: "always", match: true, keyed_by: "album_hash_id" },
+  { path: "/artist/:artist_hash_id/", screen: ArtistScreen, location: "artist", close_overlays: kept, writes: "always", match: true, keyed_by: "artist_hash_id" },
   { path: "/linked-accounts/", screen: LinkedAccountsScreen, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
   { path: "/terms-of-service/", screen: not_built_yet, location: "terms-of-service", close_overlays: kept, writes: "entry" },
   { path: "/privacy-policy/", screen: not_built_yet, location: "privacy-policy", close_overlays: kept, writes: "entry" },

@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from "react-router";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
+import { Spinner } from "../JoinedButtons";
 import {
   bubble_sizes,
   drawn_entries,
@@ -119,7 +120,9 @@ export function SimilarSongsBubbles({
   if (songs.length === 0) {
     return (
       <div className="similar-songs-field" ref={field}>
-        <span className="similar-songs-spinner" role="progressbar" aria-label="loading" />
+        <div className="similar-songs-spinner">
+          <Spinner size={50} />
+        </div>
       </div>
     );
   }

@@ -12,6 +12,7 @@ import { get_catalogue_record } from "../catalogue_record";
 import { find_similar } from "../find_similar";
 import { get_similar_songs } from "../similar_songs";
 import { social_peers } from "../social_peers";
+import { JoinedButtons } from "../JoinedButtons";
 import { SimilarSongsBubbles } from "./SimilarSongsBubbles";
 import { TrackBackground } from "./TrackBackground";
 import { TrackCarousel } from "./TrackCarousel";
@@ -167,26 +168,12 @@ export function TrackScreen(props: TrackScreenProps) {
             {text_of(artist.name)}
           </Link>
           <div className="track-buttons">
-            <div className="track-joined-buttons">
-              <HapticTap>
-                <button
-                  type="button"
-                  className="track-button"
-                  onClick={() => event_bus.emit("play_full_song")}
-                >
-                  Play Full Song
-                </button>
-              </HapticTap>
-              <HapticTap>
-                <button
-                  type="button"
-                  className="track-button"
-                  onClick={() => find_similar(track, services)}
-                >
-                  Find Similar
-                </button>
-              </HapticTap>
-            </div>
+            <JoinedButtons
+              buttons={[
+                { label: "Play Full Song", onClick: () => event_bus.emit("play_full_song") },
+                { label: "Find Similar", onClick: () => find_similar(track, services) },
+              ]}
+            />
             <HapticTap>
               <button
                 type="button"

@@ -120,6 +120,16 @@ describe("header faces", () => {
     );
   });
 
+  it("names the artist and album bars so that their pages can restyle them as they scroll", () => {
+    write({ location: "artist", navigation_location: false });
+    const { unmount } = draw();
+    expect(document.querySelector("header")?.id).toBe("artist-header-container");
+    unmount();
+    write({ location: "album" });
+    draw();
+    expect(document.querySelector("header")).toHaveClass("main-header", "album-header-container");
+  });
+
   it("draws nothing on the player screen", () => {
     write({ location: "home", navigation_location: "home" });
     const { container } = draw();

@@ -86,6 +86,7 @@ export function Header(props: HeaderProps) {
       return (
         <HeaderBar
           {...below}
+          id="artist-header-container"
           left={signed_in && <BackArrow to={previous_page} />}
           right={
             <ActionIcon
@@ -100,7 +101,13 @@ export function Header(props: HeaderProps) {
         />
       );
     case "album":
-      return <HeaderBar {...below} left={signed_in && <BackArrow to={previous_page} />} />;
+      return (
+        <HeaderBar
+          {...below}
+          className="album-header-container"
+          left={signed_in && <BackArrow to={previous_page} />}
+        />
+      );
     case "my-list":
       return <MyListBar select_mode={!!props.select_mode} previous_page={previous_page} />;
     case "profile":

@@ -6,6 +6,8 @@ export interface HeaderBarProps {
   /** Placed this many pixels down, below the phone's status bar; 0 or absent at the top. */
   safe_area_top?: number;
   className?: string;
+  /** A page that restyles its header while it scrolls finds the bar by this id. */
+  id?: string;
   left?: ReactNode;
   middle?: ReactNode;
   right?: ReactNode;
@@ -15,6 +17,7 @@ export interface HeaderBarProps {
 export function HeaderBar({
   safe_area_top = 0,
   className = "",
+  id,
   left,
   middle,
   right,
@@ -23,7 +26,7 @@ export function HeaderBar({
     ? { paddingTop: safe_area_top }
     : undefined;
   return (
-    <header className={`main-header ${className}`.trim()} style={style}>
+    <header id={id} className={`main-header ${className}`.trim()} style={style}>
       <div className="main-header-left">{left}</div>
       <div className="main-header-middle">{middle}</div>
       <div className="main-header-right">{right}</div>

@@ -1,0 +1,156 @@
+// An album's and an artist's pages: their music, the album's week-long recommendations, and
+// following the artist.
+
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  openApp,
+  requestsTo,
+  serviceReplies,
+  signIn,
+  storeValue,
+  test,
+  waitForRequests,
+  waitForStore,
+} from "./support/fixtures";
+
+test.skip(({ isMobile }) => !isMobile, "these pages belong to the phone app");
+
+function musicPage(page: Page) {
+  return page.locator(".music-page");
+}
+
+async function openSharedLink(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+  await page.goto(path);
+}
+
+async function recommendationRequests(service: Parameters<typeof requestsTo>[0], id: string) {
+  const all = await requestsTo(service, "api_endpoint_get_album_recommendations");
+  return all.filter((request) => request.query.album_hash === id);
+}
+
+test("an album's recommendations are asked for once and come from the cache on the next visit", async ({
+  page,
+  service,
+}) => {
+  const album = service.app.catalogue.albums[2];
+  const artist = service.app.catalogue.artist(album.artist_hash_id)!;
+  await openApp(page, { path: `/album/${album.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  const songs = service.app.catalogue.songs_of_album(album.hash_id);
+  await expect(page.locator(".album-song")).toHaveCount(songs.length);
+  await expect(page.getByRole("heading", { name: `More from ${artist.name}:` })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "More albums like this:" })).toBeVisible();
+  if (process.env.SONQUILL_SHOTS) {
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/album.png`, fullPage: true });
+  }
+  // Another album from the row, then back.
+  const other = page.locator(".music-page-section").last().locator(".big-album-card").first();
+  const other_id = await other.getAttribute("id");
+  await other.locator("a").first().click();
+  await expect(page).toHaveURL(new RegExp(`/album/${other_id}/$`));
+  await waitForStore<{ spotify_id: string }>(
+    page,
+    "album_info",
+    (info) => info?.spotify_id === other_id,
+  );
+  await page.goBack();
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "More albums like this:" })).toBeVisible();
+  expect(await recommendationRequests(service, album.spotify_id)).toHaveLength(1);
+  const lookups = (await requestsTo(service, "/album/")).filter(
+    (request) => request.query.hash_id === album.spotify_id,
+  );
+  expect(lookups).toHaveLength(2);
+  const cached = await page.evaluate(
+    (key) => JSON.parse(window.localStorage.getItem(key) ?? "null") as { ttl: string } | null,
+    `recommendations_album_${album.spotify_id}`,
+  );
+  const week = 7 * 24 * 3600 * 1000;
+  expect(Math.abs(new Date(cached!.ttl).getTime() - Date.now() - week)).toBeLessThan(60000);
+});
+
+test("a late reply for the album left behind never shows on the page shown now", async ({
+  page,
+  service,
+}) => {
+  const first = service.app.catalogue.albums[0];
+  await openApp(page, { path: `/album/${first.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: first.name })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "More albums like this:" })).toBeVisible();
+  // The next album's record is slow to come; the listener does not wait for it.
+  await serviceReplies(service, "/album/", { kind: "delay", ms: 1500 });
+  const other = page.locator(".music-page-section").last().locator(".big-album-card").first();
+  await other.locator("a").first().click();
+  await waitForRequests(service, "/album/", 2);
+  await page.goBack();
+  await expect(musicPage(page).getByRole("heading", { name: first.name })).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(musicPage(page).getByRole("heading", { name: first.name })).toBeVisible();
+  expect(await storeValue(page, "album_info")).toMatchObject({ spotify_id: first.spotify_id });
+});
+
+test("an album song's menu opens the options sheet for that song, not its page", async ({
+  page,
+  service,
+}) => {
+  const album = service.app.catalogue.albums[4];
+  const song = service.app.catalogue.songs_of_album(album.hash_id)[1];
+  await openApp(page, { path: `/album/${album.spotify_id}/` });
+  await page.getByRole("button", { name: `options of ${song.title}` }).click();
+  await waitForStore(page, "active_overlay", (value) => value === "track_options");
+  expect(await storeValue(page, "song_info")).toMatchObject({ spotify_id: song.spotify_id });
+  await expect(page).toHaveURL(new RegExp(`/album/${album.spotify_id}/$`));
+});
+
+test("following an artist goes with the token and holds after a reload", async ({
+  page,
+  service,
+}) => {
+  const artist = service.app.catalogue.artists[3];
+  await openApp(page, { path: "/" });
+  const member = await signIn(page, service);
+  await openSharedLink(page, `/artist/${artist.spotify_id}/`);
+  await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+  const follow = musicPage(page).getByRole("button", { name: "Follow", exact: true });
+  await follow.click();
+  await expect(musicPage(page).getByRole("button", { name: "Following" })).toBeVisible();
+  const asked = await requestsTo(service, "api_endpoint_follow_artist_management");
+  const sent = asked.find(
+    (request) => (request.form as Record<string, string>).action === "follow",
+  );
+  expect(sent?.headers.authorization).toBe(`JWT ${member.token}`);
+  expect(sent?.form).toEqual({ artist_hash_id: artist.spotify_id, action: "follow" });
+  if (process.env.SONQUILL_SHOTS) {
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/artist.png`, fullPage: true });
+  }
+  await page.reload();
+  await expect(musicPage(page).getByRole("button", { name: "Following" })).toBeVisible();
+
+  // The service takes the member from the token alone.
+  const refused = await fetch(`${service.url}/api/1.11.0/follow-artist-management/`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ artist_hash_id: artist.spotify_id, action: "unfollow" }),
+  });
+  expect(await refused.json()).toEqual({ status: "error", reason: "invalid_token" });
+  await page.reload();
+  await expect(musicPage(page).getByRole("button", { name: "Following" })).toBeVisible();
+});
+
+test("an artist's most popular songs come five more at a time", async ({ page, service }) => {
+  const artist = service.app.catalogue.artists[5];
+  const total = service.app.catalogue.songs_of_artist(artist.hash_id).length;
+  await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+  const rows = page.locator(".artist-top-tracks .small-song-card");
+  await expect(rows).toHaveCount(5);
+  const more = page.getByRole("button", { name: "View More" });
+  for (let shown = 10; shown < total + 5; shown += 5) {
+    await more.click();
+    await expect(rows).toHaveCount(Math.min(shown, total));
+  }
+  await expect(more).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Latest Albums" })).toBeVisible();
+});

@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { Link, useLocation } from "react-router";
+import type { RouteScreenProps } from "../../core/app/route_table";
+import { Card } from "../../core/frame/cards/bound_card";
+import { CardImage } from "../../core/frame/cards/CardImage";
+import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { event_bus } from "../../core/helpers/event_bus";
+import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { services as app_services, type Services } from "../../core/services/registry";
+import type { BoundProps } from "../../core/store/bind";
+import { update_store } from "../../core/store/store";
+import type { JsonRecord } from "../../core/types/records";
+import { get_catalogue_record, has_catalogue_id } from "../catalogue_record";
+import { AlbumCard } from "../AlbumCard";
+import { find_similar } from "../find_similar";
+import { JoinedButtons } from "../JoinedButtons";
+import { useHeaderScrollClass } from "../useHeaderScrollClass";
+import { usePageAlive } from "../usePageAlive";
+import { get_album_recommendations, type AlbumRecommendations } from "./album_recommendations";
+import "../music_pages.css";
+
+export const album_screen_keys = ["album_info"] as const;
+
+export type AlbumScreenProps = BoundProps<(typeof album_screen_keys)[number]> &
+  RouteScreenProps & { services?: Services };
+
+function text_of(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The album the address names; only an album address names one. */
+function route_album_id(url: RouteScreenProps["url"]): string {
+  return url && url.url.toLowerCase().includes("album") ? (url.params.album_hash_id ?? "") : "";
+}
+
+const no_recommendations: AlbumRecommendations = { recommended_artist: [], recommended_albums: [] };
+const hide_loading = () => update_store("loading_overlay_display", false);
+
+/** Opens the options sheet of one of the album's songs, with the song's full record. */
+function see_more(song: JsonRecord, event: MouseEvent) {
+  event.preventDefault();
+  event.stopPropagation();
+  get_catalogue_record("song", text_of(song.spotify_id), {
+    found: (record) => {
+      update_store("song_info", record);
+      update_store("active_overlay", "track_options");
+      update_store("active_overlay_option", "show_all_track");
+    },
+    done: hide_loading,
+  });
+}
+
+function open_song_options(song: JsonRecord) {
+  update_store("active_overlay", "track_options");
+  update_store("song_info", song);
+}
+
+/**
+ * The phone's page of one album: cover, artist and title, its songs, and recommendations of
+ * the artist's other music and of similar albums. Each album address gets a page of its own.
+ */
+export function AlbumScreen({ album_info, url, services = app_services }: AlbumScreenProps) {
+  const [album_id] = useState(() => route_album_id(url));
+  const [recommendations, set_recommendations] = useState(no_recommendations);
+  const is_current = usePageAlive(album_id);
+  const pending = useRef(false);
+  const started = useRef(false);
+  const shown_id = text_of(album_info.spotify_id);
+  const path = useLocation().pathname;
+
+  useHeaderScrollClass("album", ".album-header-container", "album-header-scrolled");
+
+  const load_album = useCallback(() => {
+    pending.current = true;
+    show_loading_overlay();
+    get_catalogue_record("album", album_id, {
+      found: (record) => {
+        // A reply for an album this page no longer shows must not take its place.
+        if (!is_current()) return;
+        update_store("album_info", record);
+        hide_loading();
+        get_album_recommendations(album_id, {
+          found: (found) => {
+            if (is_current()) set_recommendations(found);
+          },
+          done: hide_loading,
+        });
+      },
+      done: () => {
+        pending.current = false;
+        hide_loading();
+      },
+    });
+  }, [album_id, is_current]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load_album();
+  }, [load_album]);
+
+  // Going back before this page had faded out brings the same page back, while the store
+  // holds the album seen since: it asks for its own again.
+  useEffect(() => {
+    if (!started.current || pending.current || shown_id === album_id || !is_current()) return;
+    load_album();
+  }, [path, shown_id, album_id, is_current, load_album]);
+
+  if (!album_id || text_of(album_info.spotify_id) !== album_id) return null;
+
+  const artist = (album_info.artist ?? {}) as JsonRecord;
+  const artist_name = text_of(artist.name);
+  const songs = (Array.isArray(album_info.songs) ? album_info.songs : []).filter(has_catalogue_id);
+  const images = (album_info.images ?? {}) as JsonRecord;
+  const { recommended_artist, recommended_albums } = recommendations;
+
+  return (
+    <div className="music-page album-page">
+      <CardImage
+        className="album-page-cover"
+        src={text_of(images.large)}
+        fallback={default_cover}
+        width="100%"
+        height="100vw"
+      />
+      <div className="music-page-heading">
+        <div className="music-page-artist">{artist_name}</div>
+        <h1 className="music-page-title">{text_of(album_info.title)}</h1>
+      </div>
+      <div className="music-page-actions">
+        <JoinedButtons
+          buttons={[
+            { label: "Play Full Album", onClick: () => event_bus.emit("play_full_album") },
+            { label: "Find Similar", onClick: () => find_similar(album_info, services) },
+          ]}
+        />
+      </div>
+      <ol className="album-songs">
+        {songs.map((song) => (
+          <li key={song.spotify_id} className="album-song">
+            <Link className="album-song-texts" to={`/track/${song.spotify_id}/`}>
+              <span className="album-song-title">{text_of(song.title)}</span>
+              <span className="album-song-artist">{artist_name}</span>
+            </Link>
+            <button
+              type="button"
+              className="album-song-more material-icons"
+              aria-label={`options of ${text_of(song.title)}`}
+              onClick={(event) => see_more(song, event)}
+            >
+              more_vert
+            </button>
+          </li>
+        ))}
+      </ol>
+      {recommended_artist.length > 0 && (
+        <section className="music-page-section">
+          <h2 className="music-page-section-title">More from {artist_name}:</h2>
+          <div className="music-page-row">
+            {recommended_artist.map((item) =>
+              item.type === "song" ? (
+                <Card
+                  key={item.spotify_id as string}
+                  type="big_card_song"
+                  data={item}
+                  displayLabel
+                  bodyLink={`/track/${text_of(item.spotify_id)}/`}
+                  onMoreClick={() => open_song_options(item)}
+                />
+              ) : (
+                <AlbumCard key={text_of(item.spotify_id)} album={item} />
+              ),
+            )}
+          </div>
+        </section>
+      )}
+      {recommended_albums.length > 0 && (
+        <section className="music-page-section">
+          <h2 className="music-page-section-title">More albums like this:</h2>
+          <div className="music-page-row">
+            {recommended_albums.map((item) => (
+              <AlbumCard key={text_of(item.spotify_id)} album={item} />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}

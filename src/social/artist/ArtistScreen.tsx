@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation } from "react-router";
+import type { RouteScreenProps } from "../../core/app/route_table";
+import { Card } from "../../core/frame/cards/bound_card";
+import { CardImage } from "../../core/frame/cards/CardImage";
+import default_artist from "../../core/frame/cards/images/default_artist.svg";
+import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { services as app_services, type Services } from "../../core/services/registry";
+import type { BoundProps } from "../../core/store/bind";
+import { get_store, update_store } from "../../core/store/store";
+import type { JsonRecord, Track } from "../../core/types/records";
+import { AlbumCard } from "../AlbumCard";
+import { get_catalogue_record } from "../catalogue_record";
+import { useHeaderScrollClass } from "../useHeaderScrollClass";
+import { usePageAlive } from "../usePageAlive";
+import { get_artist_albums, get_top_tracks } from "./artist_requests";
+import { FollowButtons } from "./FollowButtons";
+import { useArtistFollow } from "./useArtistFollow";
+import "../music_pages.css";
+
+export const artist_screen_keys = ["artist_info"] as const;
+
+export type ArtistScreenProps = BoundProps<(typeof artist_screen_keys)[number]> &
+  RouteScreenProps & { services?: Services };
+
+/** Top tracks come five more at a time. */
+export const top_tracks_step = 5;
+
+function text_of(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The artist the address names; only an artist address names one. */
+function route_artist_id(url: RouteScreenProps["url"]): string {
+  return url && url.url.toLowerCase().includes("artist") ? (url.params.artist_hash_id ?? "") : "";
+}
+
+function open_song_options(song: Track) {
+  update_store("active_overlay", "track_options");
+  update_store("song_info", song);
+}
+
+/**
+ * The phone's page of one artist: picture and name, follow and find-similar, the most popular
+ * songs five at a time and the latest albums. Each artist address gets a page of its own.
+ */
+export function ArtistScreen({ artist_info, url, services = app_services }: ArtistScreenProps) {
+  const [artist_id] = useState(() => route_artist_id(url));
+  const is_current = usePageAlive(artist_id);
+  const [top_tracks, set_top_tracks] = useState<Track[]>([]);
+  const [shown_count, set_shown_count] = useState(top_tracks_step);
+  const [loading_top_tracks, set_loading_top_tracks] = useState(true);
+  const [albums, set_albums] = useState<JsonRecord[]>([]);
+  const follow = useArtistFollow(artist_id, is_current);
+  const { check_status } = follow;
+  const started = useRef(false);
+  const pending = useRef(false);
+  const shown_id = text_of(artist_info.spotify_id);
+  const path = useLocation().pathname;
+
+  useHeaderScrollClass("artist", "#artist-header-container", "is-artist-header-fixed");
+
+  const load_artist = useCallback(() => {
+    pending.current = true;
+    get_catalogue_record("artist", artist_id, {
+      found: (record) => {
+        if (is_current()) update_store("artist_info", record);
+      },
+      done: () => {
+        pending.current = false;
+        update_store("loading_overlay_display", false);
+      },
+    });
+  }, [artist_id, is_current]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    show_loading_overlay();
+    if (text_of(get_store("artist_info").spotify_id) !== artist_id) load_artist();
+    else update_store("loading_overlay_display", false);
+    get_top_tracks(artist_id, {
+      found: (songs) => {
+        if (is_current()) set_top_tracks(songs);
+      },
+      done: () => {
+        if (is_current()) set_loading_top_tracks(false);
+      },
+    });
+    get_artist_albums(artist_id, {
+      found: (found) => {
+        if (is_current()) set_albums(found);
+      },
+    });
+    check_status();
+  }, [artist_id, is_current, check_status, load_artist]);
+
+  // Going back before this page had faded out brings the same page back, while the store
+  // holds the artist seen since: it asks for its own again.
+  useEffect(() => {
+    if (!started.current || pending.current || shown_id === artist_id || !is_current()) return;
+    show_loading_overlay();
+    load_artist();
+  }, [path, shown_id, artist_id, is_current, load_artist]);
+
+  const shown = top_tracks.slice(0, shown_count);
+  const images = (artist_info.images ?? {}) as JsonRecord;
+
+  return (
+    <div className="music-page artist-page">
+      <CardImage
+        className="artist-page-picture"
+        src={text_of(images.large)}
+        fallback={default_artist}
+        width="100%"
+        height={250}
+      />
+      <div className="music-page-heading">
+        <h1 className="music-page-title">{text_of(artist_info.name)}</h1>
+      </div>
+      <FollowButtons
+        state={follow.state}
+        animated={follow.animated}
+        on_follow={follow.follow}
+        on_unfollow={follow.unfollow}
+        artist={artist_info}
+        services={services}
+      />
+      <section className="music-page-section">
+        <div className="music-page-section-header">
+          <h2 className="music-page-section-title">Most Popular</h2>
+          {!loading_top_tracks && shown.length < top_tracks.length && (
+            <button
+              type="button"
+              className="music-page-more"
+              onClick={() => set_shown_count(shown_count + top_tracks_step)}
+            >
+              View More
+            </button>
+          )}
+        </div>
+        {loading_top_tracks ? (
+          <div className="music-page-placeholders" aria-label="loading" role="progressbar">
+            {[0, 1, 2].map((row) => (
+              <div key={row} className="music-page-placeholder-row" />
+            ))}
+          </div>
+        ) : (
+          <div className="artist-top-tracks">
+            {shown.map((song) => (
+              <Card
+                key={song.spotify_id}
+                type="small_card_song"
+                data={song}
+                is_new_like={false}
+                bodyLink={`/track/${song.spotify_id}/`}
+                onMoreClick={() => open_song_options(song)}
+              />
+            ))}
+          </div>
+        )}
+      </section>
+      {albums.length > 0 && (
+        <section className="music-page-section">
+          <h2 className="music-page-section-title">Latest Albums</h2>
+          <div className="music-page-row">
+            {albums.map((album) => (
+              <AlbumCard key={text_of(album.spotify_id)} album={album} />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
