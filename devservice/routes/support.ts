@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/require-await -- Fastify routes are written as async handlers */
-// Leaving and writing to us: the member's account deletion and the contact form. The member
-// always comes from the token; the contact form is open to guests.
+// The settings' requests: the member's recommendation targets, the account deletion and the
+// contact form. The member always comes from the token; the contact form is open to guests.
 
 import type { FastifyInstance } from "fastify";
 import { require_member } from "../member";
@@ -24,7 +24,47 @@ function field(body: unknown, name: ContactField): string {
   return value;
 }
 
+const fine_tunning_targets = [
+  "target_acousticness",
+  "target_danceability",
+  "target_energy",
+  "target_valence",
+  "target_popularity",
+] as const;
+
+/** The targets as the member set them: only the five known keys, each a whole 0 to 100. */
+function fine_tunning_of(body: unknown): Record<string, number> {
+  const raw = (body as Record<string, unknown> | null)?.fine_tunning;
+  let parsed: unknown;
+  try {
+    parsed = typeof raw === "string" && raw.length <= 1000 ? JSON.parse(raw) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new Refusal("invalid_fine_tunning");
+  }
+  const targets: Record<string, number> = {};
+  for (const key of fine_tunning_targets) {
+    const value = (parsed as Record<string, unknown>)[key];
+    if (value === undefined) continue;
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value > 100) {
+      throw new Refusal("invalid_fine_tunning");
+    }
+    targets[key] = value;
+  }
+  return targets;
+}
+
 export const support_routes = async (app: FastifyInstance): Promise<void> => {
+  app.post(`${api}/save-fine-tunning/`, async (request) => {
+    const member = require_member(request);
+    app.db.update_member(member.id, {
+      fine_tunning: JSON.stringify(fine_tunning_of(request.body)),
+    });
+    return { status: "success" };
+  });
+
   app.post(`${api}/delete-account/`, async (request) => {
     const member = require_member(request);
     app.db.delete_member(member.id);

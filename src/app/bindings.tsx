@@ -160,6 +160,21 @@ export const LinkedAccountsScreen = lazy_bound(async () => {
   return with_error_boundary(bind(linked_accounts_screen_keys)(View));
 });
 
+export const SettingsScreen = lazy_bound(async () => {
+  const { SettingsScreen: View, settings_screen_keys } = await import("../support/SettingsScreen");
+  return with_error_boundary(bind(settings_screen_keys)(View));
+});
+
+export const FineTunningScreen = lazy_bound(async () => {
+  const { FineTunningScreen: View } = await import("../support/FineTunningScreen");
+  return with_error_boundary(View);
+});
+
+export const StaticTextScreen = lazy_bound(async () => {
+  const { StaticTextScreen: View } = await import("../support/StaticTextScreen");
+  return with_error_boundary(bind(["location"])(View));
+});
+
 export const DeleteAccountScreen = lazy_bound(async () => {
   const { DeleteAccountScreen: View } = await import("../support/DeleteAccountScreen");
   return with_error_boundary(View);

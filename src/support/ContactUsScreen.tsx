@@ -6,7 +6,7 @@ import { update_store } from "../core/store/store";
 import type { UserRecord } from "../core/types/records";
 import { Button } from "../ui_kit/Button";
 import { TextField } from "../ui_kit/TextField";
-import { send_contact_message, type ContactFields } from "./contact_request";
+import { send_contact_message, type ContactFields } from "../core/services/contact_request";
 import "./support.css";
 
 export const contact_us_keys = ["user"] as const;

@@ -1,8 +1,8 @@
-import { show_loading_overlay } from "../core/helpers/loading_overlay";
-import { show_snackbar } from "../core/helpers/snackbar";
-import type { RestClient } from "../core/rest/rest_client";
-import { settings } from "../core/settings/settings";
-import { update_store } from "../core/store/store";
+import { show_loading_overlay } from "../helpers/loading_overlay";
+import { show_snackbar } from "../helpers/snackbar";
+import type { RestClient } from "../rest/rest_client";
+import { settings } from "../settings/settings";
+import { update_store } from "../store/store";
 
 export interface ContactFields {
   name: string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { RequestOptions } from "../core/rest/rest_client";
-import { get_store, reset_store } from "../core/store/store";
+import type { RequestOptions } from "../rest/rest_client";
+import { get_store, reset_store } from "../store/store";
 import { contact_messages, contact_problem, send_contact_message } from "./contact_request";
 
 const good = { name: "Ana ", email: "ana@example.org", subject: "Hi", text: "0123456789" };
