@@ -1,6 +1,7 @@
 import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
 import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
+  BlocklistScreen,
   ContactUsScreen,
   DeleteAccountScreen,
   HomeScreen,
@@ -10,6 +11,9 @@ import {
   MyPlaylistsScreen,
   OnboardingScreen,
   OutOfIdeasScreen,
+  PlaylistScreen,
+  RecommendationQueueScreen,
+  RecommendationScreen,
   RedirectStoresScreen,
   SearchScreen,
   SyncPlaylistsScreen,
@@ -63,7 +67,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/search/", screen: SearchScreen, location: "search", navigation: tab("search"), close_overlays: kept, writes: "entry" },
   { path: "/edit-profile-search/", screen: SearchScreen, location: "edit-profile-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/recommendation-search/", screen: SearchScreen, location: "recommendation-search", navigation: tab(false), close_overlays: kept, writes: "entry" },
-  { path: "/recommendation/", screen: not_built_yet, location: "recommendation", navigation: tab(false), close_overlays: closed, writes: "entry" },
+  { path: "/recommendation/", screen: RecommendationScreen, location: "recommendation", navigation: tab(false), close_overlays: closed, writes: "entry" },
   { path: "/profile/:slug/", screen: not_built_yet, location: "profile", navigation: tab(false, true), close_overlays: closed, writes: "entry", match: true, keyed_by: "slug" },
   { path: "/profile/", screen: not_built_yet, location: "profile", navigation: tab("profile", true), close_overlays: closed, writes: "entry" },
   { path: "/settings/", screen: not_built_yet, location: "settings", navigation: tab("settings"), close_overlays: closed, writes: "entry" },
@@ -81,10 +85,10 @@ export const routes: readonly AppRoute[] = [
   { path: "/lp/", screen: RedirectStoresScreen, location: "lp", close_overlays: kept, writes: "always" },
   { path: "/sync-playlists/", screen: SyncPlaylistsScreen, location: "sync-playlists", navigation: tab("settings"), close_overlays: kept, writes: "always" },
   { path: "/my-playlists/", screen: MyPlaylistsScreen, location: "my-playlists", close_overlays: kept, writes: "always" },
-  { path: "/playlist/:playlist_hash_id/", screen: not_built_yet, location: "playlist", close_overlays: kept, writes: "always", match: true },
+  { path: "/playlist/:playlist_hash_id/", screen: PlaylistScreen, location: "playlist", close_overlays: kept, writes: "always", match: true },
   { path: "/fine-tunning/", screen: not_built_yet, location: "fine-tunning", navigation: tab("fine-tunning"), close_overlays: kept, writes: "always" },
-  { path: "/queue/", screen: not_built_yet, location: "queue-list", navigation: tab(false), close_overlays: kept, writes: "entry" },
-  { path: "/blocklist/", screen: not_built_yet, location: "blocklist", navigation: tab("home"), close_overlays: kept, writes: "entry" },
+  { path: "/queue/", screen: RecommendationQueueScreen, location: "queue-list", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/blocklist/", screen: BlocklistScreen, location: "blocklist", navigation: tab("home"), close_overlays: kept, writes: "entry" },
   ...(__SONQUILL_TEST__ ? [editors_test_route] : []),
   { path: "/track-recommendation/", screen: TrackRecommendationScreen, location: "track-recommendation", navigation: tab(false), close_overlays: kept, writes: "entry" },
 ];
