@@ -1,8 +1,8 @@
 // The small library pages on the phone: the queue of what was played and what comes next, the
 // blocklist, an own playlist opened from My List, and a friend's recommendation answered.
 // The pages are reached the ways a listener has today: a link that opens the app, My List's
-// playlist strip. Scenarios that need the options sheet (removing a track, unblocking) or the
-// home hub's recommendation cards are written out and wait for those (test.fixme).
+// playlist strip, the home hub's recommendation card. Scenarios that need the options sheet
+// (removing a track, unblocking) are written out and wait for it (test.fixme).
 
 import type { Page } from "@playwright/test";
 import { member_tables } from "../devservice/db_members";
@@ -53,7 +53,7 @@ async function signInWithBlocked(
 ): Promise<{ artist: string }> {
   const [artist] = service.app.catalogue.artists;
   const [album] = service.app.catalogue.albums;
-  const origin = "http://127.0.0.1";
+  const origin = service.url;
   await signInWithLikes(page, service, [], (member_id) => {
     const tables = member_tables(service.app.db.sqlite);
     tables.block(member_id, "artist", { ...service.app.catalogue.artist_record(artist, origin) });
@@ -181,7 +181,7 @@ test.describe("library pages", () => {
     await expect(page.locator(".big-playlist-card")).toContainText("Playlist \u2E31 1 songs");
   });
 
-  test.fixme("liking a friend's recommended album sends the answer and puts no album into the likes", async ({
+  test("liking a friend's recommended album sends the answer and puts no album into the likes", async ({
     page,
     service,
   }) => {
@@ -191,10 +191,7 @@ test.describe("library pages", () => {
       name: "B",
       email: "bo@example.org",
     });
-    const album = service.app.catalogue.album_record(
-      service.app.catalogue.albums[0],
-      "http://127.0.0.1",
-    );
+    const album = service.app.catalogue.album_record(service.app.catalogue.albums[0], service.url);
     let tag_hash = "";
     await signInWithLikes(page, service, [], (member_id) => {
       tag_hash = member_tables(service.app.db.sqlite).add_recommendation(
@@ -207,7 +204,8 @@ test.describe("library pages", () => {
     // The home hub's card of the recommendation leads to its page.
     await page.getByText("You will love this").click();
     await waitForStore(page, "location", (value) => value === "recommendation");
-    await page.locator(".recommendation-page").getByText("Like", { exact: true }).click();
+    await page.getByRole("button", { name: "Like", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Dislike" })).toHaveCSS("opacity", "0.5");
     const [answer] = await waitForRequests(
       service,
       "api_endpoint_friend_recommendation_interaction",

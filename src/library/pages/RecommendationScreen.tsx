@@ -136,7 +136,10 @@ export function RecommendationScreen(props: RecommendationScreenProps) {
             style={{ opacity: interaction === "dislike" ? 0.5 : 1 }}
             onClick={() => answer("like")}
           >
-            <span className="material-icons">favorite</span> Like
+            <span className="material-icons" aria-hidden>
+              favorite
+            </span>{" "}
+            Like
           </button>
           <button
             type="button"
@@ -144,7 +147,10 @@ export function RecommendationScreen(props: RecommendationScreenProps) {
             style={{ opacity: interaction === "like" ? 0.5 : 1 }}
             onClick={() => answer("dislike")}
           >
-            <span className="material-icons">close</span> Dislike
+            <span className="material-icons" aria-hidden>
+              close
+            </span>{" "}
+            Dislike
           </button>
         </div>
       )}
