@@ -153,6 +153,16 @@ export class MemberTables {
     return this.sqlite.prepare(sql).all(member_id) as FriendRecommendationRow[];
   }
 
+  /** The recipient's answer; a recommendation sent to someone else is left alone. */
+  answer_recommendation(recipient_id: number, hash_id: string, interaction: string): boolean {
+    const info = this.sqlite
+      .prepare(
+        "UPDATE friend_recommendations SET interaction = ? WHERE recipient_id = ? AND hash_id = ?",
+      )
+      .run(interaction, recipient_id, hash_id);
+    return info.changes > 0;
+  }
+
   follow(member_id: number, entity_type: string, entity_id: string, entity: Json): void {
     this.sqlite
       .prepare(

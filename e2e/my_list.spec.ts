@@ -8,6 +8,7 @@ import {
   openApp,
   requestsTo,
   startDiscovery,
+  swipeCard,
   test,
   waitForRequests,
   waitForStore,
@@ -149,12 +150,7 @@ test.describe("My List", () => {
       (active) => !!active && active.hash_id === hash_id,
     );
     await startDiscovery(page, service, { member });
-    await waitForStore<number>(page, "current_time", (time) => (time ?? 0) > 1.2, 10000);
-
-    await page.mouse.move(187, 250);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) await page.mouse.move(187 + step * 12, 250);
-    await page.mouse.up();
+    await swipeCard(page, "right");
 
     const [added] = await waitForRequests(service, "api_endpoint_add_track_internal_playlist");
     expect(added.headers.authorization).toBe(`JWT ${member.token}`);

@@ -4,6 +4,7 @@ import { catalogue_media_routes } from "./catalogue_media";
 import { catalogue_records_routes } from "./catalogue_records";
 import { discovery_routes } from "./discovery";
 import { events_routes } from "./events";
+import { friend_recommendations_routes } from "./friend_recommendations";
 import { hub_routes } from "./hub";
 import { image_search_routes } from "./image_search";
 import { interactions_routes } from "./interactions";
@@ -28,6 +29,7 @@ export const route_plugins: RoutePlugin[] = [
   login_routes,
   member_routes,
   playlists_routes,
+  friend_recommendations_routes,
   discovery_routes,
   image_search_routes,
   interactions_routes,

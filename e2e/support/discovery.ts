@@ -38,3 +38,16 @@ export async function startDiscovery(
   }
   return { member, ids };
 }
+
+/**
+ * Throws the top card of the deck to the right (like) or the left (nope) with the pointer, once
+ * the playing preview has played past the first second, when a rating is taken.
+ */
+export async function swipeCard(page: Page, direction: "right" | "left"): Promise<void> {
+  await waitForStore<number>(page, "current_time", (time) => (time ?? 0) > 1.2, 10000);
+  const sign = direction === "right" ? 1 : -1;
+  await page.mouse.move(187, 250);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(187 + sign * step * 12, 250);
+  await page.mouse.up();
+}

@@ -46,4 +46,4 @@ export {
 export type { LoggedRequest, ScriptedReply, TestService } from "./service";
 export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
 export { aMemberWith, type MemberHistory } from "./members";
-export { startDiscovery, type StartedDiscovery } from "./discovery";
+export { startDiscovery, swipeCard, type StartedDiscovery } from "./discovery";

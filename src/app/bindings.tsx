@@ -127,6 +127,12 @@ export const SearchScreen = lazy_bound(async () => {
   return with_error_boundary(bind(search_screen_keys)(View));
 });
 
+export const RecommendationScreen = lazy_bound(async () => {
+  const { RecommendationScreen: View, recommendation_screen_keys } =
+    await import("../library/pages/RecommendationScreen");
+  return with_error_boundary(bind(recommendation_screen_keys)(View));
+});
+
 export const TrackScreen = lazy_bound(async () => {
   const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
   return with_error_boundary(bind(track_screen_keys)(View));
@@ -146,6 +152,24 @@ export const RedirectStoresScreen = lazy_bound(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
     await import("../core/frame/RedirectStoresScreen");
   return bind(redirect_stores_keys)(RedirectStoresScreenView);
+});
+
+export const PlaylistScreen = lazy_bound(async () => {
+  const { PlaylistScreen: View, playlist_screen_keys } =
+    await import("../library/pages/PlaylistScreen");
+  return with_error_boundary(bind(playlist_screen_keys)(View));
+});
+
+export const RecommendationQueueScreen = lazy_bound(async () => {
+  const { RecommendationQueueScreen: View, queue_screen_keys } =
+    await import("../library/pages/RecommendationQueueScreen");
+  return bind(queue_screen_keys)(View);
+});
+
+export const BlocklistScreen = lazy_bound(async () => {
+  const { BlocklistScreen: View, blocklist_screen_keys } =
+    await import("../library/pages/BlocklistScreen");
+  return bind(blocklist_screen_keys)(View);
 });
 
 export const TrackRecommendationScreen = lazy_bound(async () => {

@@ -342,6 +342,18 @@ describe("recommendation card", () => {
     expect(screen.getByText("Like").closest("div")).toHaveStyle({ opacity: "0.5" });
   });
 
+  it.each(["album", "artist"])("a recommended %s gets the answer only, never a rating", (type) => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response('{"status":"success"}'));
+    const item = { type, hash_id: "x1", spotify_id: "x1", name: "Thing", title: "Thing" };
+    update_store("friends_recommendations", [{ ...recommendation, recommendation: item }]);
+    draw({ type: "recommendation", data: { ...recommendation, recommendation: item } });
+    fireEvent.click(screen.getByText("Like"));
+    fireEvent.click(screen.getByText("Dislike"));
+    expect(like).not.toHaveBeenCalled();
+    expect(dislike).not.toHaveBeenCalled();
+    expect(get_store("friends_recommendations")[0].interaction).toBe("dislike");
+  });
+
   it("starts from the stored answer", () => {
     update_store("friends_recommendations", [{ ...recommendation, interaction: "dislike" }]);
     draw({ type: "recommendation", data: recommendation });

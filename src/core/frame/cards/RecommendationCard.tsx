@@ -1,14 +1,16 @@
 import { useState } from "react";
-import { rest_client } from "../../rest/rest_client";
 import { services } from "../../services/registry";
-import { settings } from "../../settings/settings";
-import { get_store, navigate_to, update_store } from "../../store/store";
-import type { JsonRecord, Track } from "../../types/records";
+import { navigate_to, update_store } from "../../store/store";
+import type { Track } from "../../types/records";
+import {
+  answer_friend_recommendation,
+  answer_of,
+  type RecommendationAnswer,
+} from "./answer_recommendation";
 import { CardImage } from "./CardImage";
 import { Icon, stop } from "./card_parts";
 import type { RecommendationKindProps } from "./card_props";
 import {
-  artist_names,
   at_slug,
   field_text,
   own_picture,
@@ -18,30 +20,15 @@ import {
   album_picture,
 } from "./card_text";
 import { LineClamp } from "./LineClamp";
+import { recommended_item_line, recommended_item_path } from "./recommendation_text";
 import default_cover from "./images/default_cover.svg";
 import default_member from "./images/default_member.svg";
-
-type Answer = "like" | "dislike" | false;
-
-function answer_of(value: unknown): Answer {
-  return value === "like" || value === "dislike" ? value : false;
-}
-
-function item_path(item: JsonRecord): string {
-  const id = field_text(item, "spotify_id");
-  return item.type === "song" ? `/track/${id}` : `/${field_text(item, "type")}/${id}`;
-}
-
-function item_line(item: JsonRecord): string {
-  const type = field_text(item, "type");
-  return type === "song" || type === "album" ? `${type} • ${artist_names(item)}` : type;
-}
 
 /** A song, album or artist a member recommended to the listener, with the listener's answer. */
 export function RecommendationCard(props: RecommendationKindProps) {
   const { data, onClick, hide_interaction, user, playing_song, is_playing } = props;
   const hash_id = field_text(data, "hash_id");
-  const [answer, set_answer] = useState<Answer>(() =>
+  const [answer, set_answer] = useState<RecommendationAnswer | false>(() =>
     answer_of(
       props.friends_recommendations.find((entry) => entry.hash_id === hash_id)?.interaction,
     ),
@@ -70,23 +57,10 @@ export function RecommendationCard(props: RecommendationKindProps) {
     document.querySelector(".home-scroll-container")?.scrollTo({ top: 0, behavior: "smooth" });
     services.preview_player.load(0, item as Track);
   });
-  const rate = (choice: "like" | "dislike") =>
+  const rate = (choice: RecommendationAnswer) =>
     stop(() => {
-      if (choice === "like") services.interaction_controller.like(0, item as Track);
-      else services.interaction_controller.dislike(0, item as Track);
-      // Read at tap time: the list may have changed since this card was drawn.
-      update_store(
-        "friends_recommendations",
-        get_store("friends_recommendations").map((entry) =>
-          entry.hash_id === hash_id ? { ...entry, interaction: choice } : entry,
-        ),
-      );
+      answer_friend_recommendation(hash_id, item, choice);
       set_answer(choice);
-      rest_client.auth_execute({
-        type: "post",
-        url: settings.api_endpoint_friend_recommendation_interaction,
-        data: { tag_hash: hash_id, interaction: choice },
-      });
     });
 
   const picture = item.images ? own_picture(item) : album_picture(item);
@@ -112,12 +86,12 @@ export function RecommendationCard(props: RecommendationKindProps) {
         </div>
         <LineClamp className="recommendation-card-message" text={field_text(data, "message")} />
         <div className="recommendation-card-item">
-          <div onClick={stop(() => navigate_to(item_path(item)))}>
+          <div onClick={stop(() => navigate_to(recommended_item_path(item)))}>
             <CardImage src={picture} fallback={default_cover} width={56} height={56} />
           </div>
           <div className="small-card-texts">
             <LineClamp className="card-title" text={title_of(item)} />
-            <div className="card-subtitle">{item_line(item)}</div>
+            <div className="card-subtitle">{recommended_item_line(item)}</div>
           </div>
           {is_song && !!field_text(item, "preview_url") && (
             <div

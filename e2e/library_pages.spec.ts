@@ -1,0 +1,218 @@
+// The small library pages on the phone: the queue of what was played and what comes next, the
+// blocklist, an own playlist opened from My List, and a friend's recommendation answered.
+// The pages are reached the ways a listener has today: a link that opens the app, My List's
+// playlist strip, the home hub's recommendation card. Scenarios that need the options sheet
+// (removing a track, unblocking) are written out and wait for it (test.fixme).
+
+import type { Page } from "@playwright/test";
+import { member_tables } from "../devservice/db_members";
+import type { Track } from "../src/core/types/records";
+import {
+  expect,
+  openApp,
+  requestsTo,
+  startDiscovery,
+  storeValue,
+  swipeCard,
+  test,
+  waitForRequests,
+  waitForStore,
+  type TestService,
+} from "./support/fixtures";
+import { openMyList, signInWithLikes } from "./support/my_list";
+
+interface AppDouble {
+  open_url(url: string): void;
+}
+
+/** A link to the page, tapped in another app, opens it in the running app. */
+async function openLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    (window.__sonquill_test__!.platform.app as AppDouble).open_url(address);
+  }, `https://sonquill.example${path}`);
+}
+
+async function playing(page: Page): Promise<Track> {
+  return (await storeValue<Track>(page, "playing_song"))!;
+}
+
+async function next_song(page: Page, after: Track): Promise<Track> {
+  return (await waitForStore<Track | false>(
+    page,
+    "playing_song",
+    (song) => !!song && song.spotify_id !== after.spotify_id,
+    8000,
+  )) as Track;
+}
+
+/** Signs in a member who blocked the first catalogue artist and, if asked, the first album. */
+async function signInWithBlocked(
+  page: Page,
+  service: TestService,
+  with_album: boolean,
+): Promise<{ artist: string }> {
+  const [artist] = service.app.catalogue.artists;
+  const [album] = service.app.catalogue.albums;
+  const origin = service.url;
+  await signInWithLikes(page, service, [], (member_id) => {
+    const tables = member_tables(service.app.db.sqlite);
+    tables.block(member_id, "artist", { ...service.app.catalogue.artist_record(artist, origin) });
+    if (with_album) {
+      tables.block(member_id, "release", { ...service.app.catalogue.album_record(album, origin) });
+    }
+  });
+  const count = with_album ? 2 : 1;
+  await waitForStore<unknown[]>(page, "blocklist", (list) => list?.length === count);
+  return { artist: artist.name };
+}
+
+/** Signs in a member with one liked song and the own playlist "Road trip" of two songs. */
+async function signInWithPlaylist(page: Page, service: TestService, active: boolean) {
+  const songs = service.app.catalogue.songs.slice(10, 12);
+  await signInWithLikes(page, service, [0], (member_id) => {
+    const playlist = service.app.db.create_playlist(member_id, "Road trip");
+    for (const song of songs) service.app.db.add_playlist_track(playlist.id, song.hash_id);
+    if (active) service.app.db.set_active_playlist(member_id, playlist.id);
+  });
+  await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
+  return songs;
+}
+
+test.describe("library pages", () => {
+  test("the queue page lists what was played in order with its marks, then what plays and what comes next", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    const first = await playing(page);
+    await swipeCard(page, "right");
+    const second = await next_song(page, first);
+    await swipeCard(page, "left");
+    const third = await next_song(page, second);
+    const queue = (await storeValue<Track[]>(page, "queue"))!;
+
+    await openLink(page, "/queue/");
+    await waitForStore(page, "location", (value) => value === "queue-list");
+    const rows = page.locator(".small-song-card");
+    await expect(rows.nth(2)).toBeVisible();
+    const ids = await rows.evaluateAll((cards) => cards.map((card) => card.id));
+    expect(ids.slice(0, 3)).toEqual([first.spotify_id, second.spotify_id, third.spotify_id]);
+    expect(ids.slice(3)).toEqual([...queue].reverse().map((song) => song.spotify_id));
+    const marks = await rows.evaluateAll((cards) =>
+      cards.slice(0, 3).map((card) => card.querySelector(".card-interaction-mark")?.textContent),
+    );
+    expect(marks).toEqual(["favorite", "clear", undefined]);
+    await expect(page.locator("#queue-focus")).toContainText(third.title);
+  });
+
+  test("the blocklist lists the blocked albums and artists, by kind, and opens their sheet", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const { artist } = await signInWithBlocked(page, service, true);
+    await openLink(page, "/blocklist/");
+
+    await expect(page.locator(".small-artist-card")).toContainText(artist);
+    await expect(page.locator(".small-album-card")).toContainText(`Album • ${artist}`);
+    await page.getByRole("tab", { name: "Albums" }).click();
+    await expect(page.locator(".small-artist-card")).toHaveCount(0);
+    await expect(page.locator(".small-album-card")).toHaveCount(1);
+    await page.getByRole("tab", { name: "Artists" }).click();
+    await page.locator(".small-artist-card").getByLabel("more").click();
+    expect(await storeValue(page, "active_overlay")).toBe("artist_options");
+    expect(await storeValue(page, "active_overlay_option")).toBe("show_all_artist");
+  });
+
+  test.fixme("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signInWithBlocked(page, service, false);
+    await openLink(page, "/blocklist/");
+    await page.locator(".small-artist-card").getByLabel("more").click();
+    await page.getByText("Remove", { exact: true }).click();
+    await expect(page.getByText("Your blocklist is empty")).toBeVisible();
+    await waitForRequests(service, "/blocklist/remove/");
+    await page.reload();
+    await waitForStore(page, "loading_blocklist", (loading) => loading === false);
+    await expect(page.getByText("Your blocklist is empty")).toBeVisible();
+  });
+
+  test("an own playlist opened from My List shows its songs, its count and that it is active", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const songs = await signInWithPlaylist(page, service, true);
+    await openMyList(page);
+    await page
+      .locator(".big-playlist-card", { hasText: "Road trip" })
+      .getByText("Road trip")
+      .click();
+
+    await waitForStore(page, "location", (value) => value === "playlist");
+    await expect(page.locator(".playlist-page")).toContainText("Playlist \u2E31 2 songs");
+    await expect(page.locator(".playlist-page-state")).toHaveText("Active");
+    const ids = await page
+      .locator(".playlist-page .small-song-card")
+      .evaluateAll((cards) => cards.map((card) => card.id));
+    expect(ids).toEqual(songs.map((song) => song.spotify_id));
+    await page.getByLabel("playlist options").click();
+    expect(await storeValue(page, "active_overlay")).toBe("playlists_options");
+  });
+
+  test.fixme("removing a track from an own playlist page leaves one song fewer, also after a reload", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const songs = await signInWithPlaylist(page, service, false);
+    await openMyList(page);
+    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await page.locator(`.playlist-page [id="${songs[0].spotify_id}"]`).getByLabel("more").click();
+    await page.getByText("Remove from playlist").click();
+    await expect(page.locator(".playlist-page")).toContainText("Playlist \u2E31 1 songs");
+    await waitForRequests(service, "api_endpoint_remove_track_internal_playlist");
+    await page.reload();
+    await openMyList(page);
+    await expect(page.locator(".big-playlist-card")).toContainText("Playlist \u2E31 1 songs");
+  });
+
+  test("liking a friend's recommended album sends the answer and puts no album into the likes", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const friend = service.app.db.create_member({
+      first_name: "Bo",
+      name: "B",
+      email: "bo@example.org",
+    });
+    const album = service.app.catalogue.album_record(service.app.catalogue.albums[0], service.url);
+    let tag_hash = "";
+    await signInWithLikes(page, service, [], (member_id) => {
+      tag_hash = member_tables(service.app.db.sqlite).add_recommendation(
+        friend.id,
+        member_id,
+        "You will love this",
+        { ...album, is_recommendation: true },
+      );
+    });
+    // The home hub's card of the recommendation leads to its page.
+    await page.getByText("You will love this").click();
+    await waitForStore(page, "location", (value) => value === "recommendation");
+    await page.getByRole("button", { name: "Like", exact: true }).click();
+    await expect(page.getByRole("button", { name: "Dislike" })).toHaveCSS("opacity", "0.5");
+    const [answer] = await waitForRequests(
+      service,
+      "api_endpoint_friend_recommendation_interaction",
+    );
+    expect(answer.form).toMatchObject({ tag_hash, interaction: "like" });
+    const likes = (await storeValue<{ type: string }[]>(page, "likes"))!;
+    expect(likes.filter((like) => like.type !== "song")).toEqual([]);
+    expect(await requestsTo(service, "api_endpoint_interaction")).toHaveLength(0);
+  });
+});
