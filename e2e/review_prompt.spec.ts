@@ -26,6 +26,14 @@ async function like_playing_song(page: Page): Promise<void> {
   );
 }
 
+/** Undo sits in the deck's button row or among the footer options, by the member's layout. */
+async function take_rating_back(page: Page): Promise<void> {
+  const deck = page.getByTestId("deck-main");
+  const in_row = deck.getByRole("button", { name: "undo", exact: true });
+  if ((await in_row.count()) > 0) await in_row.click();
+  else await deck.getByRole("button", { name: "undo Undo", exact: true }).click();
+}
+
 const question = "How would you rate your Sonquill experience?";
 
 test("the tenth like asks for a rating once, and the answer reaches the service", async ({
@@ -65,7 +73,7 @@ test("the tenth like asks for a rating once, and the answer reaches the service"
 
   // Taking the last rating back and liking the song again leaves ten likes once more: the
   // question was asked on this phone already.
-  await page.getByTestId("deck-main").getByRole("button", { name: "undo", exact: true }).click();
+  await take_rating_back(page);
   await like_playing_song(page);
   expect((await storeValue<unknown[]>(page, "likes"))?.length).toBe(10);
   await page.waitForTimeout(500);
