@@ -15,6 +15,7 @@ import { member_routes } from "./member";
 import { music_pages_routes } from "./music_pages";
 import { playlists_routes } from "./playlists";
 import { probe_routes } from "./probe";
+import { review_routes } from "./reviews";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
 import { share_routes } from "./share";
@@ -41,4 +42,5 @@ export const route_plugins: RoutePlugin[] = [
   streaming_routes,
   support_routes,
   hub_routes,
+  review_routes,
 ];

@@ -28,6 +28,8 @@ import {
 } from "../discovery/player_screen/HomeScreen";
 import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
+import { lazy_preloaded } from "../core/frame/lazy_preloaded";
+import type { UpdateOverlayProps } from "../core/frame/UpdateOverlay";
 
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
@@ -80,7 +82,10 @@ export const LoadingOverlay = with_error_boundary(
 );
 
 export const UpdateOverlay = lazy_layer(async () => {
-  const { UpdateOverlay: View } = await import("../core/frame/UpdateOverlay");
+  const [{ UpdateOverlay: View }, { get_object }] = await Promise.all([
+    import("../core/frame/UpdateOverlay"),
+    import("../support/version/developer_lookup"),
+  ]);
   return bind([
     "version",
     "version_overlay",
@@ -88,7 +93,7 @@ export const UpdateOverlay = lazy_layer(async () => {
     "download_progress",
     "ready_to_reload",
     "invite_to_update",
-  ])(View);
+  ])((props: UpdateOverlayProps) => <View {...props} object_lookup={get_object} />);
 });
 
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);
@@ -172,6 +177,11 @@ export const BlocklistScreen = lazy_bound(async () => {
   return bind(blocklist_screen_keys)(View);
 });
 
+export const VersionScreen = lazy_bound(async () => {
+  const { VersionScreen: View } = await import("../support/version/VersionScreen");
+  return with_error_boundary(bind([])(View));
+});
+
 export const TrackRecommendationScreen = lazy_bound(async () => {
   const { TrackRecommendationScreen: View } =
     await import("../core/frame/TrackRecommendationScreen");
@@ -239,7 +249,11 @@ provide_home_slots({ hub: HomeHub });
 
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
 
-provide_host_sheets({});
+provide_host_sheets({
+  review_prompt: lazy_preloaded(
+    async () => (await import("../support/review/ReviewPrompt")).ReviewPrompt,
+  ),
+});
 
 provide_secondary_sheets({});
 

@@ -24,6 +24,7 @@ import {
   SyncPlaylistsScreen,
   TrackRecommendationScreen,
   TrackScreen,
+  VersionScreen,
 } from "./bindings";
 import type { AppRoute, FooterTab, RouteScreen, RouteTable } from "../core/app/route_table";
 
@@ -86,7 +87,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/privacy-policy/", screen: StaticTextScreen, location: "privacy-policy", close_overlays: kept, writes: "entry" },
   { path: "/delete-account/", screen: DeleteAccountScreen, location: "delete-account", close_overlays: kept, writes: "entry" },
   { path: "/contact-us/", screen: ContactUsScreen, location: "contact-us", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
-  { path: "/version/", screen: not_built_yet, location: "version", close_overlays: kept, writes: "always" },
+  { path: "/version/", screen: VersionScreen, location: "version", close_overlays: kept, writes: "always" },
   { path: "/lp/", screen: RedirectStoresScreen, location: "lp", close_overlays: kept, writes: "always" },
   { path: "/sync-playlists/", screen: SyncPlaylistsScreen, location: "sync-playlists", navigation: tab("settings"), close_overlays: kept, writes: "always" },
   { path: "/my-playlists/", screen: MyPlaylistsScreen, location: "my-playlists", close_overlays: kept, writes: "always" },

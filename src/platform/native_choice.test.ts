@@ -33,6 +33,10 @@ vi.mock("@capawesome/capacitor-live-update", async () => {
   fetched.add("live update");
   return { LiveUpdate: (await import("./plugin_fake")).plugin_fake("LiveUpdate").plugin };
 });
+vi.mock("@capacitor-community/in-app-review", async () => {
+  fetched.add("store review");
+  return { InAppReview: (await import("./plugin_fake")).plugin_fake("InAppReview").plugin };
+});
 vi.mock("@capgo/capacitor-social-login", async () => {
   fetched.add("sign-in");
   return { SocialLogin: (await import("./plugin_fake")).plugin_fake("SocialLogin").plugin };
@@ -122,6 +126,17 @@ const seams: [
         web: (await import("./native_sign_in/web")).web_sign_in,
         chosen: native_sign_in,
         use: () => native_sign_in.google_sign_out(),
+      };
+    },
+  ],
+  [
+    "store review",
+    async () => {
+      const { store_review } = await import("./store_review");
+      return {
+        web: (await import("./store_review/web")).web_store_review,
+        chosen: store_review,
+        use: () => store_review.request_review(),
       };
     },
   ],

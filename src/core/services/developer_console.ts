@@ -12,18 +12,60 @@ declare global {
 
 const agent_marker = "data-consolejs-channel";
 
+/** Where the console's agent comes from and which channel it joins. */
+export interface ConsoleAgent {
+  remote_console_agent_url: string;
+  remote_console_agent_integrity: string;
+  remote_console_channel: string;
+}
+
+/** Base64 length of each digest the integrity attribute may name. */
+const digest_lengths: Record<string, number> = { sha256: 44, sha384: 64, sha512: 88 };
+
 /**
- * Attaches the remote debugging console: its agent script runs only when it matches the
- * configured integrity digest, so without an address and a digest nothing is loaded.
+ * An integrity value the browser will hold the script to: one or more `sha256-`, `sha384-` or
+ * `sha512-` digests of the right length. Anything else would be ignored by the browser, which
+ * then runs the script unchecked.
  */
-export function attach_developer_console(lookup: ObjectLookup): void {
-  const { remote_console_agent_url: url, remote_console_agent_integrity: integrity } = settings;
-  if (url && integrity && !document.head.querySelector(`script[${agent_marker}]`)) {
+export function is_well_formed_integrity(value: string): boolean {
+  const digests = value.trim().split(/\s+/);
+  return (
+    value.trim() !== "" &&
+    digests.every((digest) => {
+      const match = /^(sha256|sha384|sha512)-([A-Za-z0-9+/]+={0,2})$/.exec(digest);
+      return match !== null && match[2].length === digest_lengths[match[1]];
+    })
+  );
+}
+
+function is_https_address(value: string): boolean {
+  try {
+    return new URL(value).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Attaches the remote debugging console. Its agent is loaded only from an https address and
+ * with a well-formed integrity digest, so the browser runs it only when its content matches;
+ * otherwise nothing is loaded and the lookup alone is installed.
+ */
+export function attach_developer_console(
+  lookup: ObjectLookup,
+  agent: ConsoleAgent = settings,
+): void {
+  const { remote_console_agent_url: url, remote_console_agent_integrity: integrity } = agent;
+  if (
+    is_https_address(url) &&
+    is_well_formed_integrity(integrity) &&
+    !document.head.querySelector(`script[${agent_marker}]`)
+  ) {
     const script = document.createElement("script");
     script.src = url;
-    script.integrity = integrity;
+    script.integrity = integrity.trim();
     script.crossOrigin = "anonymous";
-    script.setAttribute(agent_marker, settings.remote_console_channel);
+    script.setAttribute(agent_marker, agent.remote_console_channel);
     document.head.appendChild(script);
   }
   window.getObject = lookup;

@@ -30,10 +30,13 @@ export const settings = Object.freeze({
   admob_ios_interstitial_id: "ca-app-pub-0000000000000000/1000000002",
   /** Web analytics and web push; all fields empty ("not configured") unless the build names a project. */
   firebase_config,
-  /** The developer mode's remote console; nothing is attached while the address is empty. */
-  remote_console_agent_url: "",
-  remote_console_agent_integrity: "",
-  remote_console_channel: "",
+  /**
+   * The developer mode's remote console, named by the build; nothing is attached without an
+   * https address and a well-formed integrity digest.
+   */
+  remote_console_agent_url: String(import.meta.env.VITE_REMOTE_CONSOLE_AGENT_URL ?? ""),
+  remote_console_agent_integrity: String(import.meta.env.VITE_REMOTE_CONSOLE_AGENT_INTEGRITY ?? ""),
+  remote_console_channel: String(import.meta.env.VITE_REMOTE_CONSOLE_CHANNEL ?? ""),
 
   /** The page's own settings: stylesheet and logger script addresses, sign-in client ids. */
   kit_stylesheet_url: "",

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBus } from "../../core/helpers/event_bus";
+import type { RequestOptions } from "../../core/rest/rest_client";
+import { reset_store, update_store } from "../../core/store/store";
+import { PreferencesDouble } from "../../platform/preferences/double";
+import { StoreReviewDouble } from "../../platform/store_review/double";
+import { ReviewPrompt } from "./ReviewPrompt";
+
+let bus: EventBus;
+let prefs: PreferencesDouble;
+let review: StoreReviewDouble;
+let sent: RequestOptions[];
+let player: { pause: ReturnType<typeof vi.fn<() => void>> };
+let today: Date;
+
+function draw() {
+  const client = { auth_execute: (options: RequestOptions) => void sent.push(options) };
+  return render(
+    <ReviewPrompt
+      bus={bus}
+      prefs={prefs}
+      review={review}
+      client={client}
+      peers={{ preview_player: player }}
+      now={() => today}
+    />,
+  );
+}
+
+/** Emits the trigger and lets the preference read answer. */
+async function trigger(name: string) {
+  await act(async () => {
+    bus.emit("review-app", null, name);
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+const prompt_open = () => screen.queryByRole("dialog") !== null;
+
+beforeEach(() => {
+  reset_store();
+  bus = new EventBus();
+  prefs = new PreferencesDouble();
+  review = new StoreReviewDouble();
+  sent = [];
+  player = { pause: vi.fn<() => void>() };
+  today = new Date(2027, 7, 31, 10);
+});
+
+describe("the triggers", () => {
+  it.each([
+    ["first_likes, never shown", "first_likes", null, true],
+    ["first_likes, shown before", "first_likes", "Mon Jan 04 2027", false],
+    ["sync_activated, last shown 2 March", "sync_activated", "Tue Mar 02 2027", true],
+    ["sync_activated, last shown 4 March", "sync_activated", "Thu Mar 04 2027", false],
+    ["sucessful_export, never shown", "sucessful_export", null, true],
+    ["sucessful_export, shown last week", "sucessful_export", "Tue Aug 24 2027", false],
+  ])("%s: shown %s", async (_label, name, stored, shows) => {
+    if (stored) await prefs.set(name, stored);
+    draw();
+    await trigger(name);
+    expect(prompt_open()).toBe(shows);
+    // A prompt that shows records today's date at once; a refused one changes nothing.
+    expect(prefs.values.get(name) ?? null).toBe(shows ? "Tue Aug 31 2027" : stored);
+  });
+
+  it("a refused trigger leaves open the prompt another trigger opened", async () => {
+    await prefs.set("first_likes", "Mon Jan 04 2027");
+    draw();
+    await trigger("sucessful_export");
+    await trigger("first_likes");
+    expect(prompt_open()).toBe(true);
+    await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
+    await userEvent.click(screen.getByText("CONFIRM"));
+    expect(sent[0].data).toMatchObject({ trigger: "sucessful_export" });
+  });
+
+  it("pauses a playing preview when it opens, and leaves a paused one alone", async () => {
+    draw();
+    update_store("is_playing", true);
+    await trigger("sync_activated");
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText("NOT NOW"));
+    update_store("is_playing", false);
+    await trigger("sucessful_export");
+    expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops listening when it goes away", () => {
+    const view = draw();
+    view.unmount();
+    expect(bus.listener_count("review-app")).toBe(0);
+  });
+});
+
+describe("the rating and the feedback", () => {
+  beforeEach(async () => {
+    draw();
+    await trigger("first_likes");
+  });
+
+  it("asks for a star before going on, and any star clears the question", async () => {
+    await userEvent.click(screen.getByText("CONFIRM"));
+    expect(screen.getByRole("alert")).toHaveTextContent("Please select a rating");
+    await userEvent.click(screen.getByRole("radio", { name: "2 stars" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("");
+    expect(sent).toEqual([]);
+  });
+
+  it("sends five stars with the trigger and no text, then opens the store's review", async () => {
+    await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
+    await userEvent.click(screen.getByText("CONFIRM"));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      type: "post",
+      data: { rate: 5, trigger: "first_likes", review_text: "" },
+    });
+    expect(String(sent[0].url)).toMatch(/\/save-review\/$/);
+    expect(review.requests).toBe(1);
+    expect(prompt_open()).toBe(false);
+  });
+
+  it("asks two stars for feedback and sends the typed text, without the store's review", async () => {
+    await userEvent.click(screen.getByRole("radio", { name: "2 stars" }));
+    await userEvent.click(screen.getByText("CONFIRM"));
+    expect(screen.getByText("Anything we could do better?")).toBeInTheDocument();
+    await userEvent.type(screen.getByPlaceholderText("Every bit of Feedback helps!"), "More jazz");
+    await userEvent.click(screen.getByText("SEND"));
+    expect(sent.map((options) => options.data)).toEqual([
+      { rate: 2, trigger: "first_likes", review_text: "More jazz" },
+    ]);
+    expect(review.requests).toBe(0);
+    expect(prompt_open()).toBe(false);
+  });
+
+  it.each([
+    ["NOT NOW", () => fireEvent.click(screen.getByText("NOT NOW"))],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".review-prompt-backdrop")!)],
+  ])("closes on %s, sends nothing, and opens fresh next time", async (_label, close) => {
+    await userEvent.click(screen.getByRole("radio", { name: "3 stars" }));
+    close();
+    expect(prompt_open()).toBe(false);
+    expect(sent).toEqual([]);
+    await trigger("sucessful_export");
+    expect(screen.getByRole("radio", { name: "3 stars" })).toHaveAttribute("aria-checked", "false");
+    expect(screen.getByText("How would you rate your Sonquill experience?")).toBeInTheDocument();
+  });
+});
