@@ -72,7 +72,11 @@ test.describe("interaction reports", () => {
     const [report] = await waitForRequests(service, "api_endpoint_interaction");
     expect(report.method).toBe("POST");
     expect(report.headers.authorization).toBe(`JWT ${member.token}`);
-    const { event_details, timestamp, ...fields } = report.form as Record<string, string>;
+    const { event_details, timestamp, report_id, ...fields } = report.form as Record<
+      string,
+      string
+    >;
+    expect(report_id).toMatch(/^[0-9a-z]{24}$/);
     expect(fields).toEqual({
       hash_id: song.spotify_id,
       source: "spotify",

@@ -73,6 +73,8 @@ const default_deps: UserServiceDeps = {
 
 /** How long a hanging Google sign-out may hold up a sign-out. */
 const google_sign_out_wait_ms = 3000;
+/** How long a sign-out waits for the ratings not delivered yet before it empties the storage. */
+export const sign_out_delivery_ms = 3000;
 
 function one_month_later(now: number): string {
   const date = new Date(now);
@@ -459,15 +461,21 @@ export class UserService {
 
   /**
    * Signs out so that nothing of the session survives: saving stops first (a pending save
-   * would otherwise write the old store back), then the store, local storage and the
-   * preferences are emptied, and only then the sign-in page is loaded afresh.
+   * would otherwise write the old store back), the ratings not delivered yet get a few
+   * seconds to reach the service with the member's token, then the store, local storage and
+   * the preferences are emptied, and only then the sign-in page is loaded afresh.
    */
   async logout(suffix: string = ""): Promise<void> {
     const persistence = app_persistence();
     persistence.pause();
-    await Promise.race([
-      google_sign_out().catch(() => undefined),
-      new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
+    const delivery =
+      this.peers.interaction_controller?.deliver_pending_reports?.(sign_out_delivery_ms);
+    await Promise.all([
+      Promise.race([
+        google_sign_out().catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
+      ]),
+      delivery?.catch(() => undefined),
     ]);
     try {
       this.peers.preview_player?.reset();
