@@ -15,6 +15,7 @@ import {
 import { show_snackbar } from "../helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { formatUnicorn } from "../rest/format_unicorn";
+import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
 import { app_persistence } from "../store/app_persistence";
 import { get_store, reset_store, update_store } from "../store/store";
@@ -170,7 +171,7 @@ export class UserService {
     const token = get_store("user_token");
     if (!token) {
       void this.get_backup_token().then((backup) => {
-        if (backup && !get_store("user_token")) update_store("user_token", backup);
+        if (is_usable_token(backup) && !get_store("user_token")) update_store("user_token", backup);
       });
     }
     return token;

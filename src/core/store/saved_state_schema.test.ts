@@ -31,6 +31,7 @@ describe("fitting_saved_state", () => {
     ["playing_song", "x"],
     ["playing_song", { ...song, album: null }],
     ["user_token", 12],
+    ["user_token", "tok\nX-Other: 1"],
     ["footer_progress_length", "2"],
     ["duration", Number.NaN],
     ["just_login", "yes"],

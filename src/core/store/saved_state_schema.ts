@@ -1,3 +1,4 @@
+import { is_usable_token } from "../rest/session_token";
 import { is_plain_record, is_well_formed_track } from "../types/track_shape";
 import { store_defaults } from "./defaults";
 import type { DefaultedKeys, OptionalKeys } from "./store_state";
@@ -9,8 +10,8 @@ interface KeyForm {
   kinds: readonly Kind[];
   /** For lists: an item that fails this is dropped, the rest of the list stays. */
   item?: (item: unknown) => boolean;
-  /** For records: a record that fails this does not fit. */
-  record?: (value: Record<string, unknown>) => boolean;
+  /** A value other than false that fails this does not fit. */
+  check?: (value: unknown) => boolean;
 }
 
 function kind_of(value: unknown): Kind | null {
@@ -42,10 +43,10 @@ const other_forms: Partial<Record<keyof DefaultedKeys, KeyForm>> = {
   version_overlay: { kinds: ["false", "string"] },
   dismiss_mute_switch_message: { kinds: ["false", "number"] },
   logging_in: { kinds: ["boolean", "number"] },
-  user_token: { kinds: ["false", "string"] },
+  user_token: { kinds: ["false", "string"], check: is_usable_token },
   home_type: { kinds: ["false", "string"] },
   link_account_loading: { kinds: ["boolean", "string"] },
-  playing_song: { kinds: ["false", "record"], record: is_well_formed_track },
+  playing_song: { kinds: ["false", "record"], check: is_well_formed_track },
   active_overlay: { kinds: ["false", "string"] },
   secondary_overlay: { kinds: ["false", "string"] },
   loading_overlay_top_text: { kinds: ["false", "string"] },
@@ -118,8 +119,7 @@ function form_of(key: string): KeyForm | undefined {
 function fits(form: KeyForm, value: unknown): boolean {
   const kind = kind_of(value);
   if (kind === null) return false;
-  if (kind === "record" && form.record && !form.record(value as Record<string, unknown>))
-    return false;
+  if (kind !== "false" && form.check && !form.check(value)) return false;
   // A flag's form takes false too.
   return form.kinds.includes(kind) || (kind === "false" && form.kinds.includes("boolean"));
 }
