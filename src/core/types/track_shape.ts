@@ -32,17 +32,20 @@ function has_id(song: Fields): boolean {
 }
 
 /**
- * A song record that every screen can draw: an id, texts where the cards put names, one
- * artist record or a list of them, and an album record. A song from a reply or a saved record
- * that fails this is dropped where it is read, so one bad record cannot break a screen.
+ * A song record that every screen can draw: an id, texts where the cards put names, an artist
+ * record or a list of them, and an album record (the screens make do without either, but not
+ * with a text or null in their place). A song from a reply or a saved record that fails this
+ * is dropped where it is read, so one bad record cannot break a screen.
  */
 export function is_well_formed_track(value: unknown): value is Track {
   if (!is_plain_record(value) || !has_id(value)) return false;
   if (!is_optional_text(value.title) || !is_optional_text(value.name)) return false;
   if (!is_optional_text(value.preview_url)) return false;
-  const artist = value.artist;
-  const artists_ok = Array.isArray(artist) ? artist.every(is_reference) : is_reference(artist);
-  return artists_ok && is_reference(value.album);
+  const { artist, album } = value;
+  const artists_ok =
+    artist === undefined ||
+    (Array.isArray(artist) ? artist.every(is_reference) : is_reference(artist));
+  return artists_ok && (album === undefined || is_reference(album));
 }
 
 /** The well-formed songs of a list read from a reply or a saved record; null for no list. */
