@@ -7,17 +7,17 @@ import {
   expect,
   type LoggedRequest,
   openApp,
+  pendingReports,
   requestsTo,
   type SignedInMember,
   startDiscovery,
+  storedLikes,
   storeValue,
   test,
   type TestService,
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
-
-const pending_key = "pending_interactions";
 
 async function start_seed(page: Page, service: TestService): Promise<SignedInMember> {
   await openApp(page);
@@ -39,18 +39,6 @@ async function like_playing_song(page: Page): Promise<Track> {
 async function likes_sent(service: TestService): Promise<LoggedRequest[]> {
   return (await requestsTo(service, "api_endpoint_interaction")).filter(
     (request) => (request.form as Record<string, string>).status === "like",
-  );
-}
-
-function stored_reports(service: TestService, member: SignedInMember) {
-  const row = service.app.db.member_by_hash_id(member.hash_id)!;
-  return service.app.db.interactions_of(row.id).filter((report) => report.status === "like");
-}
-
-function pending_reports(page: Page): Promise<unknown[]> {
-  return page.evaluate(
-    (key) => JSON.parse(window.localStorage.getItem(key) ?? "[]") as unknown[],
-    pending_key,
   );
 }
 
@@ -93,8 +81,8 @@ test.describe("interaction reports", () => {
     });
 
     await expect.poll(() => service.app.db.playlist_tracks(playlist.id).length).toBe(1);
-    await expect.poll(() => stored_reports(service, member).length).toBe(1);
-    expect(await pending_reports(page)).toEqual([]);
+    await expect.poll(() => storedLikes(service, member).length).toBe(1);
+    expect(await pendingReports(page)).toEqual([]);
     await page.waitForTimeout(500);
     expect(await likes_sent(service)).toHaveLength(1);
     const likes = (await storeValue<Track[]>(page, "likes"))!;
@@ -116,13 +104,13 @@ test.describe("interaction reports", () => {
     await expect.poll(async () => (await likes_sent(service)).length).toBe(1);
     await page.clock.fastForward(30000);
     await expect.poll(async () => (await likes_sent(service)).length).toBe(2);
-    expect(stored_reports(service, member)).toHaveLength(0);
+    expect(storedLikes(service, member)).toHaveLength(0);
     await page.clock.fastForward(60000);
-    await expect.poll(() => stored_reports(service, member).length).toBe(1);
+    await expect.poll(() => storedLikes(service, member).length).toBe(1);
     const attempts = await likes_sent(service);
     expect(attempts.map((attempt) => attempt.status)).toEqual([500, 500, 200]);
     expect(new Set(attempts.map((attempt) => JSON.stringify(attempt.form))).size).toBe(1);
-    await expect.poll(() => pending_reports(page)).toEqual([]);
+    await expect.poll(() => pendingReports(page)).toEqual([]);
     await page.clock.fastForward(600000);
     expect(await likes_sent(service)).toHaveLength(3);
   });
@@ -140,18 +128,18 @@ test.describe("interaction reports", () => {
     await like_playing_song(page);
     await expect.poll(async () => (await likes_sent(service)).length).toBe(1);
     const [failed] = await likes_sent(service);
-    await expect.poll(async () => (await pending_reports(page)).length).toBe(1);
+    await expect.poll(async () => (await pendingReports(page)).length).toBe(1);
     await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
 
     // The service is back: its scripts and log are gone, its data stays.
     await service.control("/control/reset", { keep_data: true });
     await page.reload();
-    await expect.poll(() => stored_reports(service, member).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => storedLikes(service, member).length, { timeout: 10000 }).toBe(1);
     const sent = await likes_sent(service);
     expect(sent).toHaveLength(1);
     expect(sent[0].form).toEqual(failed.form);
     // The reply may queue behind the previews the restart downloads.
-    await expect.poll(() => pending_reports(page), { timeout: 15000 }).toEqual([]);
+    await expect.poll(() => pendingReports(page), { timeout: 15000 }).toEqual([]);
     await page.waitForTimeout(500);
     expect(await likes_sent(service)).toHaveLength(1);
   });
