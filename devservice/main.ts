@@ -33,7 +33,9 @@ const app = await build_app({
   data_dir,
 });
 
+const warming = new AbortController();
 const stop = (): void => {
+  warming.abort();
   void app.close().then(() => process.exit(0));
 };
 process.on("SIGINT", stop);
@@ -46,6 +48,7 @@ console.log(`Sonquill is running at http://127.0.0.1:${bound}/`);
 
 // A preview is made on its first request, synchronously, and holds every other request up
 // meanwhile: make them all now in child processes, while the service already answers.
-void warm_previews(data_dir, Math.max(1, Math.floor(availableParallelism() / 2))).catch(
-  (error: unknown) => console.error("Previews will be made on first use:", error),
-);
+const warm_processes = Math.max(1, Math.floor(availableParallelism() / 2));
+void warm_previews(data_dir, warm_processes, warming.signal).catch((error: unknown) => {
+  if (!warming.signal.aborted) console.error("Previews will be made on first use:", error);
+});
