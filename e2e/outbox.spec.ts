@@ -32,7 +32,10 @@ const report_id_of = (request: { form: unknown }) =>
 
 /** The phone's log-out sheet answers YES with this call; nothing else signs out here. */
 async function sign_out(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__sonquill_test__!.services.user_service.logout());
+  // Started after this call returns: the sign-out ends by loading another page.
+  await page.evaluate(() => {
+    setTimeout(() => void window.__sonquill_test__!.services.user_service.logout(), 0);
+  });
 }
 
 test.describe("ratings on a bad network", () => {
@@ -127,8 +130,11 @@ test.describe("ratings on a bad network", () => {
     await likePlayingSong(page);
     await expect.poll(async () => (await pendingReports(page)).length).toBe(1);
 
+    // The sign-out ends by loading the sign-in page afresh.
+    const fresh_page = page.waitForEvent("load");
     await sign_out(page);
-    await page.waitForURL("**/login/");
+    await fresh_page;
+    expect(new URL(page.url()).pathname).toBe("/login/");
     expect(storedLikes(service, member)).toHaveLength(1);
     const [failed, delivered] = await like_requests(service);
     expect(failed.status).toBe(503);
