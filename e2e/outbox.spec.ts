@@ -30,12 +30,14 @@ async function like_requests(service: TestService) {
 const report_id_of = (request: { form: unknown }) =>
   (request.form as Record<string, string>).report_id;
 
-/** The phone's log-out sheet answers YES with this call; nothing else signs out here. */
+/** Signs out as a listener does: the settings, "Logout", then YES on the question. */
 async function sign_out(page: Page): Promise<void> {
-  // Started after this call returns: the sign-out ends by loading another page.
-  await page.evaluate(() => {
-    setTimeout(() => void window.__sonquill_test__!.services.user_service.logout(), 0);
-  });
+  await page.getByRole("link", { name: "settings" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page
+    .locator(".confirm-overlay", { hasText: "Are you sure you want to log out?" })
+    .getByRole("button", { name: "YES" })
+    .click();
 }
 
 test.describe("ratings on a bad network", () => {

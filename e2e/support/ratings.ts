@@ -3,6 +3,7 @@
 import type { Page } from "@playwright/test";
 import type { Track } from "../../src/core/types/records";
 import { storeValue, waitForStore } from "./app_helpers";
+import { swipeCard } from "./discovery";
 import type { TestService } from "./service";
 import type { SignedInMember } from "./sign_in";
 
@@ -18,10 +19,7 @@ export async function likePlayingSong(page: Page): Promise<Track> {
   const tip = page.getByTestId("export-tip");
   if (await tip.isVisible()) await tip.getByRole("button", { name: "close" }).click();
   if (await page.locator('[data-testid="top-card"]').isVisible()) {
-    await page.mouse.move(187, 250);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step += 1) await page.mouse.move(187 + step * 10, 250);
-    await page.mouse.up();
+    await swipeCard(page, "right");
   } else {
     await page.getByRole("button", { name: "like", exact: true }).click();
   }
