@@ -123,6 +123,20 @@ describe("serving the built app", () => {
         expect(reply.statusCode, url).toBe(404);
         expect(reply.json(), url).toEqual({ status: "error", reason: "not_found" });
       }
+      // Addresses no part of the site can serve get a plain 404, never a framework's JSON.
+      for (const url of [
+        "//x",
+        "//evil.example/",
+        "///",
+        "/%zz",
+        "/search/%E0%A4%A",
+        "/api/1.11.0/%",
+      ]) {
+        const reply = await served.inject({ url });
+        expect(reply.statusCode, url).toBe(404);
+        expect(reply.headers["content-type"], url).toMatch(/^text\/plain/);
+        expect(reply.body, url).toBe("Not found");
+      }
     } finally {
       await served.close();
     }

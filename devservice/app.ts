@@ -4,7 +4,7 @@
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import fastify_static from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { Catalogue } from "./catalogue/catalogue";
@@ -36,7 +36,12 @@ declare module "fastify" {
 }
 
 export async function build_app(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // An address that is not even well-formed (bad percent-encoding) names nothing here.
+    frameworkErrors: (_error, _request, reply) => void plain_not_found(reply),
+  });
   const db = new ServiceDb(options.db_path);
   app.decorate("db", db);
   app.decorate("catalogue", new Catalogue(options.data_dir));
@@ -44,6 +49,15 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
   app.decorate("control", null);
   app.addHook("onClose", (_instance, done) => {
     db.close();
+    done();
+  });
+
+  // "//x" is no path of the app or of the service (and never a redirect to another host).
+  app.addHook("onRequest", (request, reply, done) => {
+    if (request.url.split("?")[0].includes("//")) {
+      plain_not_found(reply);
+      return;
+    }
     done();
   });
 
@@ -107,4 +121,8 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+function plain_not_found(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
 }

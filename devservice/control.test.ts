@@ -172,3 +172,51 @@ describe("request log", () => {
     expect(app.db.member_by_email("a@b.test")).toBeUndefined();
   });
 });
+
+describe("lost answers and outages", () => {
+  /** A real connection: an answer that is cut off is a network error, as in the browser. */
+  async function listening(): Promise<(path: string, init?: RequestInit) => Promise<string>> {
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const address = app.server.address() as { port: number };
+    return (path, init) =>
+      fetch(`http://127.0.0.1:${address.port}${path}`, init).then(
+        (response) => `${response.status}`,
+        () => "cut off",
+      );
+  }
+
+  it("handles a request whose answer is lost, and answers the next one", async () => {
+    const member = app.db.create_member({ first_name: "A", name: "B", email: "a@b.test" });
+    const token = app.db.issue_token(member.id);
+    await script({ path: "/interaction/", reply: { kind: "lost" } });
+    const get = await listening();
+    const like = {
+      method: "POST",
+      headers: {
+        authorization: `JWT ${token}`,
+        "content-type": "application/x-www-form-urlencoded",
+      },
+      body: `hash_id=${app.catalogue.songs[0].spotify_id}&status=like&timestamp=3`,
+    };
+    expect(await get("/api/1.11.0/interaction/", like)).toBe("cut off");
+    // The service did its work: the like is stored although its answer never arrived.
+    expect(app.db.likes_of(member.id)).toHaveLength(1);
+    expect(await get("/api/1.11.0/interaction/", like)).toBe("200");
+    const log = app.control!.requests("/interaction/");
+    expect(log.map((entry) => entry.status)).toEqual([0, 200]);
+  });
+
+  it("cuts the service's API off during an outage, serves the rest, and ends it on reset", async () => {
+    const get = await listening();
+    const on = await app.inject({ method: "POST", url: "/control/outage", payload: { on: true } });
+    expect(on.json()).toEqual({ status: "success" });
+    expect(await get("/auth/probe-version/")).toBe("cut off");
+    expect(await get("/api/1.11.0/get-likes-list/")).toBe("cut off");
+    expect(await get("/log")).toBe("cut off");
+    expect(await get("/catalogue/previews/x.mp3")).toBe("404");
+    await app.inject({ method: "POST", url: "/control/reset", payload: { keep_data: true } });
+    expect(await get("/auth/probe-version/")).toBe("200");
+    const bad = await app.inject({ method: "POST", url: "/control/outage", payload: { on: 1 } });
+    expect(bad.statusCode).toBe(400);
+  });
+});

@@ -6,7 +6,7 @@
 //   GET  /control/requests?path=<text>  → {status, requests: LoggedRequest[]} whose full path
 //                                          contains <text> (all requests without it), oldest first;
 //                                          each with method, path, endpoint, query, form, headers
-//                                          and the HTTP status it was answered with
+//                                          and the HTTP status it was answered with (0: cut off)
 //   POST /control/reset                 → forgets the log and the scripts and empties the
 //                                          database (send {keep_data: true} to keep the data)
 //   POST /control/script {path, reply, times?, method?}
@@ -16,10 +16,17 @@
 //               A full path ("/api/1.11.0/interaction/") is accepted too.
 //        reply: {kind: "json", body} | {kind: "error", reason} | {kind: "http", status}
 //               | {kind: "malformed"} | {kind: "delay", ms, then?: reply}
-//               (a delay without `then` answers normally after waiting)
+//               | {kind: "lost"}
+//               (a delay without `then` answers normally after waiting; "lost" handles the
+//               request normally, then closes the connection before the answer leaves)
 //        times: how many matching requests get this reply (default 1)
 //        method: only requests with this method ("GET", "POST"...) match
 //   Scripts are used in the order they were added; afterwards normal behaviour resumes.
+//   POST /control/outage {on}           → while on, every request to the service's API (main
+//                                          API, login, share, log) has its connection closed
+//                                          unanswered, as when the service is down; the app's
+//                                          own files and the catalogue media are still served.
+//                                          A reset ends the outage.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { endpoint_path } from "./paths";
@@ -29,7 +36,8 @@ export type ScriptedReply =
   | { kind: "error"; reason: string }
   | { kind: "http"; status: number }
   | { kind: "malformed" }
-  | { kind: "delay"; ms: number; then?: ScriptedReply };
+  | { kind: "delay"; ms: number; then?: ScriptedReply }
+  | { kind: "lost" };
 
 export interface Script {
   path: string;
@@ -51,7 +59,7 @@ export interface LoggedRequest {
   /** the parsed body: form fields, or a JSON body; null when none was sent */
   form: unknown;
   headers: Record<string, unknown>;
-  /** the HTTP status of the answer; null while it is still being answered */
+  /** the HTTP status of the answer; null while it is still being answered, 0 when cut off */
   status: number | null;
 }
 
@@ -65,8 +73,13 @@ interface PendingScript {
 declare module "fastify" {
   interface FastifyRequest {
     sonquill_log_entry?: LoggedRequest;
+    /** Handled normally, but the answer never reaches the caller. */
+    sonquill_lose_reply?: boolean;
   }
 }
+
+/** The service's API as the app calls it; an outage cuts these off. */
+const api_paths = /^\/(api|auth|share)\/|^\/log\/?$/;
 
 const max_delay_ms = 60000;
 
@@ -93,6 +106,7 @@ function is_reply(value: unknown, depth = 0): value is ScriptedReply {
     case "http":
       return typeof reply.status === "number" && reply.status >= 100 && reply.status <= 599;
     case "malformed":
+    case "lost":
       return true;
     case "delay":
       return (
@@ -128,6 +142,9 @@ async function send_scripted(reply: FastifyReply, scripted: ScriptedReply): Prom
     case "delay":
       await sleep(scripted.ms);
       return scripted.then ? send_scripted(reply, scripted.then) : false;
+    case "lost":
+      reply.request.sonquill_lose_reply = true;
+      return false;
   }
 }
 
@@ -138,10 +155,19 @@ function masked_query(path: string, query: Record<string, unknown>): Record<stri
   return copy;
 }
 
+/** Closes the connection with nothing sent, as a network that drops the answer would. */
+function cut_off(request: FastifyRequest, reply: FastifyReply): void {
+  if (request.sonquill_log_entry) request.sonquill_log_entry.status = 0;
+  reply.hijack();
+  request.raw.socket?.destroy();
+}
+
 export class ServiceControl {
   private log: LoggedRequest[] = [];
   private scripts: PendingScript[] = [];
   private next_id = 1;
+  /** The service's API is cut off (see /control/outage). */
+  outage = false;
 
   add_script(script: Script): void {
     this.scripts.push({
@@ -193,6 +219,7 @@ export class ServiceControl {
   reset(): void {
     this.log = [];
     this.scripts = [];
+    this.outage = false;
   }
 }
 
@@ -216,9 +243,22 @@ function empty_database(app: FastifyInstance): void {
 export function register_control(app: FastifyInstance): ServiceControl {
   const control = new ServiceControl();
 
-  app.addHook("onRequest", (request, _reply, done) => {
-    if (!request.url.startsWith("/control/")) request.sonquill_log_entry = control.record(request);
+  app.addHook("onRequest", (request, reply, done) => {
+    if (request.url.startsWith("/control/")) return done();
+    request.sonquill_log_entry = control.record(request);
+    if (control.outage && api_paths.test(request.url.split("?")[0])) {
+      cut_off(request, reply);
+      return;
+    }
     done();
+  });
+
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (request.sonquill_lose_reply) {
+      cut_off(request, reply);
+      return;
+    }
+    done(null, payload);
   });
 
   // After the body is parsed, so the log holds the form fields and scripts can look at them.
@@ -247,6 +287,15 @@ export function register_control(app: FastifyInstance): ServiceControl {
     const body = (request.body ?? {}) as { keep_data?: boolean };
     control.reset();
     if (!body.keep_data) empty_database(app);
+    return { status: "success" };
+  });
+
+  app.post("/control/outage", (request, reply) => {
+    const body = (request.body ?? {}) as { on?: unknown };
+    if (typeof body.on !== "boolean") {
+      return reply.code(400).send({ status: "error", reason: "invalid_outage" });
+    }
+    control.outage = body.on;
     return { status: "success" };
   });
 

@@ -45,6 +45,11 @@ export const schema: string[] = [
     fields TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`,
+  `CREATE TABLE IF NOT EXISTS interaction_report_ids (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    report_id TEXT NOT NULL,
+    PRIMARY KEY (member_id, report_id)
+  )`,
   `CREATE TABLE IF NOT EXISTS play_history (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     member_id INTEGER REFERENCES members(id),
@@ -380,6 +385,17 @@ export class ServiceDb {
         "SELECT song_id, created_at FROM likes WHERE member_id = ? ORDER BY created_at DESC, rowid DESC",
       )
       .all(member_id) as { song_id: string; created_at: string }[];
+  }
+
+  /**
+   * Marks a report id as taken for the member; false when it already was, that is, when the
+   * report is a resend of one already stored.
+   */
+  claim_report_id(member_id: number, report_id: string): boolean {
+    const info = this.sqlite
+      .prepare("INSERT OR IGNORE INTO interaction_report_ids (member_id, report_id) VALUES (?, ?)")
+      .run(member_id, report_id);
+    return info.changes > 0;
   }
 
   /** Keeps every field the app sent, whatever else is read from it. */

@@ -2,9 +2,11 @@
 // [--data ./data] [--static ./dist] [--test]`.
 
 import { mkdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { build_app } from "./app";
+import { warm_previews } from "./catalogue/warm_previews";
 
 const { values } = parseArgs({
   options: {
@@ -31,7 +33,9 @@ const app = await build_app({
   data_dir,
 });
 
+const warming = new AbortController();
 const stop = (): void => {
+  warming.abort();
   void app.close().then(() => process.exit(0));
 };
 process.on("SIGINT", stop);
@@ -41,3 +45,10 @@ await app.listen({ port, host: values.host });
 const address = app.server.address();
 const bound = typeof address === "object" && address ? address.port : port;
 console.log(`Sonquill is running at http://127.0.0.1:${bound}/`);
+
+// A preview is made on its first request, synchronously, and holds every other request up
+// meanwhile: make them all now in child processes, while the service already answers.
+const warm_processes = Math.max(1, Math.floor(availableParallelism() / 2));
+void warm_previews(data_dir, warm_processes, warming.signal).catch((error: unknown) => {
+  if (!warming.signal.aborted) console.error("Previews will be made on first use:", error);
+});

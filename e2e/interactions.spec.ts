@@ -7,17 +7,17 @@ import {
   expect,
   type LoggedRequest,
   openApp,
+  pendingReports,
   requestsTo,
   type SignedInMember,
   startDiscovery,
+  storedLikes,
   storeValue,
   test,
   type TestService,
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
-
-const pending_key = "pending_interactions";
 
 async function start_seed(page: Page, service: TestService): Promise<SignedInMember> {
   await openApp(page);
@@ -42,18 +42,6 @@ async function likes_sent(service: TestService): Promise<LoggedRequest[]> {
   );
 }
 
-function stored_reports(service: TestService, member: SignedInMember) {
-  const row = service.app.db.member_by_hash_id(member.hash_id)!;
-  return service.app.db.interactions_of(row.id).filter((report) => report.status === "like");
-}
-
-function pending_reports(page: Page): Promise<unknown[]> {
-  return page.evaluate(
-    (key) => JSON.parse(window.localStorage.getItem(key) ?? "[]") as unknown[],
-    pending_key,
-  );
-}
-
 test.describe("interaction reports", () => {
   test("a like posts one interaction with its fields and reaches the active playlist", async ({
     page,
@@ -72,7 +60,11 @@ test.describe("interaction reports", () => {
     const [report] = await waitForRequests(service, "api_endpoint_interaction");
     expect(report.method).toBe("POST");
     expect(report.headers.authorization).toBe(`JWT ${member.token}`);
-    const { event_details, timestamp, ...fields } = report.form as Record<string, string>;
+    const { event_details, timestamp, report_id, ...fields } = report.form as Record<
+      string,
+      string
+    >;
+    expect(report_id).toMatch(/^[0-9a-z]{24}$/);
     expect(fields).toEqual({
       hash_id: song.spotify_id,
       source: "spotify",
@@ -89,8 +81,8 @@ test.describe("interaction reports", () => {
     });
 
     await expect.poll(() => service.app.db.playlist_tracks(playlist.id).length).toBe(1);
-    await expect.poll(() => stored_reports(service, member).length).toBe(1);
-    expect(await pending_reports(page)).toEqual([]);
+    await expect.poll(() => storedLikes(service, member).length).toBe(1);
+    expect(await pendingReports(page)).toEqual([]);
     await page.waitForTimeout(500);
     expect(await likes_sent(service)).toHaveLength(1);
     const likes = (await storeValue<Track[]>(page, "likes"))!;
@@ -112,13 +104,13 @@ test.describe("interaction reports", () => {
     await expect.poll(async () => (await likes_sent(service)).length).toBe(1);
     await page.clock.fastForward(30000);
     await expect.poll(async () => (await likes_sent(service)).length).toBe(2);
-    expect(stored_reports(service, member)).toHaveLength(0);
+    expect(storedLikes(service, member)).toHaveLength(0);
     await page.clock.fastForward(60000);
-    await expect.poll(() => stored_reports(service, member).length).toBe(1);
+    await expect.poll(() => storedLikes(service, member).length).toBe(1);
     const attempts = await likes_sent(service);
     expect(attempts.map((attempt) => attempt.status)).toEqual([500, 500, 200]);
     expect(new Set(attempts.map((attempt) => JSON.stringify(attempt.form))).size).toBe(1);
-    await expect.poll(() => pending_reports(page)).toEqual([]);
+    await expect.poll(() => pendingReports(page)).toEqual([]);
     await page.clock.fastForward(600000);
     expect(await likes_sent(service)).toHaveLength(3);
   });
@@ -136,18 +128,18 @@ test.describe("interaction reports", () => {
     await like_playing_song(page);
     await expect.poll(async () => (await likes_sent(service)).length).toBe(1);
     const [failed] = await likes_sent(service);
-    await expect.poll(async () => (await pending_reports(page)).length).toBe(1);
+    await expect.poll(async () => (await pendingReports(page)).length).toBe(1);
     await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
 
     // The service is back: its scripts and log are gone, its data stays.
     await service.control("/control/reset", { keep_data: true });
     await page.reload();
-    await expect.poll(() => stored_reports(service, member).length, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => storedLikes(service, member).length, { timeout: 10000 }).toBe(1);
     const sent = await likes_sent(service);
     expect(sent).toHaveLength(1);
     expect(sent[0].form).toEqual(failed.form);
     // The reply may queue behind the previews the restart downloads.
-    await expect.poll(() => pending_reports(page), { timeout: 15000 }).toEqual([]);
+    await expect.poll(() => pendingReports(page), { timeout: 15000 }).toEqual([]);
     await page.waitForTimeout(500);
     expect(await likes_sent(service)).toHaveLength(1);
   });

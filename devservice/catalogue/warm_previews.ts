@@ -17,10 +17,14 @@ function warm_slice(data_dir: string, slice: number, count: number): void {
   });
 }
 
-/** Makes the catalogue once, then its previews in `processes` children at once. */
+/**
+ * Makes the catalogue once, then its previews in `processes` children at once. Aborting
+ * `signal` stops the children (a service that stops takes its warm-up with it).
+ */
 export async function warm_previews(
   data_dir: string,
   processes = availableParallelism(),
+  signal?: AbortSignal,
 ): Promise<void> {
   new Catalogue(data_dir);
   const script = fileURLToPath(import.meta.url);
@@ -33,7 +37,7 @@ export async function warm_previews(
           const child = spawn(
             process.execPath,
             ["--import", "tsx", script, "--slice", data_dir, String(slice), String(count)],
-            { stdio: "inherit" },
+            { stdio: "inherit", signal },
           );
           child.on("error", reject);
           child.on("exit", (code) =>

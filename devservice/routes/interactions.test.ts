@@ -76,8 +76,50 @@ describe("interaction reports", () => {
     ["no token", report("x", "like"), false, "invalid_token"],
     ["an unknown status", report("x", "sideways"), true, "invalid_interaction"],
     ["no song id", report("", "like"), true, "invalid_interaction"],
+    [
+      "an overlong field",
+      { ...report("x", "like"), seed: "s".repeat(9000) },
+      true,
+      "invalid_interaction",
+    ],
+    [
+      "too many fields",
+      {
+        ...report("x", "like"),
+        ...Object.fromEntries([...Array(20).keys()].map((n) => [`f${n}`, "1"])),
+      },
+      true,
+      "invalid_interaction",
+    ],
+    [
+      "a report id that is no id",
+      { ...report("x", "like"), report_id: "../x y" },
+      true,
+      "invalid_interaction",
+    ],
   ])("refuses a report with %s", async (_name, fields, with_token, reason) => {
     expect(await post("/interaction/", fields, with_token)).toEqual({ status: "error", reason });
+  });
+});
+
+describe("report ids", () => {
+  it("stores a report sent again under the same id once, and other ids as reports of their own", async () => {
+    const song = app.catalogue.songs[0];
+    const first = { ...report(song.spotify_id, "like"), report_id: "r1" };
+    expect(await post("/interaction/", first)).toEqual({ status: "success" });
+    expect(await post("/interaction/", first)).toEqual({ status: "success" });
+    expect(app.db.interactions_of(member_id)).toHaveLength(1);
+    await post("/interaction/", { ...report(song.spotify_id, "removed"), report_id: "r2" });
+    expect(app.db.interactions_of(member_id)).toHaveLength(2);
+    expect(app.db.likes_of(member_id)).toHaveLength(0);
+    // The resend of the like, arriving late, does not bring the removed like back.
+    await post("/interaction/", first);
+    expect(app.db.likes_of(member_id)).toHaveLength(0);
+
+    const other = app.db.create_member({ first_name: "Bo", name: "B", email: "bo@example.org" });
+    token = app.db.issue_token(other.id);
+    await post("/interaction/", first);
+    expect(app.db.interactions_of(other.id)).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,10 @@ import type { RoutePlugin } from "./route_plugin";
 const api = "/api/:api_version";
 export const likes_page_size = 30;
 const statuses = new Set(["like", "dislike", "timeout", "removed"]);
+/** A report is a handful of short fields; the seed and the event details are the long ones. */
+const max_report_fields = 16;
+const max_field_length = 8192;
+const report_id_pattern = /^[0-9A-Za-z_-]{1,64}$/;
 
 type Fields = Record<string, unknown>;
 
@@ -22,6 +26,17 @@ function fields_of(value: unknown): Fields {
 function text(fields: Fields, name: string): string {
   const value = fields[name];
   return typeof value === "string" ? value.trim() : "";
+}
+
+function fits_limits(fields: Fields): boolean {
+  const entries = Object.entries(fields);
+  return (
+    entries.length <= max_report_fields &&
+    entries.every(([name, value]) => {
+      if (name.length > 64) return false;
+      return typeof value === "string" ? value.length <= max_field_length : value === undefined;
+    })
+  );
 }
 
 function origin_of(request: FastifyRequest): string {
@@ -39,7 +54,15 @@ export const interactions_routes: RoutePlugin = (app) => {
     const fields = fields_of(request.body);
     const hash_id = text(fields, "hash_id");
     const status = text(fields, "status");
-    if (!hash_id || !statuses.has(status)) throw new Refusal("invalid_interaction");
+    if (!hash_id || hash_id.length > 64 || !statuses.has(status) || !fits_limits(fields)) {
+      throw new Refusal("invalid_interaction");
+    }
+    // A report sent again because its answer was lost counts once.
+    const report_id = text(fields, "report_id");
+    if (report_id) {
+      if (!report_id_pattern.test(report_id)) throw new Refusal("invalid_interaction");
+      if (!app.db.claim_report_id(member.id, report_id)) return { status: "success" };
+    }
     app.db.record_interaction(member.id, fields);
     const key = song_key(app, hash_id);
     if (status === "like") app.db.add_like(member.id, key);

@@ -47,3 +47,4 @@ export type { LoggedRequest, ScriptedReply, TestService } from "./service";
 export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
 export { aMemberWith, type MemberHistory } from "./members";
 export { startDiscovery, swipeCard, type StartedDiscovery } from "./discovery";
+export { likePlayingSong, pendingReports, serviceOutage, storedLikes } from "./ratings";

@@ -14,6 +14,7 @@ import { AnalyticsService } from "../core/services/analytics_service";
 import { PushService } from "../core/services/push_service";
 import { register_service } from "../core/services/registry";
 import { UserService } from "../core/services/user_service";
+import { app_persistence } from "../core/store/app_persistence";
 
 /**
  * Makes the single service instances, once, in the app's fixed order. Their constructors
@@ -29,10 +30,16 @@ export function create_services(): void {
   register_service("preview_player", new PreviewPlayer());
   register_service("likes_list", new LikesList());
   register_service("internal_playlist_service", new InternalPlaylistService());
-  register_service("interaction_controller", new InteractionController());
+  const interaction_controller = register_service(
+    "interaction_controller",
+    new InteractionController(),
+  );
   register_service("user_service", new UserService());
   register_service("linked_account_service", new LinkedAccountService());
   register_service("keyboard_listener", new KeyboardListener());
   register_service("hub_feed_service", new HubFeedService());
   register_service("push_service", new PushService());
+  // Ratings left unsent by an earlier run go out as soon as the saved session is back,
+  // whether or not the version probe gets an answer.
+  void app_persistence().restored.then(() => interaction_controller.resume_reports());
 }

@@ -312,6 +312,7 @@ describe("InteractionController reports", () => {
       status: "like",
       timestamp: "7.25",
       seed: JSON.stringify(get_store("seed")),
+      report_id: expect.stringMatching(/^[0-9a-z]{24}$/) as unknown,
     });
     expect(JSON.parse(event_details)).toEqual({
       event_name: "like",

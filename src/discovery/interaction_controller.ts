@@ -244,6 +244,19 @@ export class InteractionController {
 
   enable_interactions(): void {}
 
+  /** Sends the reports left over from an earlier run (once the saved session is back). */
+  resume_reports(): void {
+    this.reports.resume();
+  }
+
+  /**
+   * Tries to deliver every report not accepted yet, now, for at most `within_ms`; resolves
+   * when none is out any more. A sign-out waits for this before it empties the storage.
+   */
+  deliver_pending_reports(within_ms: number): Promise<void> {
+    return this.reports.deliver_now(within_ms);
+  }
+
   /** The reports the service has not accepted yet (kept across restarts). */
   pending_reports(): ReturnType<InteractionReports["pending"]> {
     return this.reports.pending();

@@ -1,3 +1,5 @@
+import { customAlphabet } from "nanoid";
+import { debug_log } from "../core/helpers/debug_log";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { event_details_json } from "../core/services/event_details";
 import { settings } from "../core/settings/settings";
@@ -20,16 +22,25 @@ export const pending_reports_key = "pending_interactions";
 export const first_retry_ms = 30000;
 /** However often a report failed, it is tried again at least once an hour. */
 export const max_retry_ms = 3600000;
+/** Reports out at the same time; the others wait for a free place. */
+export const max_in_flight = 3;
+/** Answers "error" a report may get; at the last one it is given up. */
+export const max_refusals = 3;
 
 export type ReportFields = Record<string, string>;
 
-/** One report waiting for the service. `id` is local bookkeeping and is never sent. */
+/**
+ * One report waiting for the service. `id` goes out with it as `report_id`, made once when the
+ * report is made, so a report whose answer was lost and is sent again counts once.
+ */
 export interface PendingReport {
   id: string;
   fields: ReportFields;
   post_login: PostLoginAction;
   /** The wait before the next attempt once the current one fails. */
   retry_delay: number;
+  /** Answers "error" so far. */
+  refusals?: number;
 }
 
 /** The id the service knows the song by, and where that id comes from. */
@@ -70,7 +81,8 @@ function is_pending_report(value: unknown): value is PendingReport {
     typeof entry.fields.hash_id === "string" &&
     typeof entry.post_login === "object" &&
     entry.post_login !== null &&
-    typeof entry.retry_delay === "number"
+    typeof entry.retry_delay === "number" &&
+    (entry.refusals === undefined || typeof entry.refusals === "number")
   );
 }
 
@@ -88,24 +100,26 @@ const default_deps: InteractionReportsDeps = {
   has_token: () => Boolean(get_store("user_token")),
 };
 
-let id_counter = 0;
-function new_report_id(now: number): string {
-  id_counter += 1;
-  return `${now.toString(36)}-${id_counter}-${Math.random().toString(36).slice(2, 10)}`;
-}
+/** 24 letters and digits from the browser's cryptographic random source. */
+const new_report_id: () => string = customAlphabet("0123456789abcdefghijklmnopqrstuvwxyz", 24);
 
 /**
  * Delivers interaction reports. Every report is written to local storage before it is sent
- * and stays there until the service answers it with "success", so a rating survives a failed
- * request, a reload and a restart. A failed attempt is tried again after 30 s, each wait
- * twice the last, capped at an hour. One report is never out twice at the same time, and an
- * accepted one leaves the outbox before anything else happens, so it is not sent again.
+ * and stays there until the service accepts it, so a rating survives a failed request, a
+ * reload and a restart. A request that got no answer is tried again after 30 s, each wait
+ * twice the last, capped at an hour, for as long as it takes; an answer "error" is a refusal,
+ * and after the third the report is given up. At most `max_in_flight` reports are out at
+ * once, one report is never out twice at the same time, and an accepted one leaves the
+ * outbox before anything else happens, so it is not sent again.
  */
 export class InteractionReports {
   private readonly deps: InteractionReportsDeps;
   private entries: Map<string, PendingReport> | null = null;
   private readonly in_flight = new Set<string>();
+  /** Reports due now that wait for a place among those in flight, oldest first. */
+  private readonly waiting = new Set<string>();
   private readonly timers = new Map<string, unknown>();
+  private readonly settled_listeners = new Set<() => void>();
 
   constructor(
     deps: Partial<InteractionReportsDeps> = {},
@@ -127,20 +141,46 @@ export class InteractionReports {
       return;
     }
     const entry: PendingReport = {
-      id: new_report_id(this.deps.clock.now()),
+      id: new_report_id(),
       fields,
       post_login,
-      retry_delay: positive_delay(retry_delay),
+      retry_delay: usable_delay(retry_delay),
     };
     this.save(entry);
     this.attempt(entry.id);
   }
 
-  /** Sends every stored report that is neither out nor waiting for its timer (after a start). */
+  /** Sends every stored report that is neither out, nor due, nor waiting for its timer. */
   resume(): void {
     for (const id of this.load().keys()) {
-      if (!this.in_flight.has(id) && !this.timers.has(id)) this.attempt(id);
+      if (!this.timers.has(id)) this.attempt(id);
     }
+  }
+
+  /**
+   * Sends every stored report now, timers or not, and resolves once none is out any more or
+   * `within_ms` has passed (a sign-out gives the outbox this long before it is emptied).
+   */
+  deliver_now(within_ms: number): Promise<void> {
+    if (this.load().size === 0 || !this.deps.has_token()) return Promise.resolve();
+    for (const [id, timer] of this.timers) {
+      this.deps.clock.clear_timer(timer);
+      this.timers.delete(id);
+    }
+    this.resume();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.settled_listeners.delete(check);
+        this.deps.clock.clear_timer(deadline);
+        resolve();
+      };
+      const check = () => {
+        if (this.in_flight.size === 0 && this.waiting.size === 0) done();
+      };
+      const deadline = this.deps.clock.set_timer(done, within_ms);
+      this.settled_listeners.add(check);
+      check();
+    });
   }
 
   /** The reports not accepted yet, oldest first. */
@@ -151,6 +191,11 @@ export class InteractionReports {
   private attempt(id: string): void {
     const entry = this.load().get(id);
     if (!entry || this.in_flight.has(id)) return;
+    if (this.in_flight.size >= max_in_flight) {
+      this.waiting.add(id);
+      return;
+    }
+    this.waiting.delete(id);
     this.on_attempt();
     if (!this.deps.has_token()) {
       // Signed out meanwhile: keep the report and look again later, without opening the sign-in.
@@ -159,33 +204,40 @@ export class InteractionReports {
     }
     this.in_flight.add(id);
     let answered = false;
+    const finish = (outcome: () => void) => {
+      answered = true;
+      this.in_flight.delete(id);
+      outcome();
+      this.next_waiting();
+    };
     this.deps.rest.auth_execute(
       {
         type: "post",
         url: settings.api_endpoint_interaction,
-        data: entry.fields,
+        data: { ...entry.fields, report_id: entry.id },
         post_login: entry.post_login,
-        success: (reply: ServiceReply) => {
-          answered = true;
-          this.in_flight.delete(id);
-          if (reply.status === "success") this.remove(id);
-          else this.failed(id);
-        },
-        error: () => {
-          answered = true;
-          this.in_flight.delete(id);
-          this.failed(id);
-        },
+        success: (reply: ServiceReply) =>
+          finish(() => (reply.status === "success" ? this.remove(id) : this.refused(id, reply))),
+        error: () => finish(() => this.failed(id)),
         complete: () => {
           // No token after all: nothing went out, so the report waits for the next turn.
-          if (!answered) {
-            this.in_flight.delete(id);
-            this.failed(id);
-          }
+          if (!answered) finish(() => this.failed(id));
         },
       },
       true,
     );
+  }
+
+  /** A place among those in flight came free: the oldest waiting report takes it. */
+  private next_waiting(): void {
+    for (const id of this.waiting) {
+      if (this.in_flight.size >= max_in_flight) break;
+      this.waiting.delete(id);
+      this.attempt(id);
+    }
+    if (this.in_flight.size === 0 && this.waiting.size === 0) {
+      for (const listener of [...this.settled_listeners]) listener();
+    }
   }
 
   private failed(id: string): void {
@@ -194,9 +246,22 @@ export class InteractionReports {
     this.schedule(entry);
   }
 
+  /** The service answered and did not take the report: it is sent again, but not forever. */
+  private refused(id: string, reply: ServiceReply): void {
+    const entry = this.load().get(id);
+    if (!entry) return;
+    const refusals = (entry.refusals ?? 0) + 1;
+    if (refusals >= max_refusals) {
+      debug_log("interaction report given up after", refusals, "refusals:", reply.reason, entry);
+      this.remove(id);
+      return;
+    }
+    this.schedule({ ...entry, refusals });
+  }
+
   private schedule(entry: PendingReport): void {
     if (this.timers.has(entry.id)) return;
-    const wait = Math.min(entry.retry_delay, max_retry_ms);
+    const wait = usable_delay(entry.retry_delay);
     this.save({ ...entry, retry_delay: Math.min(wait * 2, max_retry_ms) });
     const timer = this.deps.clock.set_timer(() => {
       this.timers.delete(entry.id);
@@ -231,6 +296,7 @@ export class InteractionReports {
   private remove(id: string): void {
     const entries = this.load();
     entries.delete(id);
+    this.waiting.delete(id);
     const timer = this.timers.get(id);
     if (timer !== undefined) this.deps.clock.clear_timer(timer);
     this.timers.delete(id);
@@ -248,6 +314,8 @@ export class InteractionReports {
   }
 }
 
-function positive_delay(ms: number): number {
-  return Number.isFinite(ms) && ms > 0 ? ms : first_retry_ms;
+/** A wait fit for a timer: a stored 0, a negative or a broken value would retry at once. */
+function usable_delay(ms: number): number {
+  if (!Number.isFinite(ms) || ms <= 0) return first_retry_ms;
+  return Math.min(Math.max(ms, first_retry_ms), max_retry_ms);
 }

@@ -4,6 +4,7 @@ import { services as app_services, type Services } from "../core/services/regist
 import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
 import type { Like, Track } from "../core/types/records";
+import { is_well_formed_track } from "../core/types/track_shape";
 
 declare module "../core/services/registry" {
   interface Services {
@@ -32,10 +33,9 @@ const default_deps: LikesListDeps = {
 
 function is_like(item: unknown): item is Like {
   return (
-    typeof item === "object" &&
-    item !== null &&
-    typeof (item as Like).spotify_id === "string" &&
-    typeof (item as Like).created_at === "string"
+    is_well_formed_track(item) &&
+    typeof item.spotify_id === "string" &&
+    typeof item.created_at === "string"
   );
 }
 

@@ -106,6 +106,19 @@ describe("RecommendationQueue", () => {
       },
     },
     {
+      name: "songs of a reply that the cards could not draw are dropped, the others queue",
+      run: ({ queue, answer }) => {
+        queue.get_recommendations("seed1", "song");
+        const broken = [
+          { ...test_track("x1"), title: { text: "x" } },
+          { ...test_track("x2"), artist: "Artist" },
+          { ...test_track("x3"), album: null },
+        ];
+        answer(0, success([test_track("a"), ...broken, test_track("b")]));
+        expect(get_store("queue").map((song) => song.spotify_id)).toEqual(["a", "b"]);
+      },
+    },
+    {
       name: "one song per id: the first position with the last record",
       run: ({ queue, answer, ids }) => {
         queue.get_recommendations("seed1", "song");

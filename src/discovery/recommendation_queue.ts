@@ -5,6 +5,7 @@ import { services as app_services, type Services } from "../core/services/regist
 import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
 import type { ArtistRef, JsonRecord, Seed, Track } from "../core/types/records";
+import { well_formed_tracks } from "../core/types/track_shape";
 
 declare module "../core/services/registry" {
   interface Services {
@@ -39,12 +40,9 @@ const default_deps: RecommendationQueueDeps = {
 
 type BlockedEntity = { hash_id?: unknown; spotify_id?: unknown };
 
+/** The songs of a reply that can play and be drawn; a malformed one is dropped here. */
 function queued_songs(data: unknown): Track[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(
-    (item): item is Track =>
-      typeof item === "object" && item !== null && Boolean((item as Track).preview_url),
-  );
+  return well_formed_tracks(data)?.filter((song) => Boolean(song.preview_url)) ?? null;
 }
 
 /** Moods and genres are asked for by their five songs. */

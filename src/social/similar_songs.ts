@@ -1,6 +1,7 @@
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";
 import type { Track } from "../core/types/records";
+import { well_formed_tracks } from "../core/types/track_shape";
 import { has_catalogue_id } from "./catalogue_record";
 
 /** The artist a song is filed under: its first artist when it carries several. */
@@ -31,9 +32,9 @@ export function distinct_similar_songs(songs: readonly Track[]): Track[] {
   });
 }
 
-/** The songs of a reply's `data` that can be drawn: records with a catalogue id. */
+/** The songs of a reply's `data` that can be drawn: well-formed records with a catalogue id. */
 export function songs_of(data: unknown): Track[] {
-  return Array.isArray(data) ? (data.filter(has_catalogue_id) as Track[]) : [];
+  return (well_formed_tracks(data) ?? []).filter(has_catalogue_id);
 }
 
 /**

@@ -123,6 +123,45 @@ describe("the version probe", () => {
     expect(outcome.assign).not.toHaveBeenCalled();
   });
 
+  it("a probe without an answer is sent again after 30 s, then 60 s; its first answer starts the services", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      vi.resetModules();
+      window.__sonquill_test_config__ = { platform: "android", device: "mobile" };
+      let failures = 2;
+      const fetch_double = vi.fn(() =>
+        failures-- > 0
+          ? Promise.reject(new TypeError("offline"))
+          : Promise.resolve(new Response(JSON.stringify({ status: "success" }))),
+      );
+      vi.stubGlobal("fetch", fetch_double);
+      const { event_bus } = await import("../helpers/event_bus");
+      const { probe_version } = await import("./probe_version");
+      const loaded = vi.fn();
+      event_bus.on("store-loaded", loaded);
+      const on_ready = vi.fn();
+      await probe_version({ on_ready });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetch_double).toHaveBeenCalledTimes(1);
+      expect(on_ready).toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(fetch_double).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch_double).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(fetch_double).toHaveBeenCalledTimes(2);
+      expect(loaded).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch_double).toHaveBeenCalledTimes(3);
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+      await vi.advanceTimersByTimeAsync(3600000);
+      expect(fetch_double).toHaveBeenCalledTimes(3);
+      expect(loaded).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps the licensing notice off on the web", async () => {
     const { get } = await run_probe({
       platform: "web",

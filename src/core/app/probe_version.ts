@@ -29,8 +29,23 @@ export async function get_base_version(): Promise<string> {
   }
 }
 
-/** Sends the version probe; returns once the request is on its way. */
-export async function probe_version(handlers: ProbeHandlers): Promise<void> {
+/** A probe that got no answer is sent again after this long, each wait twice the last... */
+export const probe_first_retry_ms = 30000;
+/** ...but never longer than this. */
+export const probe_max_retry_ms = 600000;
+
+/** "store-loaded" starts the services' loading: once per page, whichever probe answers. */
+let store_loaded_emitted = false;
+
+/**
+ * Sends the version probe; returns once the request is on its way. A probe that gets no
+ * answer lets the app draw at once and is sent again later: the first answer, however late,
+ * is handled as if it had come at start, so a start during an outage catches up by itself.
+ */
+export async function probe_version(
+  handlers: ProbeHandlers,
+  retry_delay: number = probe_first_retry_ms,
+): Promise<void> {
   const base_version = await get_base_version();
   rest_client.execute<ServiceReply & VersionInfo>({
     type: "GET",
@@ -42,7 +57,12 @@ export async function probe_version(handlers: ProbeHandlers): Promise<void> {
       base_version,
     },
     success: (answer) => void on_answer(answer, handlers),
-    error: handlers.on_ready,
+    error: () => {
+      handlers.on_ready();
+      setTimeout(() => {
+        void probe_version(handlers, Math.min(retry_delay * 2, probe_max_retry_ms));
+      }, retry_delay);
+    },
   });
 }
 
@@ -66,7 +86,10 @@ async function on_answer(answer: VersionInfo, handlers: ProbeHandlers): Promise<
   local_cache.set("app_version", built_in_version.app_version);
   local_cache.set("api_version", built_in_version.api_version);
   handlers.on_ready();
-  if (!forced && is_mobile_device()) event_bus.emit("store-loaded");
+  if (!forced && is_mobile_device() && !store_loaded_emitted) {
+    store_loaded_emitted = true;
+    event_bus.emit("store-loaded");
+  }
 }
 
 /**

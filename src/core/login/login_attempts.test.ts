@@ -75,6 +75,18 @@ describe("the sign-in messages", () => {
       "Sorry, something went wrong...",
     ],
     [
+      "the native exchange answers with a token that holds a line break",
+      async ({ attempts, sign_in, rest }) => {
+        sign_in.will_succeed("google", { idToken: "x" });
+        await attempts.google_login();
+        rest.reply(rest.find("/google-native-login/"), {
+          status: "success",
+          token: "tok\nX-Other: 1",
+        });
+      },
+      "Sorry, something went wrong...",
+    ],
+    [
       "the native exchange's request fails",
       async ({ attempts, sign_in, rest }) => {
         sign_in.will_succeed("facebook", { accessToken: "x" });

@@ -14,6 +14,7 @@ import {
 } from "../helpers/snackbar";
 import { formatUnicorn } from "../rest/format_unicorn";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
+import { is_usable_token } from "../rest/session_token";
 import { services } from "../services/registry";
 import type { LoginResult } from "../services/user_service";
 import { mark_web_sign_in_started } from "../services/web_sign_in_return";
@@ -68,7 +69,7 @@ const default_deps: LoginAttemptDeps = {
 };
 
 function is_login_result(reply: ServiceReply): reply is LoginResult {
-  return reply.status === "success" && typeof reply.token === "string" && reply.token.length > 0;
+  return reply.status === "success" && is_usable_token(reply.token);
 }
 
 /**

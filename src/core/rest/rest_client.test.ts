@@ -119,6 +119,27 @@ describe("RestClient", () => {
     expect(await outcome).toEqual(["error", "complete"]);
   });
 
+  it.each<{ name: string; auth: boolean; options?: Partial<RequestOptions>; fetch_throws?: true }>([
+    { name: "a stored token with a line break", auth: true },
+    {
+      name: "a header beforeSend cannot set",
+      auth: false,
+      options: {
+        beforeSend: (request) => request.setRequestHeader("Authorization", "JWT a\rb"),
+      },
+    },
+    { name: "a fetch that throws before it starts", auth: false, fetch_throws: true },
+  ])("$name: nothing is sent, error then complete", async ({ auth, options, fetch_throws }) => {
+    update_store("user_token", "tok\nX-Other: 1");
+    const { impl, sent } = fake_fetch(() => json({ status: "success" }));
+    const throwing = (() => {
+      throw new TypeError("bad request");
+    }) as unknown as typeof fetch;
+    const client = new RestClient(fetch_throws ? throwing : impl);
+    expect(await run(client, options ?? {}, auth)).toEqual(["error", "complete"]);
+    expect(sent).toHaveLength(0);
+  });
+
   it("a callback that throws does not keep complete from running", async () => {
     vi.useFakeTimers();
     const { impl } = fake_fetch(() => json({ status: "success" }));

@@ -55,7 +55,8 @@ export function get_api_version(): string {
  *
  * Choices the callers may rely on:
  * - A reply that is a JSON object reaches `success`, also with `status` "error". No answer, an
- *   HTTP error, the time limit, a reply that is not JSON or not an object: `error`. `complete`
+ *   HTTP error, the time limit, a reply that is not JSON or not an object, a request that
+ *   could not be made at all (a header value the browser refuses): `error`. `complete`
  *   follows either, and nothing a callback throws escapes the client.
  * - The second argument of `execute`/`auth_execute` marks a request the listener's data
  *   depends on. The client gives it no different treatment: it neither queues nor retries
@@ -95,6 +96,23 @@ export class RestClient {
     options: RequestOptions<R>,
     token: string | null,
   ): Promise<void> {
+    let reply: R | null = null;
+    try {
+      reply = await this.fetch_reply(options, token);
+    } catch {
+      // Whatever went wrong, before the request left or after: the caller hears it as a
+      // failure, never as an exception that skips both of its callbacks.
+      reply = null;
+    }
+    if (reply) safely(() => options.success?.(reply));
+    else safely(options.error);
+    safely(options.complete);
+  }
+
+  private async fetch_reply<R extends ServiceReply>(
+    options: RequestOptions<R>,
+    token: string | null,
+  ): Promise<R | null> {
     const method = options.type.toUpperCase() === "POST" ? "POST" : "GET";
     let url = formatUnicorn(options.url, { api_version: get_api_version() });
     const headers = new Headers();
@@ -111,7 +129,6 @@ export class RestClient {
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), options.timeout ?? default_timeout_ms);
-    let reply: R | null = null;
     try {
       const response = await this.fetch_impl(url, {
         method,
@@ -119,15 +136,10 @@ export class RestClient {
         body,
         signal: controller.signal,
       });
-      if (response.ok) reply = parse_reply<R>(await response.text());
-    } catch {
-      reply = null;
+      return response.ok ? parse_reply<R>(await response.text()) : null;
     } finally {
       clearTimeout(timer);
     }
-    if (reply) safely(() => options.success?.(reply));
-    else safely(options.error);
-    safely(options.complete);
   }
 }
 

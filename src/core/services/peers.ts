@@ -15,6 +15,7 @@ export interface SessionPeers {
   recommendation_queue?: { clean(entity_type: string, entity: JsonRecord): void };
   interaction_controller?: {
     update_remote_status(song: unknown, status: unknown, timestamp: unknown): void;
+    deliver_pending_reports?(within_ms: number): Promise<void>;
   };
 }
 

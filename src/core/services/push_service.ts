@@ -2,6 +2,7 @@ import { get_platform } from "../../platform/app_bridge";
 import { push_plugin, type PushData, type PushPayload, type PushPlugin } from "../../platform/push";
 import { formatUnicorn } from "../rest/format_unicorn";
 import { get_api_version, rest_client, type RestClient } from "../rest/rest_client";
+import { debug_log } from "../helpers/debug_log";
 import { settings } from "../settings/settings";
 import { get_store, navigate_to, update_store } from "../store/store";
 import { in_app_path } from "./in_app_path";
@@ -32,10 +33,6 @@ function post_click(url: string, hash_id: string): void {
     headers: { "Content-Type": "text/plain" },
     body: hash_id,
   }).catch(() => undefined);
-}
-
-function debug_log(...args: unknown[]): void {
-  if (settings.debug) console.log(...args);
 }
 
 /**

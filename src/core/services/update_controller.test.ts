@@ -190,6 +190,14 @@ describe("the rest of the overlay's operations", () => {
     expect(opened).toEqual([page]);
   });
 
+  it("opens the store page in a window that cannot reach back into the app", () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    update_store("version", { android: "https://play.example/app" });
+    new UpdateController(updater).open_app_store();
+    expect(open).toHaveBeenCalledWith("https://play.example/app", "_blank", "noopener,noreferrer");
+    open.mockRestore();
+  });
+
   it("opens no store page that is not a web address", () => {
     update_store("version", { android: "javascript:alert(1)" });
     controller.open_app_store();

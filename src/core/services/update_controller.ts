@@ -64,8 +64,9 @@ export class UpdateController {
 
   constructor(
     private readonly updater: LiveUpdater = live_updater,
+    // Like every outside address, the store page gets no handle back on the app's window.
     private readonly open_window: (url: string) => void = (url) => {
-      window.open(url, "_blank");
+      window.open(url, "_blank", "noopener,noreferrer");
     },
   ) {}
 

@@ -56,6 +56,11 @@ function peers() {
     interaction_controller: {
       update_remote_status: (...args: unknown[]) =>
         void mocks.log.push(`replay:${JSON.stringify(args)}`),
+      deliver_pending_reports: async (within_ms: number) => {
+        mocks.log.push(`delivering within ${within_ms} ms`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        mocks.log.push(`delivered with ${String(get_store("user_token"))}`);
+      },
     },
     recommendation_queue: { clean: note("recommendation_queue.clean") },
   } as never);
@@ -291,7 +296,7 @@ it("removing a blocked album drops entries matching either id, and nothing on a 
 });
 
 describe("logout", () => {
-  it("stops saving, empties everything (awaited) and only then loads the sign-in page", async () => {
+  it("stops saving, lets pending ratings go out, empties everything (awaited) and only then loads the sign-in page", async () => {
     update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
     update_store("user", { hash_id: "h1" });
     mocks.prefs.set("user_token", "tok-aaaaaaaaaaaaaaaaa");
@@ -307,7 +312,9 @@ describe("logout", () => {
     await service.logout("?deleted=1");
     expect(mocks.log).toEqual([
       "persistence paused",
+      "delivering within 3000 ms",
       "google sign-out",
+      "delivered with tok-aaaaaaaaaaaaaaaaa",
       "preview_player.reset",
       "preview_cache.clear_all",
       "preferences cleared",

@@ -15,6 +15,7 @@ import {
 import { show_snackbar } from "../helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { formatUnicorn } from "../rest/format_unicorn";
+import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
 import { app_persistence } from "../store/app_persistence";
 import { get_store, reset_store, update_store } from "../store/store";
@@ -73,6 +74,8 @@ const default_deps: UserServiceDeps = {
 
 /** How long a hanging Google sign-out may hold up a sign-out. */
 const google_sign_out_wait_ms = 3000;
+/** How long a sign-out waits for the ratings not delivered yet before it empties the storage. */
+export const sign_out_delivery_ms = 3000;
 
 function one_month_later(now: number): string {
   const date = new Date(now);
@@ -168,7 +171,7 @@ export class UserService {
     const token = get_store("user_token");
     if (!token) {
       void this.get_backup_token().then((backup) => {
-        if (backup && !get_store("user_token")) update_store("user_token", backup);
+        if (is_usable_token(backup) && !get_store("user_token")) update_store("user_token", backup);
       });
     }
     return token;
@@ -459,15 +462,21 @@ export class UserService {
 
   /**
    * Signs out so that nothing of the session survives: saving stops first (a pending save
-   * would otherwise write the old store back), then the store, local storage and the
-   * preferences are emptied, and only then the sign-in page is loaded afresh.
+   * would otherwise write the old store back), the ratings not delivered yet get a few
+   * seconds to reach the service with the member's token, then the store, local storage and
+   * the preferences are emptied, and only then the sign-in page is loaded afresh.
    */
   async logout(suffix: string = ""): Promise<void> {
     const persistence = app_persistence();
     persistence.pause();
-    await Promise.race([
-      google_sign_out().catch(() => undefined),
-      new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
+    const delivery =
+      this.peers.interaction_controller?.deliver_pending_reports?.(sign_out_delivery_ms);
+    await Promise.all([
+      Promise.race([
+        google_sign_out().catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
+      ]),
+      delivery?.catch(() => undefined),
     ]);
     try {
       this.peers.preview_player?.reset();

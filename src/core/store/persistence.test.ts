@@ -63,6 +63,21 @@ describe("persistence", () => {
     expect(state(store).footer_progress_length).toBe(2);
   });
 
+  it("restores a record with keys of the wrong form: those start from their defaults", async () => {
+    localStorage.setItem(
+      persistence_key,
+      JSON.stringify({
+        GlobalReducer: { current_page: null, queue: null, seed: "x", user_token: "tok" },
+      }),
+    );
+    const store = make_store();
+    await create_persistence(store).restored;
+    expect(state(store).current_page).toBe("/");
+    expect(state(store).queue).toEqual([]);
+    expect(state(store).seed).toEqual(store_defaults.seed);
+    expect(state(store).user_token).toBe("tok");
+  });
+
   it.each([
     ["corrupted JSON", "{not json"],
     ["a list", "[1,2]"],

@@ -1,4 +1,6 @@
 import { keys_not_saved } from "./defaults";
+import { fitting_saved_state } from "./saved_state_schema";
+import { is_plain_record } from "../types/track_shape";
 import type { AppStore } from "./store";
 
 /** Local-storage key of the saved store. */
@@ -29,7 +31,8 @@ interface SavedRecord {
 
 /**
  * Reads a saved record. Anything that is not a record of the expected shape counts as none,
- * so a corrupted entry starts the app from its defaults instead of failing.
+ * so a corrupted entry starts the app from its defaults instead of failing; inside a good
+ * record, a key whose value its readers could not use starts from its default.
  */
 export function read_saved_record(text: string | null): Record<string, unknown> | null {
   if (!text) return null;
@@ -46,7 +49,7 @@ export function read_saved_record(text: string | null): Record<string, unknown> 
   for (const [key, value] of Object.entries(slice)) {
     if (!keys_not_saved.includes(key)) restored[key] = value;
   }
-  return restored;
+  return fitting_saved_state(restored);
 }
 
 /** The text saved for a state: callbacks and page-only keys are left out. */
@@ -145,8 +148,4 @@ export function create_persistence(
       storage.removeItem(persistence_key);
     },
   };
-}
-
-function is_plain_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

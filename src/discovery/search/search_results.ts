@@ -2,6 +2,7 @@
 // Pure functions over plain records, so that every rule can be checked as a table.
 
 import type { JsonRecord, Seed } from "../../core/types/records";
+import { is_well_formed_track } from "../../core/types/track_shape";
 
 /** A song, album or artist (`spotify_id`) or a member profile (`member_id`). */
 export type SearchItem = JsonRecord & { type?: unknown };
@@ -76,7 +77,9 @@ export function merge_reply(
   data: SearchReplyData | undefined,
   profiles: readonly SearchItem[] = [],
 ): SearchItem[] {
-  const added = [...records(data?.artists), ...records(data?.albums), ...records(data?.songs)];
+  // A song the cards could not draw is dropped with the reply, before it reaches the list.
+  const songs = records(data?.songs).filter(is_well_formed_track);
+  const added = [...records(data?.artists), ...records(data?.albums), ...songs];
   const merged = order_by_levenshtein(existing, added, "default");
   const leaders: SearchItem[] = [];
   for (const type of ["artist", "album", "song"]) {
