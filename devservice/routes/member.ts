@@ -8,6 +8,7 @@ import type { MemberRow } from "../db";
 import { member_tables, type Json } from "../db_members";
 import { optional_member, require_member } from "../member";
 import { Refusal } from "../refusal";
+import { member_counts } from "./profile";
 
 const api = "/api/:api_version";
 
@@ -66,7 +67,7 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
     return {
       status: "success",
       data: {
-        user,
+        user: { ...user, last_name: member.name, ...member_counts(app, member) },
         fine_tunning: user.fine_tunning,
         linked_accounts: parse_json(member.extra).linked_accounts ?? [],
       },

@@ -42,9 +42,29 @@ function count(app: FastifyInstance, sql: string, ...values: (string | number)[]
   return (app.db.sqlite.prepare(sql).get(...values) as { count: number }).count;
 }
 
-export const profile_routes = async (app: FastifyInstance): Promise<void> => {
-  const tables = member_tables(app.db.sqlite);
+/** What a member's profile counts: followers and followings, searches, plays, likes, dislikes. */
+export function member_counts(app: FastifyInstance, member: MemberRow): Json {
+  return {
+    followers: count(
+      app,
+      "SELECT COUNT(*) AS count FROM follows WHERE entity_type = 'user' AND entity_id = ?",
+      String(member.id),
+    ),
+    following: count(
+      app,
+      "SELECT COUNT(*) AS count FROM follows WHERE entity_type = 'user' AND member_id = ?",
+      member.id,
+    ),
+    seeds: member_tables(app.db.sqlite).seeds_of(member.id).length,
+    tracks: app.db.plays_of(member.id).length,
+    likes: app.db.likes_of(member.id).length,
+    dislikes: app.db
+      .interactions_of(member.id)
+      .filter((interaction) => interaction.status === "dislike").length,
+  };
+}
 
+export const profile_routes = async (app: FastifyInstance): Promise<void> => {
   const by_hash_prefix = (prefix: string): MemberRow | undefined =>
     app.db.sqlite
       .prepare("SELECT * FROM members WHERE substr(hash_id, 1, ?) = ? ORDER BY id LIMIT 1")
@@ -94,24 +114,9 @@ export const profile_routes = async (app: FastifyInstance): Promise<void> => {
       picture: member.picture,
       header_picture: typeof extra.header_picture === "string" ? extra.header_picture : "",
       pronouns: typeof extra.pronouns === "string" ? extra.pronouns : "",
-      followers: count(
-        app,
-        "SELECT COUNT(*) AS count FROM follows WHERE entity_type = 'user' AND entity_id = ?",
-        String(member.id),
-      ),
-      following: count(
-        app,
-        "SELECT COUNT(*) AS count FROM follows WHERE entity_type = 'user' AND member_id = ?",
-        member.id,
-      ),
       follow_status: viewer ? follows(viewer.id, member.id) : false,
       fine_tunning: parse_json(member.fine_tunning),
-      seeds: tables.seeds_of(member.id).length,
-      tracks: app.db.plays_of(member.id).length,
-      likes: app.db.likes_of(member.id).length,
-      dislikes: app.db
-        .interactions_of(member.id)
-        .filter((interaction) => interaction.status === "dislike").length,
+      ...member_counts(app, member),
     };
   };
 
