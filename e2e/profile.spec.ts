@@ -18,7 +18,7 @@ test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true
 const own_targets = { target_energy: 12, target_valence: 34 };
 
 async function signed_in_listener(page: Page, service: TestService, follows: string[] = []) {
-  const made = await aMemberWith(service, { follows, likes: 2 });
+  const made = await aMemberWith(service, { follows, likes: 3 });
   service.app.db.update_member(made.row.id, { fine_tunning: JSON.stringify(own_targets) });
   await openApp(page);
   await signInAs(page, made.member);
