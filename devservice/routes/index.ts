@@ -16,6 +16,7 @@ import { music_pages_routes } from "./music_pages";
 import { playlists_routes } from "./playlists";
 import { probe_routes } from "./probe";
 import { review_routes } from "./reviews";
+import { profile_routes } from "./profile";
 import type { RoutePlugin } from "./route_plugin";
 import { search_routes } from "./search";
 import { share_routes } from "./share";
@@ -43,4 +44,5 @@ export const route_plugins: RoutePlugin[] = [
   support_routes,
   hub_routes,
   review_routes,
+  profile_routes,
 ];

@@ -8,6 +8,7 @@ import type { MemberRow } from "../db";
 import { member_tables, type Json } from "../db_members";
 import { optional_member, require_member } from "../member";
 import { Refusal } from "../refusal";
+import { member_counts } from "./profile";
 
 const api = "/api/:api_version";
 
@@ -66,7 +67,7 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
     return {
       status: "success",
       data: {
-        user,
+        user: { ...user, last_name: member.name, ...member_counts(app, member) },
         fine_tunning: user.fine_tunning,
         linked_accounts: parse_json(member.extra).linked_accounts ?? [],
       },
@@ -153,12 +154,32 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
     my_recommendations: await sent(request),
   }));
 
+  /** The listener's followings, or another member's; each marked with whether the listener follows it. */
   app.get(`${api}/get-following-entities/`, async (request) => {
     const member = require_member(request);
-    const { entity_type } = request.query as { entity_type?: string };
+    const { entity_type, user_profile_hash_id } = request.query as {
+      entity_type?: string;
+      user_profile_hash_id?: string;
+    };
     if (entity_type !== "artist" && entity_type !== "user")
       throw new Refusal("invalid_entity_type");
-    return { status: "success", following_entities: tables.followings_of(member.id, entity_type) };
+    const owner =
+      typeof user_profile_hash_id === "string" && user_profile_hash_id
+        ? app.db.member_by_hash_id(user_profile_hash_id)
+        : member;
+    if (!owner) throw new Refusal("user_not_found");
+    const mine = new Set(
+      tables
+        .followings_of(member.id, entity_type)
+        .map((entity) => String(entity_type === "user" ? entity.member_id : entity.hash_id)),
+    );
+    const following_entities = tables.followings_of(owner.id, entity_type).map((entity) => {
+      const key = String(entity_type === "user" ? entity.member_id : entity.hash_id);
+      return entity_type === "user"
+        ? { ...entity, followed: mine.has(key) }
+        : { ...entity, is_following: mine.has(key) };
+    });
+    return { status: "success", following_entities };
   });
 
   app.post(`${api}/save-referrer/`, async (request) => {

@@ -181,14 +181,25 @@ export const search_routes = async (app: FastifyInstance): Promise<void> => {
     };
   });
 
-  /** Follows the member, or stops following when already following. */
+  /**
+   * Follows or stops following the member as the action says; without an action, turns the
+   * follow over. The answer names the relation that holds.
+   */
   app.post(`${api}/follow-user-management/`, async (request) => {
     const member = require_member(request);
     const user_id = Number(field(request.body, "user_id"));
+    const action = field(request.body, "action");
+    if (action !== "" && action !== "follow" && action !== "unfollow") {
+      throw new Refusal("unknown_action");
+    }
     const other = Number.isInteger(user_id) ? app.db.member_by_id(user_id) : undefined;
     if (!other) throw new Refusal("unknown_user");
     if (other.id === member.id) throw new Refusal("cannot_follow_yourself");
-    if (is_following(app, member.id, other.id)) {
+    const following = is_following(app, member.id, other.id);
+    if (action === (following ? "follow" : "unfollow")) {
+      return { status: "success", followed: following };
+    }
+    if (following) {
       app.db.sqlite
         .prepare(
           "DELETE FROM follows WHERE member_id = ? AND entity_type = 'user' AND entity_id = ?",

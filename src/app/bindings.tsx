@@ -138,6 +138,12 @@ export const RecommendationScreen = lazy_bound(async () => {
   return with_error_boundary(bind(recommendation_screen_keys)(View));
 });
 
+export const ProfileScreen = lazy_bound(async () => {
+  const { ProfileScreen: View, profile_screen_keys } =
+    await import("../social/profile/ProfileScreen");
+  return with_error_boundary(bind(profile_screen_keys)(View));
+});
+
 export const TrackScreen = lazy_bound(async () => {
   const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
   return with_error_boundary(bind(track_screen_keys)(View));

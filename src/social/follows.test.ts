@@ -61,6 +61,16 @@ describe("follow requests", () => {
     expect(order).toEqual(["failed", "done"]);
   });
 
+  it("names the member follow's action only when one is given", () => {
+    const rest = new ScriptedRest();
+    follow_user_management(17, {}, { client: rest, action: "unfollow" });
+    follow_user_management(18, {}, { client: rest });
+    expect(rest.calls.map((call) => call.options.data)).toEqual([
+      { user_id: 17, action: "unfollow" },
+      { user_id: 18 },
+    ]);
+  });
+
   it("sends nothing without a session, and says so", () => {
     const fetch_impl = vi.fn<typeof fetch>();
     const failed = vi.fn();

@@ -73,18 +73,20 @@ export function follow_artist_management(
 }
 
 /**
- * Turns the listener's follow of a member over: the service keeps the relation and flips it,
- * so the request names no action. The answer is whether the reply was "success".
+ * Turns the listener's follow of a member over: the service keeps the relation and flips it
+ * when the request names no action. With an action the service sets the relation as named and
+ * answers it in `followed`, so a screen can take the service's state as its own. The answer is
+ * whether the reply was "success".
  */
 export function follow_user_management(
   user_id: string | number,
   callbacks: FollowCallbacks<boolean>,
-  options: { important?: boolean; client?: Client } = {},
+  options: { important?: boolean; client?: Client; action?: FollowAction } = {},
 ): void {
   send_follow(
     options.client ?? rest_client,
     settings.api_endpoint_follow_user_management,
-    { user_id },
+    options.action ? { user_id, action: options.action } : { user_id },
     (reply) => reply.status === "success",
     callbacks,
     options.important,

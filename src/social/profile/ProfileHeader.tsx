@@ -1,0 +1,120 @@
+import { Link } from "react-router";
+import default_member from "../../core/frame/cards/images/default_member.svg";
+import type { JsonRecord, UserRecord } from "../../core/types/records";
+import type { FollowAction } from "./profile_follows";
+
+function text_of(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function count_of(value: unknown): number {
+  const count = Number(value);
+  return Number.isFinite(count) ? count : 0;
+}
+
+export interface ProfileHeaderProps {
+  /** the owner's record; empty while the profile loads */
+  user: JsonRecord;
+  logged_user: UserRecord;
+  profile_slug: string;
+  editable: boolean;
+  follow_user_management: (action: FollowAction, member: JsonRecord) => void;
+  handle_change: (field: "editable", value: boolean) => void;
+}
+
+/** The banner, the picture, the names and counts, and the edit link or the Follow button. */
+export function ProfileHeader(props: ProfileHeaderProps) {
+  const { user, logged_user, profile_slug, editable } = props;
+  const own = profile_slug === "" || profile_slug === logged_user.slug;
+  const loaded = Object.keys(user).length > 0;
+  const name = `${text_of(user.first_name)} ${text_of(user.last_name)}`.trim();
+  const slug = text_of(user.slug);
+  const pronouns = text_of(user.pronouns);
+  const shown_pronouns = pronouns && pronouns !== "not say" ? pronouns : "";
+  const banner = text_of(user.header_picture);
+  const following = user.follow_status === true;
+
+  return (
+    <div className="profile-header">
+      <div
+        className="profile-header-banner"
+        style={banner ? { backgroundImage: `url("${banner}")` } : undefined}
+      >
+        <div className="profile-header-shade" />
+      </div>
+      {loaded ? (
+        <>
+          <div className="profile-header-picture-frame">
+            <img
+              className="profile-header-picture"
+              src={text_of(user.picture) || default_member}
+              alt={name}
+              onLoad={() => {
+                if (own && !editable) props.handle_change("editable", true);
+              }}
+              onError={(event) => {
+                event.currentTarget.src = default_member;
+              }}
+            />
+            {own && editable && (
+              <Link className="profile-header-edit" to="/edit-profile/" aria-label="edit profile">
+                <span className="material-icons" aria-hidden="true">
+                  edit
+                </span>
+              </Link>
+            )}
+          </div>
+          <h1 className="profile-header-name">{name}</h1>
+          {own ? (
+            <>
+              {slug ? (
+                <div className="profile-header-slug">@{slug}</div>
+              ) : (
+                <Link className="profile-header-slug" to="/edit-profile/">
+                  Choose a username
+                </Link>
+              )}
+              {shown_pronouns && <div className="profile-header-pronouns">{shown_pronouns}</div>}
+            </>
+          ) : (
+            (slug || shown_pronouns) && (
+              <div className="profile-header-slug">
+                {slug && `@${slug}`}
+                {slug && shown_pronouns && " ● "}
+                {shown_pronouns}
+              </div>
+            )
+          )}
+          <div className="profile-header-counts">
+            <span>
+              <b>{count_of(user.followers)}</b> Followers
+            </span>
+            <span>
+              <b>{count_of(user.following)}</b> Following
+            </span>
+          </div>
+          {!own && (
+            <button
+              type="button"
+              className={`profile-header-follow${following ? " profile-header-following" : ""}`}
+              onClick={() => props.follow_user_management(following ? "unfollow" : "follow", user)}
+            >
+              <span className="material-icons" aria-hidden="true">
+                {following ? "done" : "person_add_alt_1"}
+              </span>
+              {following ? "Following" : "Follow"}
+            </button>
+          )}
+        </>
+      ) : (
+        <div className="profile-header-placeholders" data-testid="profile-placeholder">
+          <div className="profile-placeholder profile-placeholder-picture" />
+          <div className="profile-placeholder" style={{ width: 100, height: 20 }} />
+          <div className="profile-placeholder" style={{ width: 180, height: 20 }} />
+          {own && <div className="profile-placeholder" style={{ width: 40, height: 12 }} />}
+          <div className="profile-placeholder" style={{ width: 156, height: 12 }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// What the profile screen keeps of its own while it is shown, and where it starts from.
+
+import { get_store } from "../../core/store/store";
+import type { JsonRecord } from "../../core/types/records";
+
+export interface ProfileState {
+  /** the page path without "/profile/"; empty for the listener's own profile */
+  profile_slug: string;
+  /** the owner's picture has loaded */
+  editable: boolean;
+  spotify_stats: false | JsonRecord;
+  sonquill_stats: false | JsonRecord;
+  sonquill_stats_loading: boolean;
+  user_leaderboard: JsonRecord[];
+  likeminded_users: JsonRecord[];
+  following_artists: JsonRecord[];
+  following_users: JsonRecord[];
+  profile_following_artists: JsonRecord[];
+  profile_following_artists_returned: boolean;
+  following_artists_index: number;
+  following_users_index: number;
+  show_my_recommendation: boolean;
+  latest_recommendation: JsonRecord | null;
+}
+
+/** "/profile/ada-l/" → "ada-l"; "/profile/" → "". */
+export function profile_slug_of(pathname: string): string {
+  const rest = pathname.replace(/^\/profile\/?/i, "");
+  const slug = rest.split("/")[0] ?? "";
+  try {
+    return decodeURIComponent(slug);
+  } catch {
+    return slug;
+  }
+}
+
+/**
+ * The own profile starts from the lists of its last visit, kept in the store; a visited
+ * profile starts empty, so that nothing of the own profile shows on it.
+ */
+export function initial_profile_state(profile_slug: string): ProfileState {
+  const own = profile_slug === "";
+  return {
+    profile_slug,
+    editable: false,
+    spotify_stats: own ? get_store("spotify_stats") : false,
+    sonquill_stats: own ? get_store("sonquill_stats") : false,
+    sonquill_stats_loading: true,
+    user_leaderboard: own ? get_store("user_leaderboard") : [],
+    likeminded_users: own ? get_store("likeminded_users") : [],
+    following_artists: own ? get_store("following_artists") : [],
+    following_users: own ? get_store("following_users") : [],
+    profile_following_artists: own ? get_store("profile_following_artists") : [],
+    profile_following_artists_returned: false,
+    following_artists_index: 3,
+    following_users_index: 3,
+    show_my_recommendation: false,
+    latest_recommendation: null,
+  };
+}
