@@ -45,7 +45,8 @@ test("the front page shows the landing under the header bar, with the store badg
 });
 
 test("the header bar is clear at the top of the page and white once scrolled", async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 400 });
+  // A short window, so that the landing is taller than it.
+  await page.setViewportSize({ width: 1280, height: 200 });
   await openApp(page, { path: "/" });
   const header = page.locator("header.desktop-header");
   await expect(header).not.toHaveClass(/desktop-header-solid/);
