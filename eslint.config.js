@@ -71,6 +71,35 @@ export default tseslint.config(
     },
   },
   {
+    // The desktop site runs without the phone app's services: they load only on a phone.
+    files: ["src/desktop/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: platform_packages,
+              message: "Reach native capabilities through src/platform/.",
+            },
+            { group: ["**/devservice/**"], message: "The app never imports the stand-in service." },
+            {
+              group: [
+                "**/core/services/registry",
+                "**/core/services/peers",
+                "**/core/services/user_service",
+                "**/core/services/push_service",
+                "**/core/services/ad_service",
+              ],
+              message:
+                "The desktop site never uses the phone app's services (queue, cache, player, likes, user data, hub): they load only on a phone.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The floors: core/, ui_kit/, platform/, data/ below the subsystems, app/ above them all.
     files: ["src/**/*.{ts,tsx}"],
     plugins: { layers: layers_plugin },

@@ -1,17 +1,27 @@
+import { Suspense } from "react";
 import { is_mobile_device } from "../platform/device";
 import { AppShell } from "./AppShell";
-import { DesktopFrame } from "../desktop/DesktopFrame";
+import { DesktopHeader, DesktopSite, Snackbar, desktop_pages } from "./bindings";
 
 export interface AppContentProps {
   ready: boolean;
 }
 
-/** Chooses between the phone frame and the desktop site by the device the browser reports. */
+/**
+ * Chooses between the phone frame and the desktop site by the device the browser reports,
+ * with the same test by which the start-up decides to load the phone app's services.
+ */
 export function AppContent({ ready }: AppContentProps) {
   const mobile = is_mobile_device();
   return (
     <div className={mobile ? "app-mobile" : "app-desktop"} data-ready={ready}>
-      {mobile ? <AppShell /> : <DesktopFrame />}
+      {mobile ? (
+        <AppShell />
+      ) : (
+        <Suspense fallback={null}>
+          <DesktopSite header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -30,6 +30,7 @@ import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 import { lazy_preloaded } from "../core/frame/lazy_preloaded";
 import type { UpdateOverlayProps } from "../core/frame/UpdateOverlay";
+import type { DesktopPages } from "../desktop/DesktopSite";
 
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
@@ -264,3 +265,37 @@ provide_host_sheets({
 provide_secondary_sheets({});
 
 // The desktop site.
+
+export const DesktopSite = lazy_bound(async () => {
+  const { DesktopSite: View } = await import("../desktop/DesktopSite");
+  return View;
+});
+
+export const DesktopHeader = lazy_bound(async () => {
+  const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
+  return bind(desktop_header_keys)(View);
+});
+
+export const DesktopLandingScreen = lazy_bound(async () => {
+  const { DesktopLandingScreen: View, desktop_landing_keys } =
+    await import("../desktop/DesktopLandingScreen");
+  return with_error_boundary(bind(desktop_landing_keys)(View));
+});
+
+const DesktopPagePending = lazy_bound(async () => {
+  const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
+  return View;
+});
+
+/** The desktop site's page for each row of its route table. */
+export const desktop_pages: DesktopPages = {
+  landing: DesktopLandingScreen,
+  track: DesktopPagePending,
+  album: DesktopPagePending,
+  artist: DesktopPagePending,
+  profile: DesktopPagePending,
+  terms: DesktopPagePending,
+  privacy: DesktopPagePending,
+  contact: DesktopPagePending,
+  login: DesktopPagePending,
+};

@@ -198,6 +198,16 @@ describe("the version probe", () => {
     expect(again.loaded).not.toHaveBeenCalled();
   });
 
+  it("a forced update on a desktop browser reloads the landing page, not the onboarding", async () => {
+    const { assign, loaded } = await run_probe({
+      platform: "web",
+      device: "desktop",
+      answer: { is_update_necessary: "force" },
+    });
+    expect(assign).toHaveBeenCalledWith("/");
+    expect(loaded).not.toHaveBeenCalled();
+  });
+
   it("an answer without a usable api_version keeps the built-in one in addresses", async () => {
     const { get } = await run_probe({
       platform: "android",

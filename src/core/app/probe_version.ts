@@ -93,7 +93,8 @@ async function on_answer(answer: VersionInfo, handlers: ProbeHandlers): Promise<
 }
 
 /**
- * A forced update in a browser starts afresh from the onboarding. A service that keeps
+ * A forced update in a browser starts afresh: the phone app from the onboarding, the desktop
+ * site (which has no onboarding) from its landing page. A service that keeps
  * answering "force" must not make the page reload forever: after one reload in this tab the
  * app shows the forced-update screen instead.
  */
@@ -113,6 +114,6 @@ function reload_for_forced_update(): boolean {
   // The registry is empty in tests that drive the probe alone.
   services.preview_player?.reset();
   app_persistence().flush();
-  window.location.assign("/onboarding/");
+  window.location.assign(is_mobile_device() ? "/onboarding/" : "/");
   return true;
 }

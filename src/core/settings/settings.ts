@@ -46,6 +46,11 @@ export const settings = Object.freeze({
   /** The streaming service's developer terms and policy, linked from the content-rights notice. */
   spotify_developer_terms_url: "https://developer.spotify.com/terms",
   spotify_developer_policy_url: "https://developer.spotify.com/policy",
+  /** The streaming service's web player, where the desktop pages play a whole song. */
+  spotify_web_player_origin: "https://open.spotify.com",
+  /** The maker's own pages, linked from the desktop site's menu. */
+  maker_artists_url: "https://artists.sonquill.com/",
+  maker_blog_url: "https://blog.sonquill.com/",
   google_client_id: String(import.meta.env.VITE_GOOGLE_CLIENT_ID ?? ""),
   facebook_app_id: String(import.meta.env.VITE_FACEBOOK_APP_ID ?? ""),
   /** The service identifier this deployment registered with Apple for Sign in with Apple. */

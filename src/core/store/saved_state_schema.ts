@@ -107,6 +107,7 @@ const optional_forms: Record<keyof OptionalKeys, KeyForm> = {
   is_sharing_spotify_stats: { kinds: ["boolean"] },
   seed_type: { kinds: ["string"] },
   home_type_ajax: { kinds: ["boolean"] },
+  object_info: { kinds: ["false", "record"] },
 };
 
 function form_of(key: string): KeyForm | undefined {

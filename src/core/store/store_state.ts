@@ -182,6 +182,8 @@ export interface OptionalKeys {
   deezer_playlists_date: number | false;
   artist_albums: JsonRecord[];
   recommended_albums: JsonRecord[];
+  /** The record whose streaming links the desktop album page fetched last. */
+  object_info: JsonRecord | false;
   is_sharing_spotify_stats: boolean;
   seed_type: string;
   home_type_ajax: boolean;

@@ -2,7 +2,7 @@ import { rest_client, type RestClient, type ServiceReply } from "../../core/rest
 import { settings } from "../../core/settings/settings";
 import { get_store, update_store } from "../../core/store/store";
 import type { ArtistRef, JsonRecord, Track } from "../../core/types/records";
-import { is_web_address } from "./web_address";
+import { is_web_address } from "../../core/helpers/web_address";
 
 type Client = Pick<RestClient, "execute">;
 

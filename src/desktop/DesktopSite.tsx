@@ -1,0 +1,48 @@
+import { Suspense, type ComponentType } from "react";
+import { BrowserRouter, useLocation } from "react-router";
+import { desktop_page_of, type DesktopPageName } from "./desktop_routes";
+import { DesktopNotFound } from "./DesktopNotFound";
+import "./desktop_pages.css";
+
+/** The site's pages, bound to their store keys by the app. */
+export type DesktopPages = Record<DesktopPageName, ComponentType>;
+
+export interface DesktopSiteProps {
+  pages: DesktopPages;
+  header: ComponentType;
+  /** The app's store-driven snackbar. */
+  snackbar: ComponentType;
+}
+
+/**
+ * The page of the address, made anew for every path: a page reads its record's id once, when
+ * it is made, so a move between two albums must give the second one a page of its own.
+ */
+function DesktopPage({ pages }: { pages: DesktopPages }) {
+  const path = useLocation().pathname;
+  const name = desktop_page_of(path);
+  const Page = name ? pages[name] : DesktopNotFound;
+  return (
+    <Suspense fallback={null}>
+      <Page key={path} />
+    </Suspense>
+  );
+}
+
+/**
+ * The desktop web site: its header, the page the address names and the app's snackbar. Every
+ * page is open to guests, and none shows the phone app's loading overlay.
+ */
+export function DesktopSite({ pages, header: Header, snackbar: Snackbar }: DesktopSiteProps) {
+  return (
+    <BrowserRouter useTransitions={false}>
+      <div className="desktop-site">
+        <Suspense fallback={null}>
+          <Header />
+        </Suspense>
+        <DesktopPage pages={pages} />
+        <Snackbar />
+      </div>
+    </BrowserRouter>
+  );
+}
