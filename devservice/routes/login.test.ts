@@ -77,6 +77,19 @@ describe("a phone sign-in", () => {
 
 describe("a web sign-in", () => {
   it.each([
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36", "/login/"],
+    ["Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/120.0 Mobile Safari/537.36", "/search/"],
+  ])("started by %s returns with its token to %s", async (user_agent, path) => {
+    await app.inject({
+      method: "GET",
+      url: `/auth/spotify-login/${hash}/?redirect=true`,
+      headers: { "user-agent": user_agent },
+    });
+    const back = await choose({ first_name: "Bea", email: "bea@example.org" });
+    expect(back.headers.location).toMatch(new RegExp(`^${path}\\?token=[^&]+&new=1$`));
+  });
+
+  it.each([
     [{ first_name: "Bea", email: "bea@example.org" }, /^\/search\/\?token=[^&]+&new=1$/],
     [{ cancel: "1" }, /^\/login\/\?login-failed=1$/],
   ])("%j sends the browser back to %s, once", async (fields, target) => {

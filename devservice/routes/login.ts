@@ -18,6 +18,8 @@ const native_providers = {
 
 interface SessionFields {
   mode: "web" | "phone";
+  /** Where a web attempt returns with its token: the desktop site completes it on its login page. */
+  return_path?: "/search/" | "/login/";
   aid?: string;
   new_member?: boolean;
   message?: string;
@@ -33,6 +35,12 @@ interface SessionRow {
 
 function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Phones and tablets come back to the phone app's search screen, desktops to the site's login page. */
+function desktop_browser(user_agent: string | undefined): boolean {
+  const agent = user_agent ?? "";
+  return agent.startsWith("Mozilla/") && !/Mobi|Android|iPhone|iPad|iPod|Tablet/i.test(agent);
 }
 
 function page(title: string, body: string): string {
@@ -178,9 +186,14 @@ export const login_routes = async (app: FastifyInstance): Promise<void> => {
       const mode: SessionFields["mode"] = query.redirect === "true" ? "web" : "phone";
       const aid =
         typeof query.aid === "string" && referral_pattern.test(query.aid) ? query.aid : undefined;
+      const return_path = desktop_browser(request.headers["user-agent"]) ? "/login/" : "/search/";
       const existing = session(app, hash);
       if (!existing) {
-        app.db.create_login_session(hash, provider, { mode, aid } satisfies SessionFields);
+        app.db.create_login_session(hash, provider, {
+          mode,
+          aid,
+          return_path,
+        } satisfies SessionFields);
       } else if (
         existing.status !== "unknown" ||
         existing.provider !== provider ||
@@ -222,7 +235,7 @@ export const login_routes = async (app: FastifyInstance): Promise<void> => {
           );
         }
         const result = login_result(app, chosen.member, chosen.is_new);
-        const target = `/search/?token=${encodeURIComponent(result.token)}${chosen.is_new ? "&new=1" : ""}`;
+        const target = `${fields.return_path ?? "/search/"}?token=${encodeURIComponent(result.token)}${chosen.is_new ? "&new=1" : ""}`;
         return reply.header("Referrer-Policy", "no-referrer").redirect(target, 303);
       }
       if (!chosen) {

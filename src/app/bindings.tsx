@@ -282,6 +282,11 @@ export const DesktopLandingScreen = lazy_bound(async () => {
   return with_error_boundary(bind(desktop_landing_keys)(View));
 });
 
+export const DesktopLoginScreen = lazy_bound(async () => {
+  const { DesktopLoginScreen: View } = await import("../desktop/DesktopLoginScreen");
+  return with_error_boundary(View);
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -297,5 +302,5 @@ export const desktop_pages: DesktopPages = {
   terms: DesktopPagePending,
   privacy: DesktopPagePending,
   contact: DesktopPagePending,
-  login: DesktopPagePending,
+  login: DesktopLoginScreen,
 };

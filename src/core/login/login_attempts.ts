@@ -22,6 +22,13 @@ import { settings } from "../settings/settings";
 import { update_store } from "../store/store";
 import { read_referral_id } from "./referral";
 import { make_session_hash } from "./session_hash";
+import {
+  is_window_provider,
+  login_page_address,
+  referral_field,
+  web_login_address,
+  type WindowProvider,
+} from "./web_login_address";
 
 export const login_messages = {
   plugin_failed: "Please, try again...",
@@ -31,14 +38,7 @@ export const login_messages = {
   poll_gave_up: default_error_message,
 } as const;
 
-export type WindowProvider = "facebook" | "google" | "spotify" | "debug";
-
-const page_settings = {
-  facebook: settings.api_endpoint_login_facebook,
-  google: settings.api_endpoint_login_google,
-  spotify: settings.api_endpoint_login_spotify,
-  debug: settings.api_endpoint_login_debug,
-} as const;
+export type { WindowProvider } from "./web_login_address";
 
 /** Each poll request gives up after this long; polls overlap. */
 const poll_request_timeout_ms = 30000;
@@ -182,16 +182,16 @@ export class LoginAttempts {
   }
 
   async open_login_window(provider: WindowProvider): Promise<void> {
-    if (!Object.prototype.hasOwnProperty.call(page_settings, provider)) return;
+    if (!is_window_provider(provider)) return;
     if (provider === "debug" && !this.deps.debug()) return;
     const attempt = this.begin();
-    const page = this.endpoint(page_settings[provider]);
+    const page = login_page_address(provider, this.session_hash);
     this.display_loading_overlay();
     const aid = read_referral_id();
-    const aid_field = aid ? "aid=" + encodeURIComponent(aid) : "";
+    const aid_field = referral_field(aid);
     if (this.deps.platform() === "web") {
       mark_web_sign_in_started(this.deps.now());
-      this.deps.leave_page(page + "?redirect=true" + (aid_field ? "&" + aid_field : ""));
+      this.deps.leave_page(web_login_address(provider, this.session_hash, aid));
       return;
     }
     this.stop_close_notice?.();
