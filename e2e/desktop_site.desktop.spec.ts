@@ -1,21 +1,7 @@
 // The desktop web site's frame: the header chosen by the address the site was opened at, the
 // landing page, the route table, and moves inside the site without a reload.
 
-import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./support/fixtures";
-
-/** Marks the loaded document; the mark is gone after any full page load. */
-async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as unknown as { __same_document__: boolean }).__same_document__ = true;
-  });
-}
-
-async function sameDocument(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    Boolean((window as unknown as { __same_document__?: boolean }).__same_document__),
-  );
-}
+import { expect, markDocument, openApp, sameDocument, test } from "./support/fixtures";
 
 test("the front page shows the landing under the header bar, with the store badges", async ({
   page,

@@ -9,25 +9,12 @@ import {
   serviceReplies,
   signIn,
   storeValue,
+  supportMessages,
   test,
   type TestService,
 } from "./support/fixtures";
 
 test.skip(({ isMobile }) => !isMobile, "these screens belong to the phone app");
-
-interface StoredMessage {
-  name: string;
-  email: string;
-  subject: string;
-  text: string;
-}
-
-async function supportMessages(service: TestService, subject: string): Promise<StoredMessage[]> {
-  const answer = (await service.control("/control/support-messages")) as {
-    messages: StoredMessage[];
-  };
-  return answer.messages.filter((message) => message.subject === subject);
-}
 
 /** Presses the control with this caption and keeps the finger on it for `ms`. */
 async function holdDown(page: Page, name: string, ms: number): Promise<void> {

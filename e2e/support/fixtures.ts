@@ -48,3 +48,5 @@ export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
 export { aMemberWith, type MemberHistory } from "./members";
 export { startDiscovery, swipeCard, type StartedDiscovery } from "./discovery";
 export { likePlayingSong, pendingReports, serviceOutage, storedLikes } from "./ratings";
+export { supportMessages, type StoredMessage } from "./support_messages";
+export { markDocument, sameDocument } from "./same_document";

@@ -287,6 +287,21 @@ export const DesktopLoginScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
+export const DesktopTermsScreen = lazy_bound(async () => {
+  const { DesktopTermsScreen: View } = await import("../desktop/DesktopLegalPage");
+  return with_error_boundary(View);
+});
+
+export const DesktopPrivacyPolicyScreen = lazy_bound(async () => {
+  const { DesktopPrivacyPolicyScreen: View } = await import("../desktop/DesktopLegalPage");
+  return with_error_boundary(View);
+});
+
+export const DesktopContactUsScreen = lazy_bound(async () => {
+  const { DesktopContactUsScreen: View } = await import("../desktop/DesktopContactUsScreen");
+  return with_error_boundary(View);
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -299,8 +314,8 @@ export const desktop_pages: DesktopPages = {
   album: DesktopPagePending,
   artist: DesktopPagePending,
   profile: DesktopPagePending,
-  terms: DesktopPagePending,
-  privacy: DesktopPagePending,
-  contact: DesktopPagePending,
+  terms: DesktopTermsScreen,
+  privacy: DesktopPrivacyPolicyScreen,
+  contact: DesktopContactUsScreen,
   login: DesktopLoginScreen,
 };

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
-import Backdrop from "@mui/material/Backdrop";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Snackbar from "@mui/material/Snackbar";
 import { ProviderLogo } from "../core/login/provider_logos";
 import type { WindowProvider } from "../core/login/web_login_address";
 import { settings } from "../core/settings/settings";
 import { update_store } from "../core/store/store";
 import { leave_for_login, read_login_arrival } from "./desktop_sign_in";
+import { PageBackdrop } from "./PageBackdrop";
 import "./desktop_login.css";
 
 interface ProviderRow {
@@ -73,9 +72,7 @@ export function DesktopLoginScreen({ leave_page }: DesktopLoginScreenProps) {
         ))}
       </section>
       <div className="desktop-login-photo" aria-hidden="true" />
-      <Backdrop open={loading} className="desktop-backdrop">
-        <CircularProgress color="inherit" />
-      </Backdrop>
+      <PageBackdrop open={loading} />
       <Snackbar
         open={snackbar_open}
         message={snackbar_message}

@@ -1,12 +1,10 @@
-import { useState } from "react";
 import { HapticTap } from "../core/frame/HapticTap";
-import { rest_client } from "../core/rest/rest_client";
 import type { BoundProps } from "../core/store/bind";
 import { update_store } from "../core/store/store";
 import type { UserRecord } from "../core/types/records";
 import { Button } from "../ui_kit/Button";
 import { TextField } from "../ui_kit/TextField";
-import { send_contact_message, type ContactFields } from "../core/services/contact_request";
+import { useContactForm } from "../core/frame/use_contact_form";
 import "./support.css";
 
 export const contact_us_keys = ["user"] as const;
@@ -25,19 +23,18 @@ function member_email(user: UserRecord | null | undefined): string {
 
 /** Sends a message to support; asks for a name and e-mail only when the member has none. */
 export function ContactUsScreen({ user }: ContactUsScreenProps) {
-  const [fields, set_fields] = useState<ContactFields>(() => ({
+  const {
+    fields,
+    field,
+    message,
+    send: send_message,
+  } = useContactForm(() => ({
     name: member_name(user),
     email: member_email(user),
     subject: "",
     text: "",
   }));
-  const field = (name: keyof ContactFields) => (value: string) =>
-    set_fields((current) => ({ ...current, [name]: value }));
-  const send = () =>
-    send_contact_message(fields, {
-      rest: rest_client,
-      on_sent: () => set_fields((current) => ({ ...current, subject: "", text: "" })),
-    });
+  const send = () => send_message();
 
   return (
     <div className="support-screen contact-us-screen">
@@ -52,14 +49,7 @@ export function ContactUsScreen({ user }: ContactUsScreenProps) {
           <TextField label="E-mail" value={fields.email} onChange={field("email")} {...dark} />
         )}
         <TextField label="Subject" value={fields.subject} onChange={field("subject")} {...dark} />
-        <TextField
-          value={fields.text}
-          onChange={field("text")}
-          placeholder="Write your message here..."
-          multiline
-          rows={10}
-          {...dark}
-        />
+        <TextField {...message} {...dark} />
       </div>
       <HapticTap intesity="light" disable={!fields.text}>
         <Button value="SEND" size="small" fullWidth onClick={send} />

@@ -41,9 +41,9 @@ function Paragraph({ paragraph }: { paragraph: LegalParagraph }) {
   return <p>{line_run(paragraph.lines)}</p>;
 }
 
-function Description({ block }: { block: LegalBlock }) {
+function Description({ block, prefix }: { block: LegalBlock; prefix: string }) {
   return (
-    <div className="static-text-content-description">
+    <div className={`${prefix}-content-description`}>
       {block.map((paragraph, index) => (
         <Paragraph key={index} paragraph={paragraph} />
       ))}
@@ -51,17 +51,32 @@ function Description({ block }: { block: LegalBlock }) {
   );
 }
 
+export interface LegalDocumentProps {
+  text: LegalText;
+  /** Starts the names of the blocks' style classes: "static-text" on the phone. */
+  prefix?: string;
+  /** The column's own class; the prefix + "-content" unless given. */
+  className?: string;
+  /** The desktop pages draw a title of their own instead of the text's. */
+  show_title?: boolean;
+}
+
 /** A legal text as a column of title and description blocks, the same on phone and desktop. */
-export function LegalDocument({ text }: { text: LegalText }) {
+export function LegalDocument({
+  text,
+  prefix = "static-text",
+  className,
+  show_title = true,
+}: LegalDocumentProps) {
   return (
-    <div className="static-text-content">
-      <h1 className="static-text-content-title">{text.title}</h1>
-      <Description block={text.introduction} />
+    <div className={className ?? `${prefix}-content`}>
+      {show_title && <h1 className={`${prefix}-content-title`}>{text.title}</h1>}
+      <Description block={text.introduction} prefix={prefix} />
       {text.sections.map((section) => (
         <section key={section.title}>
-          <h2 className="static-text-content-title">{section.title}</h2>
+          <h2 className={`${prefix}-content-title`}>{section.title}</h2>
           {section.descriptions.map((block, index) => (
-            <Description key={index} block={block} />
+            <Description key={index} block={block} prefix={prefix} />
           ))}
         </section>
       ))}

@@ -64,4 +64,28 @@ describe("send_contact_message", () => {
     expect(sent).toHaveLength(0);
     expect(told).toEqual([contact_messages.bad_email]);
   });
+
+  it("a page with its own backdrop and no length rule sends a one-character message", () => {
+    const sent: RequestOptions[] = [];
+    const busy: boolean[] = [];
+    send_contact_message(
+      { ...good, text: "?" },
+      {
+        rest: {
+          execute: (options: RequestOptions) => {
+            sent.push(options);
+            options.success?.({ status: "success" });
+            options.complete?.();
+          },
+        },
+        on_sent: () => undefined,
+        tell: () => undefined,
+        min_text_length: 0,
+        busy: (sending) => busy.push(sending),
+      },
+    );
+    expect(sent).toHaveLength(1);
+    expect(busy).toEqual([true, false]);
+    expect(get_store("loading_overlay_display")).not.toBe(true);
+  });
 });

@@ -22,13 +22,16 @@ export const contact_messages = {
 // An address may stand anywhere in the text: a sentence that holds one passes.
 const email_shape = /\S+@\S+\.\S+/;
 
-/** The first check the fields fail, as the message to show; null when they may be sent. */
-export function contact_problem(fields: ContactFields): string | null {
+/**
+ * The first check the fields fail, as the message to show; null when they may be sent. The
+ * desktop site's form sends a message of any length.
+ */
+export function contact_problem(fields: ContactFields, min_text_length = 10): string | null {
   if (!fields.text || !fields.email || !fields.name || !fields.subject) {
     return contact_messages.missing;
   }
   if (!email_shape.test(fields.email)) return contact_messages.bad_email;
-  if (fields.text.length < 10) return contact_messages.too_short;
+  if (fields.text.length < min_text_length) return contact_messages.too_short;
   return null;
 }
 
@@ -38,6 +41,15 @@ export interface ContactOptions {
   on_sent: () => void;
   /** Where messages go: the app's snackbar unless the page has its own. */
   tell?: (message: string) => void;
+  /** The shortest message sent; 10 characters unless given. */
+  min_text_length?: number;
+  /** Shows that the message is on its way: the app's loading overlay unless the page draws its own. */
+  busy?: (sending: boolean) => void;
+}
+
+function loading_overlay_busy(sending: boolean): void {
+  if (sending) show_loading_overlay("Now sending...");
+  else update_store("loading_overlay_display", false);
 }
 
 /**
@@ -46,12 +58,13 @@ export interface ContactOptions {
  */
 export function send_contact_message(fields: ContactFields, options: ContactOptions): void {
   const tell = options.tell ?? show_snackbar;
-  const problem = contact_problem(fields);
+  const busy = options.busy ?? loading_overlay_busy;
+  const problem = contact_problem(fields, options.min_text_length);
   if (problem) {
     tell(problem);
     return;
   }
-  show_loading_overlay("Now sending...");
+  busy(true);
   let sent = false;
   options.rest.execute({
     type: "post",
@@ -61,7 +74,7 @@ export function send_contact_message(fields: ContactFields, options: ContactOpti
       sent = reply.status === "success";
     },
     complete: () => {
-      update_store("loading_overlay_display", false);
+      busy(false);
       if (sent) options.on_sent();
       tell(sent ? contact_messages.sent : contact_messages.failed);
     },

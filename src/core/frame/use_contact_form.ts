@@ -1,0 +1,32 @@
+import { useState } from "react";
+import { rest_client } from "../rest/rest_client";
+import {
+  send_contact_message,
+  type ContactFields,
+  type ContactOptions,
+} from "../services/contact_request";
+
+/**
+ * The four fields of a contact form and its sending. A sent message empties the subject and
+ * the message and keeps who wrote it.
+ */
+export function useContactForm(initial: () => ContactFields) {
+  const [fields, set_fields] = useState<ContactFields>(initial);
+  const field = (name: keyof ContactFields) => (value: string) =>
+    set_fields((current) => ({ ...current, [name]: value }));
+  const send = (options: Omit<ContactOptions, "rest" | "on_sent"> = {}) =>
+    send_contact_message(fields, {
+      rest: rest_client,
+      on_sent: () => set_fields((current) => ({ ...current, subject: "", text: "" })),
+      ...options,
+    });
+  /** The message box: ten rows under its placeholder, the same on phone and desktop. */
+  const message = {
+    value: fields.text,
+    onChange: field("text"),
+    placeholder: "Write your message here...",
+    multiline: true,
+    rows: 10,
+  };
+  return { fields, field, message, send };
+}
