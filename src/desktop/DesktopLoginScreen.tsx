@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import ButtonBase from "@mui/material/ButtonBase";
 import Snackbar from "@mui/material/Snackbar";
@@ -32,19 +32,28 @@ export interface DesktopLoginScreenProps {
 /** Sign-in and sign-up for desktop browsers: every attempt is a full-page redirect. */
 export function DesktopLoginScreen({ leave_page }: DesktopLoginScreenProps) {
   const navigate = useNavigate();
-  // The address is read once, when the page is made: a return is completed only here.
-  const [arrival] = useState(() => {
-    update_store("loading_overlay_display", false);
-    return read_login_arrival();
-  });
   const [loading, set_loading] = useState(false);
-  const [snackbar_open, set_snackbar_open] = useState(arrival.kind === "failed");
-  const snackbar_message = arrival.kind === "failed" ? arrival.message : "";
+  const [snackbar_open, set_snackbar_open] = useState(false);
+  const [snackbar_message, set_snackbar_message] = useState("");
+  const arrived = useRef(false);
 
+  // The address is read once, when the page is mounted: a return is completed only here. It
+  // is read after drawing, never while drawing, since a draw that React throws away and
+  // starts again would otherwise take the token out of the address before the kept draw.
   useEffect(() => {
+    if (arrived.current) return;
+    arrived.current = true;
+    update_store("loading_overlay_display", false);
+    const outcome = read_login_arrival();
     // The desktop site has no onboarding: new and returning members go to the front page.
-    if (arrival.kind === "signed_in") void navigate("/", { replace: true });
-  }, [arrival, navigate]);
+    if (outcome.kind === "signed_in") void navigate("/", { replace: true });
+    if (outcome.kind === "failed") show_message(outcome.message);
+
+    function show_message(message: string) {
+      set_snackbar_message(message);
+      set_snackbar_open(true);
+    }
+  }, [navigate]);
 
   const open_login_window = (provider: WindowProvider) => {
     set_loading(true);
