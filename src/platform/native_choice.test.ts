@@ -37,6 +37,13 @@ vi.mock("@capacitor-community/in-app-review", async () => {
   fetched.add("store review");
   return { InAppReview: (await import("./plugin_fake")).plugin_fake("InAppReview").plugin };
 });
+vi.mock("@capacitor/filesystem", async () => {
+  fetched.add("file share");
+  return {
+    Filesystem: (await import("./plugin_fake")).plugin_fake("Filesystem").plugin,
+    Directory: { Cache: "CACHE" },
+  };
+});
 vi.mock("@capgo/capacitor-social-login", async () => {
   fetched.add("sign-in");
   return { SocialLogin: (await import("./plugin_fake")).plugin_fake("SocialLogin").plugin };
@@ -137,6 +144,18 @@ const seams: [
         web: (await import("./store_review/web")).web_store_review,
         chosen: store_review,
         use: () => store_review.request_review(),
+      };
+    },
+  ],
+  [
+    "file share",
+    async () => {
+      const { file_share } = await import("./file_share");
+      return {
+        web: (await import("./file_share/web")).web_file_share,
+        chosen: file_share,
+        use: () =>
+          file_share.share({ filename: "a.png", contentType: "image/png", base64Data: "" }),
       };
     },
   ],
