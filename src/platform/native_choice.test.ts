@@ -48,6 +48,10 @@ vi.mock("@capgo/capacitor-social-login", async () => {
   fetched.add("sign-in");
   return { SocialLogin: (await import("./plugin_fake")).plugin_fake("SocialLogin").plugin };
 });
+vi.mock("@capacitor/app-launcher", async () => {
+  fetched.add("app launcher");
+  return { AppLauncher: (await import("./plugin_fake")).plugin_fake("AppLauncher").plugin };
+});
 
 beforeEach(() => {
   fetched.clear();
@@ -156,6 +160,17 @@ const seams: [
         chosen: file_share,
         use: () =>
           file_share.share({ filename: "a.png", contentType: "image/png", base64Data: "" }),
+      };
+    },
+  ],
+  [
+    "app launcher",
+    async () => {
+      const { app_launcher } = await import("./app_launcher");
+      return {
+        web: (await import("./app_launcher/web")).web_app_launcher,
+        chosen: app_launcher,
+        use: () => app_launcher.can_open("com.google.android.youtube"),
       };
     },
   ],
