@@ -141,6 +141,13 @@ export class MemberTables {
     return hash_id;
   }
 
+  /** The recipient drops a recommendation they received; others' stay. */
+  remove_recommendation(recipient_id: number, hash_id: string): void {
+    this.sqlite
+      .prepare("DELETE FROM friend_recommendations WHERE recipient_id = ? AND hash_id = ?")
+      .run(recipient_id, hash_id);
+  }
+
   recommendations(
     column: "sender_id" | "recipient_id",
     member_id: number,

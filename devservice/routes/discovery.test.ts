@@ -170,3 +170,35 @@ describe("play history and personal recommendations", () => {
     expect(refill.data!.some((song) => first_ids.has(song.hash_id))).toBe(false);
   });
 });
+
+describe("a member's blocklist", () => {
+  it("keeps a blocked artist's songs and a blocked album's songs out of every seed, even their own", async () => {
+    const catalogue = app.catalogue;
+    const artist = catalogue.artist(catalogue.songs[0].artist_hash_id)!;
+    const album = catalogue.album(catalogue.songs[5].album_hash_id)!;
+    const block = (entity_type: string, id: string) =>
+      app.inject({
+        method: "POST",
+        url: "/api/1.11.0/blocklist/add/",
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          authorization: `JWT ${token}`,
+        },
+        payload: new URLSearchParams({ entity_type, entity_source_id: id }).toString(),
+      });
+    await block("artist", artist.spotify_id);
+    await block("release", album.spotify_id);
+
+    for (const [seed_type, id] of [
+      ["artist", artist.spotify_id],
+      ["album", album.spotify_id],
+    ]) {
+      const songs = (await ask({ hash_id: id, seed_type })).data!.map((track) =>
+        catalogue.song(track.hash_id)!,
+      );
+      expect(songs.length).toBeGreaterThan(0);
+      expect(songs.filter((song) => song.artist_hash_id === artist.hash_id)).toEqual([]);
+      expect(songs.filter((song) => song.album_hash_id === album.hash_id)).toEqual([]);
+    }
+  });
+});

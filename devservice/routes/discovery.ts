@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StoredSong } from "../catalogue/records";
 import { discovery_tables, type SeedProgress } from "../db_discovery";
+import { member_tables } from "../db_members";
 import { optional_member, require_member } from "../member";
 import { Refusal } from "../refusal";
 import type { MemberRow } from "../db";
@@ -123,6 +124,25 @@ function resolve_seed(
   return { key, songs: songs.slice(0, songs_per_seed) };
 }
 
+/** Whether a song is by an artist, or on an album, that the member blocked. */
+function blocked_songs(app: FastifyInstance, member: MemberRow): (song: StoredSong) => boolean {
+  const artists = new Set<string>();
+  const albums = new Set<string>();
+  for (const entry of member_tables(app.db.sqlite).blocklist_of(member.id)) {
+    for (const id of [entry.hash_id, entry.spotify_id]) {
+      if (typeof id !== "string" || !id) continue;
+      if (entry.entity_type === "artist") {
+        const artist = app.catalogue.artist(id);
+        if (artist) artists.add(artist.hash_id);
+      } else {
+        const album = app.catalogue.album(id);
+        if (album) albums.add(album.hash_id);
+      }
+    }
+  }
+  return (song) => artists.has(song.artist_hash_id) || albums.has(song.album_hash_id);
+}
+
 /** A playlist's refill names its synced copy, which this service does not keep. */
 function continues_playlist(type: string, progress: SeedProgress | undefined): boolean {
   return type === "playlist" && progress?.seed_key.startsWith("playlist:") === true;
@@ -157,6 +177,8 @@ export const discovery_routes: RoutePlugin = (app) => {
       seed = resolve_seed(app, member, "playlist", progress!.seed_key.slice("playlist:".length));
     }
     if (!seed) throw new Refusal(type ? "unknown_seed" : "missing_seed_type");
+    const blocked = blocked_songs(app, member);
+    seed = { ...seed, songs: seed.songs.filter((song) => !blocked(song)) };
     const refill = progress?.seed_key === seed.key;
     const offset = refill ? progress.served : 0;
     if (refill && offset >= seed.songs.length) throw new Refusal("no_more_recommendations");

@@ -13,6 +13,37 @@ afterAll(async () => {
   await app.close();
 });
 
+describe("the YouTube export", () => {
+  const ask = (tracks: string, token?: string) =>
+    app.inject({
+      url: `/api/1.11.0/export-to-youtube/?tracks=${encodeURIComponent(tracks)}`,
+      headers: token ? { authorization: `JWT ${token}` } : {},
+    });
+
+  it("gives one address for the songs: a song's page, or a list page that exists", async () => {
+    const member = app.db.create_member({ first_name: "Y", name: "T", email: "yt@example.org" });
+    const token = app.db.issue_token(member.id);
+    const [a, b] = app.catalogue.songs;
+    const one = (await ask(JSON.stringify([{ spotify_id: a.spotify_id }]), token)).json<{
+      final_link: string;
+    }>();
+    expect(one.final_link).toContain(`/youtube/track/${a.spotify_id}`);
+    const both = (
+      await ask(JSON.stringify([{ spotify_id: a.spotify_id }, { spotify_id: b.spotify_id }]), token)
+    ).json<{ final_link: string }>();
+    expect((await app.inject({ url: new URL(both.final_link).pathname })).statusCode).toBe(200);
+    expect(
+      (await ask(JSON.stringify([{ spotify_id: "nothing" }]), token)).json<{
+        final_link?: string;
+      }>(),
+    ).toEqual({ status: "success" });
+  });
+
+  it("asks for the member's token", async () => {
+    expect((await ask("[]")).json<{ status: string }>().status).toBe("error");
+  });
+});
+
 describe("song and album links", () => {
   it("gives every service's page of a song, each one a page that exists", async () => {
     const song = app.catalogue.songs[0];
@@ -53,6 +84,17 @@ describe("song and album links", () => {
       "itunes",
       "spotify",
     ]);
+  });
+
+  it("finds the song from the whole track record as well", async () => {
+    const song = app.catalogue.songs[2];
+    const record = JSON.stringify({ type: "song", spotify_id: song.spotify_id, title: "x" });
+    const reply = await app.inject({
+      url: `/api/1.11.0/get-song-links/?song=${encodeURIComponent(record)}`,
+    });
+    expect(
+      reply.json<{ final_dict: { spotify: { song: string } } }>().final_dict.spotify.song,
+    ).toContain(`/spotify/track/${song.spotify_id}`);
   });
 
   it.each([

@@ -5,6 +5,9 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { StoredAlbum, StoredSong } from "../catalogue/records";
 import { escape_html, origin_of } from "./share";
 import type { RoutePlugin } from "./route_plugin";
+import type { Json } from "../db_members";
+import { require_member } from "../member";
+import { Refusal } from "../refusal";
 
 const api = "/api/:api_version";
 
@@ -13,7 +16,7 @@ export const streaming_services = {
   spotify: { name: "Spotify", kinds: ["track", "album"] },
   "apple-music": { name: "Apple Music", kinds: ["album"] },
   deezer: { name: "Deezer", kinds: ["track", "album"] },
-  youtube: { name: "YouTube", kinds: ["track"] },
+  youtube: { name: "YouTube", kinds: ["track", "list"] },
 } as const;
 
 type StreamingService = keyof typeof streaming_services;
@@ -26,7 +29,7 @@ function query_text(request: FastifyRequest, name: string): string {
 function page(
   origin: string,
   service: StreamingService,
-  kind: "track" | "album",
+  kind: "track" | "album" | "list",
   id: string,
 ): string {
   return `${origin}/catalogue/streaming/${service}/${kind}/${encodeURIComponent(id)}`;
@@ -58,6 +61,11 @@ export function album_links(origin: string, album: StoredAlbum) {
 
 function streaming_page(app: FastifyInstance, service: StreamingService, kind: string, id: string) {
   const name = streaming_services[service].name;
+  if (kind === "list") {
+    const songs = id.split(",").map((part) => app.catalogue.song(part));
+    if (songs.length === 0 || songs.some((song) => !song)) return null;
+    return { name, title: `${songs.length} songs`, by: "Sonquill" };
+  }
   if (kind === "track") {
     const song = app.catalogue.song(id);
     if (!song) return null;
@@ -70,12 +78,49 @@ function streaming_page(app: FastifyInstance, service: StreamingService, kind: s
   return { name, title: album.name, by: artist?.name ?? "" };
 }
 
+/** The catalogue id of each song of a JSON list of track records; null for anything else. */
+function track_ids(text: string): string[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return null;
+    return value.map((entry: unknown) => {
+      const id = typeof entry === "object" && entry !== null ? (entry as Json).spotify_id : "";
+      return typeof id === "string" ? id : "";
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** The song a links request names: by its catalogue id, or by the whole track record. */
+function requested_song(app: FastifyInstance, request: FastifyRequest): StoredSong | undefined {
+  const id = query_text(request, "song_spotify_id");
+  if (id) return app.catalogue.song(id);
+  const [from_record] = track_ids(`[${query_text(request, "song")}]`) ?? [];
+  return from_record ? app.catalogue.song(from_record) : undefined;
+}
+
 export const links_routes: RoutePlugin = (app) => {
   app.get(`${api}/get-song-links/`, (request) => {
-    const song = app.catalogue.song(query_text(request, "song_spotify_id"));
+    const song = requested_song(app, request);
     if (!song) return { status: "error", reason: "song_not_found" };
     const album = app.catalogue.album(song.album_hash_id);
     return { status: "success", final_dict: song_links(origin_of(request), song, album) };
+  });
+
+  // One YouTube address for the songs: the song's own page, or a list page for several.
+  app.get(`${api}/export-to-youtube/`, (request) => {
+    require_member(request);
+    const ids = track_ids(query_text(request, "tracks"));
+    if (!ids) throw new Refusal("invalid_tracks");
+    const songs = ids.map((id) => app.catalogue.song(id)).filter((song) => song !== undefined);
+    const origin = origin_of(request);
+    if (songs.length === 0) return { status: "success" };
+    const final_link =
+      songs.length === 1
+        ? page(origin, "youtube", "track", songs[0].spotify_id)
+        : page(origin, "youtube", "list", songs.map((song) => song.spotify_id).join(","));
+    return { status: "success", final_link };
   });
 
   app.get(`${api}/get-album-links/`, (request) => {

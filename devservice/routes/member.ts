@@ -149,6 +149,13 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
     status: "success",
     friends_recommendations: await received(request),
   }));
+  app.post(`${api}/remove-friend-recommendation/`, async (request) => {
+    const member = require_member(request);
+    const tag_hash = text_field(request.body, "tag_hash");
+    if (!tag_hash) throw new Refusal("invalid_recommendation");
+    tables.remove_recommendation(member.id, tag_hash);
+    return { status: "success" };
+  });
   app.get(`${api}/get-my-recommendations/`, async (request) => ({
     status: "success",
     my_recommendations: await sent(request),

@@ -260,6 +260,13 @@ provide_host_sheets({
   review_prompt: lazy_preloaded(
     async () => (await import("../support/review/ReviewPrompt")).ReviewPrompt,
   ),
+  // Opened only by a tap: loaded once the first screen is up, then drawn at once.
+  track_options: lazy_preloaded(async () => {
+    const { TrackOptionsOverlay: View } =
+      await import("../library/track_options/TrackOptionsOverlay");
+    const { track_options_keys } = await import("../library/track_options/view_props");
+    return bind(track_options_keys)(View);
+  }),
 });
 
 provide_secondary_sheets({});
