@@ -110,7 +110,7 @@ test.describe("overlays", () => {
     );
   });
 
-  test("sharing a song on the web offers its share page's link", async ({ page, service }) => {
+  test("sharing a song on the web offers the networks' share pages", async ({ page, service }) => {
     const [song] = catalogue_tracks(service, 1);
     await open_signed_in(page, service);
     await page.evaluate((shared) => {
@@ -118,15 +118,16 @@ test.describe("overlays", () => {
       hook.store.update("song_info", shared);
       hook.events.emit("share_song");
     }, song);
-    // Until the track options sheet with its share view exists, the web shares as a phone
-    // does: the browser's share sheet, or a copy of the link.
-    const shares = () =>
-      page.evaluate(
-        () => (window.__sonquill_test__!.platform.share as { shares: { url: string }[] }).shares,
-      );
-    await expect.poll(shares).toHaveLength(1);
-    expect((await shares())[0].url).toBe(`${service.url}/share/song/meta/${song.spotify_id}`);
-    await expect(page.locator(".overlay-backdrop")).toHaveCount(0);
+    // The web offers the share address through the networks' share pages, in the song's
+    // options sheet; nothing goes to the browser's own share sheet.
+    await waitForStore(page, "active_overlay_option", (view) => view === "share");
+    await expect(
+      page.locator(".overlay-main .track-options").getByRole("button", { name: "Facebook" }),
+    ).toBeVisible();
+    const shares = await page.evaluate(
+      () => (window.__sonquill_test__!.platform.share as { shares: unknown[] }).shares,
+    );
+    expect(shares).toEqual([]);
 
     // The page offered to the social networks describes the song.
     const share_page = await page.request.get(`/share/song/meta/${song.spotify_id}`);

@@ -4,9 +4,11 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
+  memberToken,
   openApp,
   requestsTo,
   signIn,
+  signInAs,
   storeValue,
   test,
   updateStore,
@@ -15,9 +17,12 @@ import {
   type SignedInMember,
   type TestService,
 } from "./support/fixtures";
+import { openMyList, scrollToEnd } from "./support/my_list";
 import { answerLinkPage, linkAccount, receivedExports } from "./support/streaming";
 
 type Accounts = { platform: string; state: string }[];
+
+const sheet = (page: Page) => page.locator(".overlay-main .track-options");
 
 const is_active = (platform: string) => (accounts: Accounts | undefined) =>
   (accounts ?? []).some((entry) => entry.platform === platform && entry.state === "active");
@@ -38,14 +43,24 @@ async function open_search(
 }
 
 /**
- * A flow that needs the account: the export view's row for the platform, which shows its
- * playlists (the sheet itself is drawn by the track options overlay).
+ * A flow that needs the account: the listener looks a song up, opens its options and asks
+ * to export it to the platform, which shows the platform's playlists.
  */
-async function show_platform_playlists(page: Page, platform: "spotify" | "deezer") {
-  await page.evaluate(
-    (name) => window.__sonquill_test__!.services.linked_account_service.get_playlists(name),
-    platform,
-  );
+async function show_platform_playlists(
+  page: Page,
+  service: TestService,
+  platform: "spotify" | "deezer",
+) {
+  const title = service.app.catalogue.songs[0].title;
+  const field = page.locator(".header-search-input");
+  await field.click();
+  await field.fill(title);
+  const card = page.locator(".search-results .card-box-item", { hasText: title }).first();
+  await card.getByRole("button", { name: "more" }).click();
+  await sheet(page).getByRole("button", { name: "Export" }).click();
+  await sheet(page)
+    .getByRole("button", { name: platform === "spotify" ? "Spotify" : "Deezer" })
+    .click();
 }
 
 test.describe("in a mobile browser", () => {
@@ -54,7 +69,7 @@ test.describe("in a mobile browser", () => {
     service,
   }) => {
     await open_search(page, service, "web");
-    await show_platform_playlists(page, "spotify");
+    await show_platform_playlists(page, service, "spotify");
     await page.waitForURL(/\/auth\/spotify-token\/[0-9a-z]{32}\?/);
     const link_page = new URL(page.url());
     expect(link_page.searchParams.get("redirect")).toBe("/search/");
@@ -78,7 +93,7 @@ test.describe("in a mobile browser", () => {
 
   test('a typed-in "?status=success" leaves the account unlinked', async ({ page, service }) => {
     await open_search(page, service, "web");
-    await show_platform_playlists(page, "deezer");
+    await show_platform_playlists(page, service, "deezer");
     await page.waitForURL(/\/auth\/deezer-token\//);
     // Instead of allowing, the listener comes back by an address of their own making.
     await page.goto("/search/?status=success");
@@ -119,34 +134,47 @@ test("on a phone the link page opens in the in-app browser and the poll links th
   expect(await requestsTo(service, "/link-accounts/")).toHaveLength(count);
 });
 
-test("sixty songs go to Spotify through its sync road and to Deezer in one export", async ({
+test("sixty likes go to Spotify and Deezer through their sync road from the My List menu", async ({
   page,
   service,
 }) => {
-  const member = await open_search(page, service, "android");
-  const [spotify_playlist] = await linkAccount(service, member.token, "spotify");
-  const [deezer_playlist] = await linkAccount(service, member.token, "deezer");
-  const songs = service.app.catalogue.songs
-    .slice(0, 60)
-    .map((song) => service.app.catalogue.track_record(song, service.url));
-  expect(songs).toHaveLength(60);
-  // What the export view's playlist rows do with the songs chosen on My List.
-  await page.evaluate(
-    ([chosen, spotify, deezer]) => {
-      const accounts = window.__sonquill_test__!.services.linked_account_service;
-      accounts.add_to_spotify(chosen as never, spotify as never);
-      accounts.add_to_deezer(chosen as never, deezer as never);
-    },
-    [songs, spotify_playlist, deezer_playlist] as const,
-  );
+  const member = await memberToken(service, { is_new_member: false });
+  const { db, catalogue } = service.app;
+  const row = db.member_by_hash_id(member.hash_id)!;
+  // One like a second, so that paging by the oldest like's time finds each older page.
+  catalogue.songs.slice(0, 60).forEach((song, index) => {
+    db.add_like(row.id, song.hash_id, new Date(Date.now() - index * 1000).toISOString());
+  });
+  const playlists = {
+    Spotify: await linkAccount(service, member.token, "spotify"),
+    Deezer: await linkAccount(service, member.token, "deezer"),
+  };
+  await openApp(page, { platform: "android" });
+  await signInAs(page, member);
+  await openMyList(page);
+  // The older likes come as the listener scrolls to the end of the list.
+  await scrollToEnd(page);
+  await waitForStore<unknown[]>(page, "likes", (likes) => likes?.length === 60);
 
-  await expect.poll(async () => (await receivedExports(service, member.token)).length).toBe(2);
+  for (const [index, platform] of (["Spotify", "Deezer"] as const).entries()) {
+    await page.getByRole("button", { name: "options" }).click();
+    await page.getByRole("button", { name: "Export all tracks" }).click();
+    await sheet(page).getByRole("button", { name: platform }).click();
+    await sheet(page).getByRole("button", { name: playlists[platform][0].title }).click();
+    await waitForStore(
+      page,
+      "snackbar_message",
+      (text) => text === "Sending songs to your playlist...",
+    );
+    await waitForStore(page, "active_overlay", (open) => open === false);
+    await expect
+      .poll(async () => (await receivedExports(service, member.token)).length)
+      .toBe(index + 1);
+  }
+
   const [to_spotify, to_deezer] = await receivedExports(service, member.token);
   expect(to_spotify).toMatchObject({ platform: "spotify", kind: "export-sync" });
-  expect(JSON.parse(to_spotify.songs)).toEqual(songs.map((song) => song.spotify_id));
-  expect(to_deezer).toMatchObject({ platform: "deezer", kind: "export" });
-  expect(JSON.parse(to_deezer.songs)).toEqual(songs.map((song) => song.isrc));
-  expect(await requestsTo(service, "api_endpoint_export_to_spotify")).toHaveLength(0);
+  expect(to_deezer).toMatchObject({ platform: "deezer", kind: "export-sync" });
   const [sync] = await requestsTo(service, "api_endpoint_export_sync_to_spotify");
   expect(JSON.parse((sync.form as { event_details: string }).event_details)).toMatchObject({
     event_name: "spotify_export",

@@ -138,7 +138,11 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
         user: public_member(app, column === "recipient_id" ? row.sender_id : row.recipient_id),
         profile_id: column === "sender_id" ? row.recipient_id : undefined,
         message: row.message,
-        recommendation: parse_json(row.recommendation),
+        // What the listener received is marked, so its options offer to remove it.
+        recommendation:
+          column === "recipient_id"
+            ? { ...parse_json(row.recommendation), is_recommendation: true }
+            : parse_json(row.recommendation),
         interaction: row.interaction ?? false,
         created_at: row.created_at,
       }));
