@@ -5,6 +5,7 @@ import default_artist from "../../core/frame/cards/images/default_artist.svg";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord } from "../../core/types/records";
+import { narrow_width } from "./sizing";
 import { album_of } from "./subject";
 import type { TrackOptionsBound } from "./view_props";
 
@@ -79,13 +80,14 @@ const keep_tap = (event: MouseEvent<HTMLElement>) => event.stopPropagation();
 export function OptionsHeader({ props, view }: { props: TrackOptionsBound; view: string }) {
   const face = header_face(props, view);
   if (!face) return null;
+  const size = window.innerWidth <= narrow_width ? 36 : 50;
   return (
     <div className="track-options-header" onClick={keep_tap}>
       <CardImage
         src={face.picture}
         fallback={face.fallback}
-        width={50}
-        height={50}
+        width={size}
+        height={size}
         alt="Release Album"
         className="track-options-cover"
       />
