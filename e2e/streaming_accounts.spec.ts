@@ -52,9 +52,10 @@ async function show_platform_playlists(
   platform: "spotify" | "deezer",
 ) {
   const title = service.app.catalogue.songs[0].title;
+  await expect(page.getByRole("heading", { name: "Trending Songs" })).toBeVisible();
   const field = page.locator(".header-search-input");
   await field.click();
-  await field.fill(title);
+  await field.pressSequentially(title, { delay: 30 });
   const card = page.locator(".search-results .card-box-item", { hasText: title }).first();
   await card.getByRole("button", { name: "more" }).click();
   await sheet(page).getByRole("button", { name: "Export" }).click();
@@ -150,6 +151,9 @@ test("sixty likes go to Spotify and Deezer through their sync road from the My L
     Deezer: await linkAccount(service, member.token, "deezer"),
   };
   await openApp(page, { platform: "android" });
+  // An export is a moment to ask for a rating; the listener puts it off whenever it shows.
+  const rating = page.getByRole("dialog", { name: "How would you rate your Sonquill experience?" });
+  await page.addLocatorHandler(rating, () => rating.getByText("NOT NOW", { exact: true }).click());
   await signInAs(page, member);
   await openMyList(page);
   // The older likes come as the listener scrolls to the end of the list.

@@ -195,3 +195,32 @@ test("sharing a song on the web offers each network's share page for the song's 
   );
   expect(shares).toEqual([]);
 });
+
+test("following from the artist's options asks the artist page, and the sheet then offers to unfollow", async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
+  await startDiscovery(page, service, { member });
+  const playing = (await storeValue<{ artist: { spotify_id: string; name: string } }>(
+    page,
+    "playing_song",
+  ))!;
+  await page.getByRole("button", { name: "song options" }).click();
+  await sheet(page).getByRole("button", { name: "Artist Page" }).click();
+  await page.waitForURL(new RegExp(`/artist/${playing.artist.spotify_id}/?$`));
+  await expect(page.getByRole("heading", { name: playing.artist.name })).toBeVisible();
+
+  await page.getByRole("button", { name: "options" }).click();
+  await sheet(page).getByRole("button", { name: "Follow", exact: true }).click();
+  await waitForStore(page, "active_overlay", (open) => open === false);
+  const [follow] = await waitForRequests(service, "api_endpoint_follow_artist_management", 2);
+  expect(follow.form).toMatchObject({ artist_hash_id: playing.artist.spotify_id });
+  await expect(
+    page.locator(".music-page").getByRole("button", { name: "Following" }),
+  ).toBeVisible();
+
+  await page.getByRole("button", { name: "options" }).click();
+  await expect(sheet(page).getByRole("button", { name: "Unfollow" })).toBeVisible();
+});
