@@ -176,6 +176,7 @@ export const keys_not_saved = [
   "footer_progress_allow_next",
   "selected_search_items",
   "send_user_message",
+  "recommendations_request",
 ];
 
 function deep_freeze<T>(value: T): T {
