@@ -64,7 +64,7 @@ function ForcedUpdate({
               interval={3000}
             />
             <div className="version-overlay-progress-figure">{progress}%</div>
-            <LinearProgress size="small" value={progress} />
+            <LinearProgress size="small" value={progress} aria-label="Download progress" />
           </>
         ) : (
           <>

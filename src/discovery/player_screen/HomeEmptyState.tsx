@@ -1,12 +1,20 @@
 import { navigate_to } from "../../core/store/store";
 import type { StoreState } from "../../core/store/store_state";
 import type { Seed } from "../../core/types/records";
-import { Button } from "../../ui_kit/Button";
 import { seed_caption, start_seed } from "../search/seed_choice";
 import { services } from "../../core/services/registry";
 
 export interface HomeEmptyStateProps {
   recent_seeds: Seed[];
+}
+
+/** A real button: reached by keyboard and named for screen readers. */
+function Action({ caption, onClick }: { caption: string; onClick: () => void }) {
+  return (
+    <button type="button" className="home-screen-action" onClick={onClick}>
+      {caption}
+    </button>
+  );
 }
 
 /** How many recent seeds the empty home screen offers. */
@@ -36,7 +44,7 @@ export function HomeRequestState({
     return (
       <div className="home-screen-waiting" data-testid="home-failed" role="alert">
         <p className="home-screen-waiting-text">We could not load your songs.</p>
-        <Button value="TRY AGAIN" onClick={retry} />
+        <Action caption="TRY AGAIN" onClick={retry} />
       </div>
     );
   }
@@ -73,7 +81,7 @@ export function HomeEmptyState({ recent_seeds }: HomeEmptyStateProps) {
           </ul>
         </>
       )}
-      <Button value="SEARCH" onClick={() => navigate_to("/search/")} />
+      <Action caption="SEARCH" onClick={() => navigate_to("/search/")} />
     </div>
   );
 }
