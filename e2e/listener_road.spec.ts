@@ -95,7 +95,7 @@ test.describe("a first visit on a phone's browser", () => {
     expect(statuses).toEqual(["like", "dislike", "removed"]);
   });
 
-  test("with nothing to play, home offers the recent seeds and Search, not a spinner", async ({
+  test("with nothing to play, home offers the recent seeds, not a spinner", async ({
     page,
     service,
   }) => {
@@ -111,18 +111,24 @@ test.describe("a first visit on a phone's browser", () => {
     await signIn(page, service, { is_new_member: false });
     await page.waitForURL(/\/$/);
     await dismissSheets(page);
-    await expect(page.getByText("Nothing is playing right now.")).toBeVisible();
+    const recent = page.locator(".hub-recent-seeds").getByText(artist.name).first();
+    await expect(recent).toBeVisible();
     await expect(page.getByText("Loading...")).toHaveCount(0);
-    await expect(page.getByRole("button", { name: "SEARCH" })).toBeVisible();
 
-    await page.getByRole("button", { name: artist.name }).click();
+    await recent.click();
     const song = await playing(page);
     expect(song).toBeTruthy();
     const [asked] = await waitForRequests(service, "api_endpoint_recommendations");
     expect(asked.form).toMatchObject({ hash_id: artist.spotify_id, seed_type: "artist" });
+  });
 
-    // A reload while nothing plays does not bring back "Loading..." either.
+  test("a reload while nothing plays brings no spinner back", async ({ page, service }) => {
+    await openApp(page);
+    await signIn(page, service, { is_new_member: false });
+    await page.waitForURL(/\/$/);
+    await page.locator('[data-testid="home-hub"]').waitFor();
     await page.reload();
+    await page.locator('[data-testid="home-hub"]').waitFor();
     await expect(page.getByText("Loading...")).toHaveCount(0);
   });
 

@@ -9,11 +9,11 @@ import {
   signIn,
   storeValue,
   test,
-  updateStore,
   waitForRequests,
   waitForStore,
   type SignedInMember,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 import { answerLinkPage, linkAccount, receivedExports } from "./support/streaming";
 
@@ -29,8 +29,7 @@ async function open_search(
 ): Promise<SignedInMember> {
   await openApp(page, { platform, device: "mobile" });
   const member = await signIn(page, service, { is_new_member: false });
-  // The web's download-the-app sheet covers the footer; the listener closes it.
-  await updateStore(page, "secondary_overlay", false);
+  await dismissSheets(page);
   await page.waitForURL((url) => url.pathname === "/");
   await page.getByRole("link", { name: "Search" }).click();
   await page.waitForURL(/\/search\/$/);
