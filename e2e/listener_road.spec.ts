@@ -13,6 +13,7 @@ import {
   serviceReplies,
   signIn,
   startDiscovery,
+  swipeCard,
   storeValue,
   tapMood,
   test,
@@ -20,7 +21,7 @@ import {
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
-import { swipe, tapDislike, tapUndo, untilRatable } from "./support/deck";
+import { tapDislike, tapUndo, untilRatable } from "./support/deck";
 
 async function playing(page: Page): Promise<Track> {
   return (await waitForStore<Track | false>(
@@ -47,7 +48,7 @@ test.describe("a first visit on a phone's browser", () => {
     await startDiscovery(page, service);
     const first = await playing(page);
     await untilRatable(page);
-    await swipe(page, "right");
+    await swipeCard(page, "right");
     const [report] = await waitForRequests(service, "api_endpoint_interaction");
     const form = report.form as Record<string, string>;
     expect(form).toMatchObject({ hash_id: first.spotify_id, status: "like" });
@@ -71,7 +72,7 @@ test.describe("a first visit on a phone's browser", () => {
     const rated = await playing(page);
     const due = (await storeValue<Track[]>(page, "queue"))!.at(-1)!;
     await untilRatable(page);
-    await swipe(page, "right");
+    await swipeCard(page, "right");
     await tapUndo(page);
 
     // Past the swipe's 1.3 s the rated song is still on the card, playing from the start.
