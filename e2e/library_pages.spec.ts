@@ -106,7 +106,7 @@ test.describe("library pages", () => {
     await expect(page.locator("#queue-focus")).toContainText(third.title);
   });
 
-  test("the blocklist lists the blocked albums and artists, by kind, and opens their sheet", async ({
+  test("the blocklist lists the blocked albums and artists, by kind; their menu says its sheet is not built yet", async ({
     page,
     service,
   }) => {
