@@ -12,6 +12,7 @@ import {
   waitForRequests,
   waitForStore,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 
 async function signed_in(page: Page, service: TestService): Promise<void> {
@@ -20,8 +21,7 @@ async function signed_in(page: Page, service: TestService): Promise<void> {
   // The sign-in ends by opening the player screen; tabs tapped before that would be undone.
   await waitForStore(page, "should_redirect", (pending) => pending !== true);
   await waitForStore(page, "location", (location) => location === "home");
-  // The web's download-the-app sheet would cover the footer.
-  await page.evaluate(() => window.__sonquill_test__!.store.update("secondary_overlay", false));
+  await dismissSheets(page);
 }
 
 const tab = (page: Page, caption: string) =>

@@ -13,13 +13,13 @@ import {
   updateStore,
   waitForStore,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 
 async function open_signed_in(page: Page, service: TestService, platform: "web" | "ios" = "web") {
   await openApp(page, { platform });
   await signIn(page, service, { is_new_member: false });
-  // The web's download-the-app invitation would lie over everything else.
-  await updateStore(page, "secondary_overlay", false);
+  await dismissSheets(page);
 }
 
 function catalogue_tracks(service: TestService, count: number): Track[] {

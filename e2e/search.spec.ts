@@ -10,10 +10,10 @@ import {
   signIn,
   storeValue,
   test,
-  updateStore,
   waitForStore,
   type LoggedRequest,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 
 /** The requests to exactly this endpoint (other paths may contain its path). */
@@ -44,8 +44,7 @@ async function wait_for(
 async function open_search(page: Page, service: TestService): Promise<void> {
   await openApp(page);
   await signIn(page, service, { is_new_member: false });
-  // The web's download-the-app sheet would hold the first song paused.
-  await updateStore(page, "secondary_overlay", false);
+  await dismissSheets(page);
   await page.waitForURL(/\/$/);
   await go(page, "/search/");
   await page.waitForURL(/\/search\/$/);
@@ -164,7 +163,7 @@ test.describe("recommending a song to a friend", () => {
   }) => {
     await openApp(page);
     await signIn(page, service, { is_new_member: false });
-    await updateStore(page, "secondary_overlay", false);
+    await dismissSheets(page);
     await page.waitForURL(/\/$/);
     await service.control("/control/sign-in", { first_name: "Ana", email: "ana@example.org" });
     const friend = service.app.db.member_by_email("ana@example.org")!;
@@ -236,8 +235,7 @@ test.describe("moods and genres", () => {
     await page.waitForURL(/\/$/);
     await go(page, "/out-of-ideas/");
     await page.locator(".out-of-ideas-genre").first().waitFor();
-    // The web's download-the-app sheet covers the page.
-    await updateStore(page, "secondary_overlay", false);
+    await dismissSheets(page);
     const genre = await page.evaluate(() => {
       const tile = document.querySelector(".out-of-ideas-genre");
       return tile?.getAttribute("aria-label") ?? "";

@@ -11,11 +11,11 @@ import {
   signInAs,
   storeValue,
   test,
-  updateStore,
   waitForRequests,
   waitForStore,
   type SignedInMember,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 import { openMyList, scrollToEnd } from "./support/my_list";
 import { answerLinkPage, linkAccount, receivedExports } from "./support/streaming";
@@ -34,8 +34,7 @@ async function open_search(
 ): Promise<SignedInMember> {
   await openApp(page, { platform, device: "mobile" });
   const member = await signIn(page, service, { is_new_member: false });
-  // The web's download-the-app sheet covers the footer; the listener closes it.
-  await updateStore(page, "secondary_overlay", false);
+  await dismissSheets(page);
   await page.waitForURL((url) => url.pathname === "/");
   await page.getByRole("link", { name: "Search" }).click();
   await page.waitForURL(/\/search\/$/);

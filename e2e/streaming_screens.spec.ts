@@ -11,9 +11,9 @@ import {
   signIn,
   storeValue,
   test,
-  updateStore,
   waitForStore,
   type TestService,
+  dismissSheets,
 } from "./support/fixtures";
 import { linkAccount } from "./support/streaming";
 
@@ -29,7 +29,7 @@ async function member_with_spotify(page: Page, service: TestService): Promise<vo
     "linked_accounts",
     (accounts) => Array.isArray(accounts) && accounts.length > 0,
   );
-  await updateStore(page, "secondary_overlay", false);
+  await dismissSheets(page);
 }
 
 /** Opens a screen of the app by its address, keeping what the app saved. */

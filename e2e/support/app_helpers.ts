@@ -8,11 +8,6 @@ export interface OpenAppOptions {
   device?: "mobile" | "tablet" | "desktop";
   /** where to start; "/" unless given */
   path?: string;
-  /**
-   * Whether a mobile-web visitor gets the download-the-app sheet, which covers whatever is
-   * under it; off unless a scenario is about that invitation.
-   */
-  invite_to_app?: boolean;
 }
 
 /** Tells the test build which platform and device to pretend, then opens the app. */
@@ -22,14 +17,10 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     platform: options.platform ?? "web",
     device: options.device ?? (width >= 1024 ? "desktop" : "mobile"),
   };
-  await page.addInitScript(
-    ({ chosen, invite }) => {
-      window.__sonquill_test_config__ = chosen;
-      // The app invites at most once a day, remembered in this cookie.
-      if (!invite) document.cookie = "invite_sonquill_app=true; path=/";
-    },
-    { chosen: config, invite: options.invite_to_app ?? false },
-  );
+  // A first visit: no cookie or saved state is made up for the app.
+  await page.addInitScript((chosen) => {
+    window.__sonquill_test_config__ = chosen;
+  }, config);
   await page.goto(options.path ?? "/");
 }
 

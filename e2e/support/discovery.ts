@@ -1,4 +1,5 @@
-// Starting discovery the way a mood tile does, for scenarios that begin with a song playing.
+// Starting discovery the way a listener does: open the moods and genres by their address,
+// tap a mood, and wait for its first preview to play on the player screen.
 
 import type { Page } from "@playwright/test";
 import type { TestService } from "./service";
@@ -7,13 +8,34 @@ import { waitForStore } from "./app_helpers";
 
 export interface StartedDiscovery {
   member: SignedInMember;
-  /** The five catalogue ids sent as the seed, joined by commas. */
+  /** The five catalogue ids the tapped mood sent as its seed, joined by commas. */
   ids: string;
 }
 
 /**
- * Signs in on the opened app (unless a member is given) and starts a mood seed of five catalogue songs; by default
- * waits until the first preview plays.
+ * Closes whatever sheet of the secondary layer covers the page, as a listener taps beside
+ * it; does nothing when none is open.
+ */
+export async function dismissSheets(page: Page): Promise<void> {
+  const layer = page.locator(".sonquill-secondary-overlay-open .secondary-overlay-backdrop");
+  if ((await layer.count()) > 0) await layer.first().click({ position: { x: 10, y: 10 } });
+}
+
+/** Taps the mood (by default the first one shown) on the moods and genres screen. */
+export async function tapMood(page: Page, name?: string): Promise<string> {
+  await page.goto("/out-of-ideas/");
+  const tiles = page.locator(".out-of-ideas-mood");
+  await tiles.first().waitFor();
+  await dismissSheets(page);
+  const tile = name ? page.getByRole("button", { name, exact: true }) : tiles.first();
+  const chosen = (await tile.getAttribute("aria-label")) ?? "";
+  await tile.click();
+  return chosen;
+}
+
+/**
+ * Signs in on the opened app (unless a member is given) and starts the first mood seed from
+ * its tile; by default waits until the first preview plays by itself.
  */
 export async function startDiscovery(
   page: Page,
@@ -22,21 +44,18 @@ export async function startDiscovery(
 ): Promise<StartedDiscovery> {
   // A scenario may sign its member in itself, after setting up the member's data.
   const member = options.member ?? (await signIn(page, service, { is_new_member: false }));
-  const ids = service.app.catalogue.songs
-    .slice(0, 5)
-    .map((song) => song.spotify_id)
-    .join(",");
-  await page.evaluate((seed_ids) => {
-    const hook = window.__sonquill_test__!;
-    // The web's download-the-app sheet would hold the song paused, as any open sheet does.
-    hook.store.update("secondary_overlay", false);
-    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
-    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
-  }, ids);
+  await tapMood(page);
+  const seed = await waitForStore<{ spotify_id?: string }>(
+    page,
+    "seed",
+    (value) => typeof value?.spotify_id === "string" && value.spotify_id.includes(","),
+  );
+  await page.waitForURL(/\/$/, { timeout: 10000 });
+  await dismissSheets(page);
   if (options.wait_for_play ?? true) {
     await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
   }
-  return { member, ids };
+  return { member, ids: seed?.spotify_id ?? "" };
 }
 
 /**

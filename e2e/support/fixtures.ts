@@ -46,7 +46,13 @@ export {
 export type { LoggedRequest, ScriptedReply, TestService } from "./service";
 export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
 export { aMemberWith, type MemberHistory } from "./members";
-export { startDiscovery, swipeCard, type StartedDiscovery } from "./discovery";
+export {
+  dismissSheets,
+  startDiscovery,
+  swipeCard,
+  tapMood,
+  type StartedDiscovery,
+} from "./discovery";
 export { likePlayingSong, pendingReports, serviceOutage, storedLikes } from "./ratings";
 export { supportMessages, type StoredMessage } from "./support_messages";
 export { markDocument, sameDocument } from "./same_document";

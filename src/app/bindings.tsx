@@ -8,7 +8,7 @@
  * screens, desktop site), with its keys in the order listed for it.
  */
 import { lazy, Suspense, type ComponentType } from "react";
-import { bind } from "../core/store/bind";
+import { bind, type BoundProps } from "../core/store/bind";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
@@ -29,7 +29,6 @@ import {
 import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 import { lazy_preloaded } from "../core/frame/lazy_preloaded";
-import type { UpdateOverlayProps } from "../core/frame/UpdateOverlay";
 import type { DesktopPages } from "../desktop/DesktopSite";
 
 /**
@@ -82,19 +81,27 @@ export const LoadingOverlay = with_error_boundary(
   ])(LoadingOverlayScreen),
 );
 
+const update_overlay_keys = [
+  "version",
+  "version_overlay",
+  "downloading_new_version",
+  "download_progress",
+  "ready_to_reload",
+  "invite_to_update",
+] as const;
+
+// The one binding that renames a key: the overlay calls the download flag `downloading`.
 export const UpdateOverlay = lazy_layer(async () => {
   const [{ UpdateOverlay: View }, { get_object }] = await Promise.all([
     import("../core/frame/UpdateOverlay"),
     import("../support/version/developer_lookup"),
   ]);
-  return bind([
-    "version",
-    "version_overlay",
-    "downloading_new_version",
-    "download_progress",
-    "ready_to_reload",
-    "invite_to_update",
-  ])((props: UpdateOverlayProps) => <View {...props} object_lookup={get_object} />);
+  return bind(update_overlay_keys)(function UpdateOverlayBinding({
+    downloading_new_version,
+    ...bound
+  }: BoundProps<(typeof update_overlay_keys)[number]>) {
+    return <View {...bound} downloading={downloading_new_version} object_lookup={get_object} />;
+  });
 });
 
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);

@@ -74,7 +74,7 @@ describe("page change", () => {
 describe("route writes", () => {
   it("entry writes run only while location differs, and close the overlays where the route says", () => {
     update_store("location", "search");
-    update_store("active_overlay", "track_options");
+    update_store("active_overlay", "logout");
     update_store("keyboard_open", true);
     run_route_writes(route("/"));
     expect(get_store("location")).toBe("home");
@@ -82,18 +82,18 @@ describe("route writes", () => {
     expect(get_store("active_overlay")).toBe(false);
     expect(get_store("keyboard_open")).toBe(false);
 
-    update_store("active_overlay", "track_options");
+    update_store("active_overlay", "logout");
     update_store("navigation_location", "search");
     run_route_writes(route("/"));
-    expect(get_store("active_overlay")).toBe("track_options");
+    expect(get_store("active_overlay")).toBe("logout");
     expect(get_store("navigation_location")).toBe("search");
   });
 
   it("search keeps an open sheet", () => {
-    update_store("active_overlay", "track_options");
+    update_store("active_overlay", "logout");
     run_route_writes(route("/search/"));
     expect(get_store("location")).toBe("search");
-    expect(get_store("active_overlay")).toBe("track_options");
+    expect(get_store("active_overlay")).toBe("logout");
   });
 
   it("always-routes close the overlays on every drawing", () => {

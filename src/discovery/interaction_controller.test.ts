@@ -125,6 +125,24 @@ describe("InteractionController ratings", () => {
       },
     },
     {
+      name: "a double tap on a named song rates it once and advances the player once",
+      run: ({ controller, statuses, play, peers }) => {
+        play(test_track("s1"), 8);
+        const recommended = test_track("friend1");
+        controller.like(0, recommended);
+        controller.like(0, recommended);
+        vi.advanceTimersByTime(2000);
+        expect(statuses()).toEqual(["like"]);
+        expect(peers.preview_player.load).toHaveBeenCalledTimes(1);
+        const other = test_track("friend2");
+        controller.dislike(0, other);
+        controller.dislike(0, { ...other });
+        vi.advanceTimersByTime(2000);
+        expect(statuses()).toEqual(["like", "dislike"]);
+        expect(peers.preview_player.load).toHaveBeenCalledTimes(2);
+      },
+    },
+    {
       name: "a dislike of a liked song reports dislike then removed and takes the like back",
       run: ({ controller, statuses, reports, play }) => {
         const liked = like_of("s1");
@@ -479,6 +497,32 @@ describe("InteractionController undo with the real queue", () => {
     const next = queue.pop()!;
     update_store("playing_song", next);
     controller.undo();
+    expect(queue.pop()?.spotify_id).toBe("s2");
+  });
+
+  it("undo inside a swipe's wait plays the rated song once, then the song due after it", () => {
+    const bus = new EventBus();
+    const load = vi.fn();
+    const registry = make_registry({
+      preview_player: { load, pause: vi.fn() },
+    } as unknown as Partial<Services>);
+    const queue = new RecommendationQueue(registry, {
+      bus,
+      rest: { auth_execute: () => undefined },
+    });
+    registry.recommendation_queue = queue;
+    const controller = new InteractionController(registry, {
+      bus,
+      reports: { rest: { auth_execute: () => undefined } },
+    });
+    update_store("queue", [test_track("s3"), test_track("s2")]);
+    update_store("playing_song", test_track("s1"));
+    update_store("current_time", 4);
+    controller.like(1300);
+    // The card still shows the liked song while it flies off.
+    controller.undo();
+    expect(load).toHaveBeenLastCalledWith(0, expect.objectContaining({ spotify_id: "s1" }));
+    expect(get_store("queue").map((song) => song.spotify_id)).toEqual(["s3", "s2"]);
     expect(queue.pop()?.spotify_id).toBe("s2");
   });
 });

@@ -14,6 +14,7 @@ import {
   type InteractionReportsDeps,
   type InteractionStatus,
 } from "./interaction_reports";
+import { song_key } from "./preview_sources";
 import { RatingThrottle, system_clock, type ThrottleClock } from "./rating_throttle";
 import { current_streak_analysis, update_statistics, type LikesListPeer } from "./streaks";
 
@@ -79,6 +80,8 @@ export class InteractionController {
   private update_count = 0;
   private throttle_like: RatingThrottle<[number, Track | undefined]> | undefined;
   private throttle_dislike: RatingThrottle<[number, Track | undefined]> | undefined;
+  /** The song each kind's last run rated: a put-off call for the same song is dropped. */
+  private last_rated: { like?: string; dislike?: string } = {};
   private readonly deps: InteractionControllerDeps;
   private readonly countdown: InactivityCountdown;
   private readonly reports: InteractionReports;
@@ -108,6 +111,7 @@ export class InteractionController {
       this.rating_window(),
       (wait: number, named: Track | undefined) => this.run_like(wait, named),
       this.deps.clock,
+      (_wait: number, named: Track | undefined) => this.not_rated_again("like", named),
     );
     this.throttle_like.call(delay, song);
   }
@@ -118,6 +122,7 @@ export class InteractionController {
       this.rating_window(),
       (wait: number, named: Track | undefined) => this.run_dislike(wait, named),
       this.deps.clock,
+      (_wait: number, named: Track | undefined) => this.not_rated_again("dislike", named),
     );
     this.throttle_dislike.call(delay, song);
   }
@@ -135,10 +140,16 @@ export class InteractionController {
     this.save_in_history(song);
   }
 
-  /** Plays the last rated song again and hands the playing one back as the next song. */
+  /**
+   * Plays the last rated song again and hands the playing one back as the next song. Inside
+   * a swipe's wait the card still holds the rated song itself: it plays again at once, and
+   * the song that was due after it stays next.
+   */
   undo(): void {
     const playing = get_store("playing_song");
-    if (playing) {
+    const last = this.history.at(-1);
+    const rated_and_waiting = Boolean(playing && last && song_key(playing) === song_key(last));
+    if (playing && !rated_and_waiting) {
       this.peers().recommendation_queue?.push(playing);
       if (this.deps.forget_repeat_mark) this.deps.forget_repeat_mark(playing);
       else this.peers().recommendation_queue?.forget_repeat_mark?.(playing);
@@ -262,10 +273,17 @@ export class InteractionController {
     return this.reports.pending();
   }
 
+  /** Whether a put-off rating would act on a song other than the one its kind just rated. */
+  private not_rated_again(kind: "like" | "dislike", named: Track | undefined): boolean {
+    const song = named ?? (get_store("playing_song") || undefined);
+    return !song || song_key(song) !== this.last_rated[kind];
+  }
+
   private run_like(delay: number, named: Track | undefined): void {
     const playing = get_store("playing_song");
     const chosen = named ?? (playing || undefined);
     if (!chosen) return;
+    this.last_rated.like = song_key(chosen);
     // A new record: the stored one is never changed in place.
     const song: Track = { ...chosen, created_at: new Date(this.deps.clock.now()).toISOString() };
     if (playing && chosen === playing) update_store("playing_song", song);
@@ -286,6 +304,7 @@ export class InteractionController {
   private run_dislike(delay: number, named: Track | undefined): void {
     const song = named ?? (get_store("playing_song") || undefined);
     if (!song) return;
+    this.last_rated.dislike = song_key(song);
     const position = get_store("current_time") ?? 0;
     const peers = this.peers();
     this.update_remote_status(song, "dislike", position);

@@ -21,10 +21,15 @@ export class RatingThrottle<A extends unknown[]> {
   private held: A | null = null;
   private timer: unknown = null;
 
+  /**
+   * `still_due` is asked when a put-off call's turn comes: false drops it (a second tap on the
+   * song the window's own run has just rated must not rate it again).
+   */
   constructor(
     private readonly window_ms: number,
     private readonly run: (...args: A) => void,
     private readonly clock: ThrottleClock = system_clock,
+    private readonly still_due: (...args: A) => boolean = () => true,
   ) {}
 
   call(...args: A): void {
@@ -40,7 +45,7 @@ export class RatingThrottle<A extends unknown[]> {
           this.timer = null;
           const held = this.held;
           this.held = null;
-          if (held) this.fire(held);
+          if (held && this.still_due(...held)) this.fire(held);
         },
         this.window_ms - (now - this.last_run),
       );

@@ -162,11 +162,15 @@ describe("RecommendationQueue", () => {
         expect(queue.pop()).toBeUndefined();
         expect(refills()).toHaveLength(1);
         expect(get_store("active_overlay")).toBe(false);
+        expect(get_store("recommendations_request")).toBe("loading");
         answer(0, { status: "error", reason: "no_more_recommendations" });
+        // Nothing was left to play: the end of the seed shows as soon as the answer says so.
+        expect(get_store("active_overlay")).toBe("no_more_recommendations");
+        expect(get_store("recommendations_request")).toBe(false);
         expect(queue.pop()).toBeUndefined();
         expect(queue.pop()).toBeUndefined();
         expect(refills()).toHaveLength(1);
-        expect(peers.ad_service.show_interstitial).toHaveBeenCalledTimes(2);
+        expect(peers.ad_service.show_interstitial).toHaveBeenCalledTimes(3);
         expect(get_store("active_overlay")).toBe("no_more_recommendations");
       },
     },
@@ -242,6 +246,67 @@ describe("RecommendationQueue", () => {
         expect(refills()).toHaveLength(1);
         answer(1, success(test_tracks(2, "new")));
         expect(ids()).toEqual(["new1", "new2"]);
+      },
+    },
+    {
+      name: "a first request that fails says so, and trying again sends it once more",
+      run: ({ queue, sent, answer, peers }) => {
+        const failures: [string, ServiceReply | "fail"][] = [
+          ["no answer", "fail"],
+          ["refusal", { status: "error", reason: "refused" }],
+          ["malformed", { status: "success", data: { songs: 3 } }],
+        ];
+        for (const [, reply] of failures) {
+          const at = sent.length;
+          queue.get_recommendations("seed1", "song", "", true);
+          expect(get_store("recommendations_request")).toBe("loading");
+          answer(at, reply);
+          expect(get_store("recommendations_request")).toBe("failed");
+          expect(get_store("snackbar_message")).toBe("Sorry, we got an error...");
+          update_store("snackbar_status", false);
+        }
+        queue.retry_recommendations();
+        expect(sent).toHaveLength(4);
+        expect(sent[3].data).toMatchObject({ hash_id: "seed1", seed_type: "song" });
+        answer(3, success(test_tracks(2)));
+        expect(peers.preview_player.load).toHaveBeenCalledTimes(1);
+        expect(get_store("recommendations_request")).toBe(false);
+      },
+    },
+    {
+      name: "a refill that arrives after the queue ran dry starts playback; a failed one says so",
+      run: ({ queue, answer, peers, refills }) => {
+        expect(queue.pop()).toBeUndefined();
+        answer(0, "fail");
+        expect(get_store("recommendations_request")).toBe("failed");
+        queue.retry_recommendations();
+        expect(refills()).toHaveLength(2);
+        answer(1, success(test_tracks(3)));
+        expect(peers.preview_player.load).toHaveBeenCalledTimes(1);
+        expect(get_store("recommendations_request")).toBe(false);
+      },
+    },
+    {
+      name: "a refill while a song plays starts nothing and a failed one stays silent",
+      run: ({ queue, answer, peers }) => {
+        update_store("playing_song", test_track("s9"));
+        update_store("queue", test_tracks(3));
+        queue.pop();
+        answer(0, "fail");
+        expect(get_store("recommendations_request")).toBeFalsy();
+        expect(get_store("snackbar_status")).toBeFalsy();
+        queue.get_more_recommendations();
+        answer(1, success(test_tracks(3, "late")));
+        expect(peers.preview_player.load).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: "without a seed an empty queue asks for nothing and nothing is loading",
+      run: ({ queue, refills }) => {
+        update_store("seed", { name: "Custom", type: "" });
+        expect(queue.pop()).toBeUndefined();
+        expect(refills()).toHaveLength(0);
+        expect(get_store("recommendations_request")).toBeFalsy();
       },
     },
     {

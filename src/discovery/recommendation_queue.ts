@@ -1,5 +1,6 @@
 import { event_bus, type EventBus } from "../core/helpers/event_bus";
 import { local_cache, type LocalCache } from "../core/helpers/local_cache";
+import { show_snackbar } from "../core/helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
@@ -17,6 +18,8 @@ declare module "../core/services/registry" {
 export const refill_threshold = 15;
 /** How long a popped song is kept from playing again (LocalCache counts milliseconds). */
 export const repeat_mark_ms = 86400;
+
+export const recommendations_failed_message = "Sorry, we got an error...";
 
 /** What the queue asks of its neighbours; each may be missing in a test or early at start. */
 interface QueuePeers {
@@ -72,6 +75,8 @@ export class RecommendationQueue {
   private seed_generation = 0;
   /** The request whose completion may clear `active_ajaxs`. */
   private latest_request = 0;
+  /** Sends the request that failed again, for the listener's "try again". */
+  private retry: (() => void) | null = null;
   private readonly deps: RecommendationQueueDeps;
 
   constructor(
@@ -99,6 +104,8 @@ export class RecommendationQueue {
       fine_tunning: JSON.stringify(fine_tunning),
     };
     if (search_query) data.search_query = search_query;
+    this.retry = () => this.get_recommendations(hash_id, seed_type, search_query, true);
+    update_store("recommendations_request", "loading");
     this.deps.rest.auth_execute(
       {
         type: "post",
@@ -112,19 +119,25 @@ export class RecommendationQueue {
         success: (reply: ServiceReply) => {
           if (generation !== this.seed_generation) return;
           const songs = reply.status === "success" ? queued_songs(reply.data) : null;
-          if (songs) {
-            update_store("queue", songs);
-            this.check_for_duplicates();
-            if (execute_immediately) {
-              update_store("auto_play", true);
-              this.initialize_queue();
-            } else {
-              this.peers().preview_cache?.preload_queue();
-            }
-          }
           update_store("loading_overlay_display", false);
+          if (!songs) {
+            this.request_failed();
+            return;
+          }
+          update_store("recommendations_request", false);
+          update_store("queue", songs);
+          this.check_for_duplicates();
+          if (execute_immediately) {
+            update_store("auto_play", true);
+            this.initialize_queue();
+          } else {
+            this.peers().preview_cache?.preload_queue();
+          }
         },
-        error: () => update_store("loading_overlay_display", false),
+        error: () => {
+          update_store("loading_overlay_display", false);
+          if (generation === this.seed_generation) this.request_failed();
+        },
         complete: () => this.finish(request),
       },
       true,
@@ -133,11 +146,14 @@ export class RecommendationQueue {
 
   get_more_recommendations(): void {
     if (this.active_ajaxs || this.no_more_recommendations) return;
+    const seed: Seed = get_store("seed");
+    const id = Array.isArray(seed.spotify_id) ? seed.spotify_id.join(",") : (seed.spotify_id ?? "");
+    // Without a seed (a new member, or the personal picks) there is nothing to ask more of.
+    if (!seed.type && !id) return;
     this.active_ajaxs = true;
     const generation = this.seed_generation;
     const request = ++this.latest_request;
-    const seed: Seed = get_store("seed");
-    const id = Array.isArray(seed.spotify_id) ? seed.spotify_id.join(",") : (seed.spotify_id ?? "");
+    if (this.nothing_to_play()) update_store("recommendations_request", "loading");
     this.deps.rest.auth_execute({
       type: "post",
       url: settings.api_endpoint_recommendations,
@@ -150,14 +166,33 @@ export class RecommendationQueue {
         // Songs of the seed the listener has just left must not play under the new one.
         if (generation !== this.seed_generation) return;
         const songs = reply.status === "success" ? queued_songs(reply.data) : null;
+        const ran_dry = this.nothing_to_play();
         if (songs) {
           update_store("queue", [...get_store("queue"), ...songs]);
           const cache = this.peers().preview_cache;
           for (const song of songs) cache?.load(song);
           this.check_for_duplicates();
+          // The player stopped when the queue ran dry; the late songs start it again, whatever
+          // screen the listener is on.
+          if (ran_dry && songs.length > 0) {
+            update_store("recommendations_request", false);
+            this.peers().preview_player?.load();
+          }
         } else if (reply.reason === "no_more_recommendations") {
           this.no_more_recommendations = true;
+          if (ran_dry) {
+            update_store("recommendations_request", false);
+            this.end_of_seed();
+          }
+        } else if (ran_dry) {
+          this.retry = () => this.get_more_recommendations();
+          this.request_failed();
         }
+      },
+      error: () => {
+        if (generation !== this.seed_generation || !this.nothing_to_play()) return;
+        this.retry = () => this.get_more_recommendations();
+        this.request_failed();
       },
       complete: () => this.finish(request),
     });
@@ -171,10 +206,7 @@ export class RecommendationQueue {
       if (song) update_store("queue", rest);
       if (rest.length <= refill_threshold && this.is_logged()) this.get_more_recommendations();
       if (!song) {
-        if (this.no_more_recommendations) {
-          this.peers().ad_service?.show_interstitial();
-          update_store("active_overlay", "no_more_recommendations");
-        }
+        if (this.no_more_recommendations) this.end_of_seed();
         return undefined;
       }
       const mark = repeat_mark(song);
@@ -182,8 +214,18 @@ export class RecommendationQueue {
         if (this.deps.cache.get(mark)) continue;
         this.deps.cache.set(mark, true, repeat_mark_ms);
       }
+      if (get_store("recommendations_request")) update_store("recommendations_request", false);
       return { ...song, from_queue: true };
     }
+  }
+
+  /** Sends the failed request again ("try again" on the home screen). */
+  retry_recommendations(): void {
+    const retry = this.retry;
+    if (!retry) return;
+    this.retry = null;
+    this.active_ajaxs = false;
+    retry();
   }
 
   push(track: Track): void {
@@ -247,11 +289,16 @@ export class RecommendationQueue {
     this.active_ajaxs = true;
     const request = ++this.latest_request;
     update_store("seed", { name: "Custom", type: "" });
+    if (this.nothing_to_play()) update_store("recommendations_request", "loading");
     this.deps.rest.auth_execute({
       type: "post",
       url: settings.api_endpoint_user_recommendations,
       success: (reply: ServiceReply) => {
         const songs = reply.status === "success" ? queued_songs(reply.data) : null;
+        if (!songs && this.nothing_to_play()) {
+          this.retry = () => this.get_user_recommendations();
+          this.request_failed();
+        }
         if (!songs || get_store("queue").length > 0) return;
         update_store("queue", songs);
         const peers = this.peers();
@@ -260,13 +307,38 @@ export class RecommendationQueue {
         const song = this.pop();
         if (song) peers.preview_player?.initialize(song);
       },
+      error: () => {
+        if (!this.nothing_to_play()) return;
+        this.retry = () => this.get_user_recommendations();
+        this.request_failed();
+      },
       complete: () => this.finish(request),
     });
   }
 
   private finish(request: number): void {
     // An earlier request finishing late must not free the flag of the one still out.
-    if (request === this.latest_request) this.active_ajaxs = false;
+    if (request !== this.latest_request) return;
+    this.active_ajaxs = false;
+    // Nothing was sent (no token): no answer is coming.
+    if (get_store("recommendations_request") === "loading") {
+      update_store("recommendations_request", false);
+    }
+  }
+
+  private request_failed(): void {
+    update_store("recommendations_request", "failed");
+    show_snackbar(recommendations_failed_message);
+  }
+
+  private end_of_seed(): void {
+    this.peers().ad_service?.show_interstitial();
+    update_store("active_overlay", "no_more_recommendations");
+  }
+
+  /** No song on the card and none waiting: the home screen has nothing to show. */
+  private nothing_to_play(): boolean {
+    return !get_store("playing_song") && get_store("queue").length === 0;
   }
 
   private is_logged(): boolean {

@@ -3,6 +3,7 @@ import { OptionalLink } from "../core/helpers/OptionalLink";
 import type { BoundProps } from "../core/store/bind";
 import { navigate_to, update_store } from "../core/store/store";
 import "./settings.css";
+import { sheet_opens } from "../core/helpers/sheet_taps";
 
 export const settings_screen_keys = ["user_token", "user"] as const;
 export type SettingsScreenProps = BoundProps<(typeof settings_screen_keys)[number]>;
@@ -69,7 +70,11 @@ export function SettingsScreen({ user_token }: SettingsScreenProps) {
             <SettingsEntry text="Linked accounts" to="/linked-accounts/" />
             <SettingsEntry
               text="Referral link"
-              to={() => update_store("secondary_overlay", "referral")}
+              to={() => {
+                if (sheet_opens("referral", "secondary_overlay")) {
+                  update_store("secondary_overlay", "referral");
+                }
+              }}
             />
             <SettingsEntry text="Logout" to={() => update_store("active_overlay", "logout")} />
             <SettingsEntry text="Delete account" to="/delete-account/" className="delete-account" />

@@ -1,6 +1,7 @@
 import Cookies from "js-cookie";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { get_store, reset_store, update_store } from "../store/store";
+import { declare_layer_values } from "../store/layers";
 
 type PlatformName = "web" | "ios" | "android";
 const platform = vi.hoisted((): { name: PlatformName } => ({ name: "web" }));
@@ -164,6 +165,17 @@ describe("download invitation", () => {
     platform.name = "android";
     invite_to_download_app();
     expect(get_store("secondary_overlay")).toBe(false);
+  });
+
+  it("opens nothing and keeps the day while its sheet is not drawn", () => {
+    declare_layer_values("secondary_overlay", ["download_app"], false);
+    try {
+      invite_to_download_app();
+      expect(get_store("secondary_overlay")).toBe(false);
+      expect(Cookies.get("invite_sonquill_app")).toBeUndefined();
+    } finally {
+      declare_layer_values("secondary_overlay", ["download_app"], true);
+    }
   });
 });
 

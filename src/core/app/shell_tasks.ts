@@ -69,11 +69,16 @@ export async function display_tracking_transparency(): Promise<void> {
 
 export const invite_cookie = "invite_sonquill_app";
 
-/** A mobile-web visitor is invited to the app at most once a day. */
+/**
+ * A mobile-web visitor is invited to the app at most once a day. Until the invitation's sheet
+ * is part of the app the layer refuses its name, and the day is not used up.
+ */
 export function invite_to_download_app(): void {
   if (get_platform() !== "web" || Cookies.get(invite_cookie) !== undefined) return;
   update_store("secondary_overlay", "download_app");
-  Cookies.set(invite_cookie, "true", { expires: 1 });
+  if (get_store("secondary_overlay") === "download_app") {
+    Cookies.set(invite_cookie, "true", { expires: 1 });
+  }
 }
 
 interface SaveReferrerReply extends ServiceReply {

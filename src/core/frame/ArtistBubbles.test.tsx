@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "@testing-library/react";
 import { ArtistBubbles } from "./ArtistBubbles";
 
@@ -22,5 +22,25 @@ describe("ArtistBubbles", () => {
 
     const ready = render(<ArtistBubbles bubbles={[["/one.svg"], ["/two.svg", "/three.svg"]]} />);
     expect(ready.container.querySelectorAll("img")).toHaveLength(3);
+  });
+
+  describe("animated", () => {
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    it("slides even rows right from 81 px and odd rows left, 600 px over 4 s after 2 s", () => {
+      const animate = vi.fn(() => ({ cancel: vi.fn() }));
+      (HTMLElement.prototype as unknown as { animate: typeof animate }).animate = animate;
+      render(<ArtistBubbles lines={3} animation />);
+      expect(animate).toHaveBeenCalledTimes(3);
+      const calls = animate.mock.calls as unknown as [Keyframe[], KeyframeAnimationOptions][];
+      expect(calls.map(([frames]) => frames.map((frame) => frame.transform))).toEqual([
+        ["translateX(81px)", "translateX(681px)"],
+        ["translateX(0px)", "translateX(-600px)"],
+        ["translateX(81px)", "translateX(681px)"],
+      ]);
+      expect(calls[0][1]).toMatchObject({ duration: 4000, delay: 2000, fill: "both" });
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { LazyMotion, domAnimation, m } from "motion/react";
+import { useEffect, useRef, useState } from "react";
 import { shuffle_bubble_lines } from "./shuffle_bubble_lines";
 import "./frame.css";
 
@@ -25,34 +24,54 @@ export function ArtistBubbles({
   const [rows] = useState(() =>
     bubbles.length ? bubbles : shuffle_bubble_lines(lines, animation),
   );
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row_elements = container.current?.querySelectorAll<HTMLElement>(".artist-bubbles-row");
+    if (!animation || !row_elements) return;
+    // The browser's own animation: it runs off the main thread and needs no library.
+    const running = [...row_elements].map((row, index) => {
+      const { from, to } = slide_of(index);
+      return row.animate?.(
+        [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }],
+        {
+          duration: slide.duration * 1000,
+          delay: slide.delay * 1000,
+          easing: "linear",
+          fill: "both",
+        },
+      );
+    });
+    return () => running.forEach((animation_run) => animation_run?.cancel());
+  }, [animation, rows]);
   return (
-    <LazyMotion features={domAnimation}>
-      <div className={animation ? "artist-bubbles artist-bubbles-animated" : "artist-bubbles"}>
-        {rows.map((row, index) => {
-          const to_right = index % 2 === 0;
-          const from = to_right ? slide.right_start : 0;
-          const to = to_right ? from + slide.distance : from - slide.distance;
-          return (
-            <m.div
-              key={index}
-              className="artist-bubbles-row"
-              initial={animation ? { x: from } : false}
-              animate={animation ? { x: to } : undefined}
-              transition={{ duration: slide.duration, delay: slide.delay, ease: "linear" }}
-            >
-              {row.map((picture, at) => (
-                <img
-                  key={`${at}-${picture}`}
-                  className="artist-bubble"
-                  src={picture}
-                  alt=""
-                  style={{ width: size, height: size, marginRight: 50 }}
-                />
-              ))}
-            </m.div>
-          );
-        })}
-      </div>
-    </LazyMotion>
+    <div
+      ref={container}
+      className={animation ? "artist-bubbles artist-bubbles-animated" : "artist-bubbles"}
+    >
+      {rows.map((row, index) => (
+        <div
+          key={index}
+          className="artist-bubbles-row"
+          style={animation ? { transform: `translateX(${slide_of(index).from}px)` } : undefined}
+        >
+          {row.map((picture, at) => (
+            <img
+              key={`${at}-${picture}`}
+              className="artist-bubble"
+              src={picture}
+              alt=""
+              style={{ width: size, height: size, marginRight: 50 }}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
   );
+}
+
+/** Even rows slide right from 81 px, odd rows slide left from where they stand. */
+function slide_of(index: number): { from: number; to: number } {
+  const to_right = index % 2 === 0;
+  const from = to_right ? slide.right_start : 0;
+  return { from, to: to_right ? from + slide.distance : from - slide.distance };
 }

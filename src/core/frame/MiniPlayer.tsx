@@ -206,7 +206,11 @@ export function MiniPlayer(props: MiniPlayerProps) {
         {playing_song && (
           <>
             <SongRow song={playing_song} props={props} />
-            <LinearProgress className="mini-player-progress" value={progress} />
+            <LinearProgress
+              className="mini-player-progress"
+              value={progress}
+              aria-label="Playing position"
+            />
           </>
         )}
       </MiniPlayerPanel>

@@ -5,6 +5,7 @@ import type { Like, Track } from "../types/records";
 import { Card } from "./cards/bound_card";
 import { PressAndHold } from "./PressAndHold";
 import { SliderContainer } from "./SliderContainer";
+import { sheet_opens } from "../helpers/sheet_taps";
 
 /** A press on a row held this long starts My List's selection. */
 export const hold_ms = 900;
@@ -56,6 +57,7 @@ function MyListCardView(props: MyListCardProps) {
           onClick={(event) => handle_song_click(event, track)}
           bodyLink={`/track/${track.spotify_id}`}
           onMoreClick={() => {
+            if (!sheet_opens("track_options")) return;
             update_store("active_overlay", "track_options");
             update_store("song_info", track);
           }}

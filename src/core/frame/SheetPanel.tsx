@@ -32,13 +32,20 @@ function variants_of(poses: SheetPoses): Variants {
   return variants;
 }
 
-/** A bottom sheet that animates its height and top border between named poses. */
+/**
+ * A bottom sheet that animates its height and top border between named poses. A closed sheet
+ * stays mounted so that it slides in, but it is inert and hidden from assistive technology:
+ * no keyboard stop and nothing for a screen reader to find.
+ */
 export function SheetPanel({ pose, poses, className = "", children }: SheetPanelProps) {
+  const closed = !(pose in poses);
   return (
     <LazyMotion features={domAnimation}>
       <m.div
         className={className}
         data-pose={pose}
+        inert={closed}
+        aria-hidden={closed || undefined}
         style={{ overflow: "hidden", borderTopStyle: "solid", borderTopColor: sheet_border.color }}
         variants={variants_of(poses)}
         initial={hidden_pose}

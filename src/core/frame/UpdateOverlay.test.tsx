@@ -27,7 +27,7 @@ function draw(props: Partial<UpdateOverlayProps>) {
     <UpdateOverlay
       version={{}}
       version_overlay={false}
-      downloading_new_version={false}
+      downloading={false}
       download_progress={0}
       ready_to_reload={false}
       invite_to_update={false}
@@ -57,7 +57,7 @@ describe("the forced-update screen", () => {
   });
 
   it("shows the figure and the bar of a running download", () => {
-    draw({ version_overlay: "force", downloading_new_version: true, download_progress: 37 });
+    draw({ version_overlay: "force", downloading: true, download_progress: 37 });
     expect(screen.getByText("Update in Progress")).toBeInTheDocument();
     expect(screen.getByText("Making your grooves even groovier...")).toBeInTheDocument();
     expect(screen.getByText("37%")).toBeInTheDocument();

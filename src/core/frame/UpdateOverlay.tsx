@@ -26,13 +26,10 @@ export const update_sentences = [
 
 export type UpdateOverlayProps = Pick<
   StoreState,
-  | "version"
-  | "version_overlay"
-  | "downloading_new_version"
-  | "download_progress"
-  | "ready_to_reload"
-  | "invite_to_update"
+  "version" | "version_overlay" | "download_progress" | "ready_to_reload" | "invite_to_update"
 > & {
+  /** The store's `downloading_new_version`, which the overlay's binding hands on by this name. */
+  downloading: StoreState["downloading_new_version"];
   controller?: UpdateController;
   /** What the developer console may look up (`getObject`). */
   object_lookup?: ObjectLookup;
@@ -67,7 +64,7 @@ function ForcedUpdate({
               interval={3000}
             />
             <div className="version-overlay-progress-figure">{progress}%</div>
-            <LinearProgress size="small" value={progress} />
+            <LinearProgress size="small" value={progress} aria-label="Download progress" />
           </>
         ) : (
           <>
@@ -97,7 +94,7 @@ function ForcedUpdate({
  */
 export function UpdateOverlay({
   version_overlay,
-  downloading_new_version,
+  downloading,
   download_progress,
   ready_to_reload,
   invite_to_update,
@@ -117,7 +114,7 @@ export function UpdateOverlay({
   if (version_overlay === "force" || version_overlay === "force_base") {
     return (
       <ForcedUpdate
-        downloading={Boolean(downloading_new_version)}
+        downloading={Boolean(downloading)}
         progress={download_progress ?? 0}
         on_logo={() => counter.current?.handle_click()}
         on_update={() => controller.accept_update()}

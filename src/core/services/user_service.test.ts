@@ -231,6 +231,30 @@ describe("load's replies", () => {
   });
 });
 
+describe("web sign-in return", () => {
+  const now = Date.parse("2025-06-10T12:00:00Z");
+  const address = "https://app.example/search/?token=web-token-abcdefghijkl";
+
+  it("chooses the member's layout once the member's record arrives", () => {
+    update_store("logging_in", now - 1000);
+    const { service, rest } = make("web", now);
+    expect(service.complete_web_sign_in(address)).toBe(true);
+    expect(get_store("home_type")).toBe(false);
+    rest.reply(rest.find("/user/"), { status: "success", data: { user: { hash_id: "membery" } } });
+    expect(get_store("home_type")).toBe("A");
+    expect(rest.find("/subscribe").options.data).toEqual({ test_id: "qg2grwy2zh", group: 1 });
+  });
+
+  it("sends a guest whose return nobody was waiting for to the sign-in page", () => {
+    const { service, rest } = make("web", now);
+    expect(service.complete_web_sign_in(address)).toBe(false);
+    expect(get_store("user_token")).toBe(false);
+    expect(get_store("redirect_location")).toBe("/login/");
+    expect(get_store("should_redirect")).toBe(true);
+    expect(rest.calls).toHaveLength(0);
+  });
+});
+
 describe("suggestions", () => {
   const now = Date.parse("2025-06-10T12:00:00Z");
   const cached = (ttl: string, suggestions: unknown[]) =>

@@ -18,7 +18,7 @@ import { formatUnicorn } from "../rest/format_unicorn";
 import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
 import { app_persistence } from "../store/app_persistence";
-import { get_store, reset_store, update_store } from "../store/store";
+import { get_store, navigate_to, reset_store, update_store } from "../store/store";
 import type {
   BlocklistEntry,
   FineTunning,
@@ -93,6 +93,8 @@ function is_success(reply: ServiceReply): boolean {
  */
 export class UserService {
   private user_data_loading = false;
+  /** A web sign-in returned with only a token: the layout is chosen once the member is known. */
+  private layout_due = false;
   private readonly deps: UserServiceDeps;
 
   constructor(
@@ -141,8 +143,13 @@ export class UserService {
    */
   complete_web_sign_in(address: string = window.location.href): boolean {
     const accepted = accept_web_return(address, this.deps.now());
-    if (!accepted) return false;
+    if (!accepted) {
+      // A refused return leaves a guest where only members may be: the sign-in page it is.
+      if (!this.is_logged()) navigate_to("/login/");
+      return false;
+    }
     update_store("user_token", accepted.token);
+    this.layout_due = true;
     if (accepted.is_new_member) {
       this.log_event("signup_all");
       if (this.deps.platform() === "web") this.log_event("signup_web");
@@ -213,6 +220,10 @@ export class UserService {
           if (user && typeof user === "object") {
             update_store("user", user);
             if (typeof user.hash_id === "string") void save_hash_id(user.hash_id);
+            if (this.layout_due && user.hash_id) {
+              this.layout_due = false;
+              this.set_home_type(user);
+            }
           }
           const fine = data.fine_tunning;
           if (fine && typeof fine === "object" && Object.keys(fine).length > 0) {

@@ -149,11 +149,34 @@ export const keys_kept_on_reset = [
   "safe_area_top",
 ] as const;
 
-/** Keys never saved: they describe work under way in this page only. */
+/**
+ * Keys never saved: they describe work under way in this page only, or what is on screen at
+ * this moment (open sheets, the loading overlay, the snackbar, a message being written),
+ * which a reload must not bring back over a page that has moved on.
+ */
 export const keys_not_saved = [
   "version_overlay",
   "downloading_new_version",
   "displaying_header_banner",
+  "active_overlay",
+  "active_overlay_option",
+  "secondary_overlay",
+  "create_playlist",
+  "edit_playlist",
+  "loading_overlay_display",
+  "loading_overlay_component",
+  "loading_overlay_text",
+  "loading_overlay_top_text",
+  "loading_overlay_action",
+  "snackbar_message",
+  "snackbar_status",
+  "is_footer_progress",
+  "footer_progress_index",
+  "footer_progress_length",
+  "footer_progress_allow_next",
+  "selected_search_items",
+  "send_user_message",
+  "recommendations_request",
 ];
 
 function deep_freeze<T>(value: T): T {

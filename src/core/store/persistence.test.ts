@@ -47,6 +47,36 @@ describe("persistence", () => {
     expect(state(second).version_overlay).toBe(false);
   });
 
+  it("never brings back what was on screen: sheets, loading overlay, snackbar, a message", async () => {
+    // A record written before these keys stopped being saved holds them still.
+    const on_screen = {
+      active_overlay: "track_options",
+      secondary_overlay: "download_app",
+      loading_overlay_display: true,
+      loading_overlay_text: "Now Searching...",
+      snackbar_status: true,
+      snackbar_message: "Sorry, we got an error...",
+      is_footer_progress: true,
+      footer_progress_index: 1,
+    };
+    localStorage.setItem(
+      persistence_key,
+      JSON.stringify({ GlobalReducer: { ...on_screen, location: "search" } }),
+    );
+    const store = make_store();
+    const persistence = create_persistence(store);
+    await persistence.restored;
+    expect(state(store).location).toBe("search");
+    for (const key of Object.keys(on_screen)) {
+      expect(state(store)[key]).toEqual((store_defaults as Record<string, unknown>)[key]);
+    }
+
+    for (const [key, value] of Object.entries(on_screen)) write(store, key, value);
+    persistence.flush();
+    const record = saved()!.GlobalReducer;
+    for (const key of Object.keys(on_screen)) expect(key in record).toBe(false);
+  });
+
   it("restores a record of an older build, whose missing keys the fill-in completes", async () => {
     const old = { ...store_defaults } as Record<string, unknown>;
     delete old.blocklist;

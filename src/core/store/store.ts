@@ -1,5 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { GlobalReducer, type StoreAction } from "./global_reducer";
+import { is_layer_key, layer_value_drawn } from "./layers";
 import type { StoreInput, StoreKey, StoreState } from "./store_state";
 
 function create_app_store() {
@@ -21,8 +22,12 @@ function dispatch(action: StoreAction): void {
   store.dispatch(action);
 }
 
-/** Writes one key. Takes effect at once: the next `get_store` sees the new value. */
+/**
+ * Writes one key. Takes effect at once: the next `get_store` sees the new value. A sheet
+ * layer is not given a value whose sheet is not drawn (see layers.ts): the write is dropped.
+ */
 export function update_store<K extends StoreKey>(key: K, value: StoreInput<K>): void {
+  if (is_layer_key(key) && !layer_value_drawn(key, value)) return;
   dispatch({ type: "UPDATE_STORE", key, value });
 }
 

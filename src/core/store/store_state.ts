@@ -187,6 +187,11 @@ export interface OptionalKeys {
   is_sharing_spotify_stats: boolean;
   seed_type: string;
   home_type_ajax: boolean;
+  /**
+   * The queue's request for songs while there is nothing to play: under way ("loading"), or
+   * failed ("failed", until the listener tries again or another seed starts).
+   */
+  recommendations_request: false | "loading" | "failed";
 }
 
 export type StoreState = DefaultedKeys & Partial<OptionalKeys>;

@@ -8,11 +8,16 @@ import { bind } from "../../core/store/bind";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
 import type { Track } from "../../core/types/records";
 import { host_keys } from "./host_props";
-import type { HostSheets } from "./host_sheets";
+import { declare_layer_values } from "../../core/store/layers";
+import { playlist_values, track_options_values, type HostSheets } from "./host_sheets";
 import { OverlayHost } from "./OverlayHost";
 
-// The host's closed sheets load apart from the first screen.
-beforeAll(() => load_off_screen());
+// The host's closed sheets load apart from the first screen. The stand-ins below are drawn
+// sheets, so the layer takes their names.
+beforeAll(() => {
+  declare_layer_values("active_overlay", [...track_options_values, ...playlist_values], true);
+  return load_off_screen();
+});
 
 const platform = vi.hoisted(() => ({ name: "web" }));
 vi.mock("../../platform/app_bridge", () => ({ get_platform: () => platform.name }));

@@ -4,7 +4,7 @@ import { event_bus } from "../../core/helpers/event_bus";
 import { search_similar } from "../search_similar";
 import { close_by_backdrop, close_by_swipe, share, sheet_room, swipe_closes } from "./host_actions";
 import type { HostBoundProps, ShareKind } from "./host_props";
-import { host_sheets, type HostSheets } from "./host_sheets";
+import { host_sheets, track_options_values, type HostSheets } from "./host_sheets";
 import { MuteSwitchOverlay } from "./MuteSwitchOverlay";
 import { get_album_links, get_song_links } from "./service_links";
 import { useSwipeDown } from "./swipe_down";
@@ -50,7 +50,7 @@ export function export_tip_due(
  * closes the open sheet on a tap that travels out to it or on a swipe down.
  */
 /** The values of `active_overlay` that the track options sheet answers. */
-const track_options_overlays = new Set(["track_options", "album_options", "artist_options"]);
+const track_options_overlays = new Set<string>(track_options_values);
 
 export function OverlayHost(props: OverlayHostProps) {
   const { sheets = host_sheets, ...bound } = props;

@@ -36,7 +36,10 @@ export function OverlayPlayButton({
   };
   return (
     <div className="overlay-play-button">
-      <LinearProgress value={same ? remaining_percent(current_time, duration) : 100} />
+      <LinearProgress
+        aria-label="Playing position"
+        value={same ? remaining_percent(current_time, duration) : 100}
+      />
       <button
         type="button"
         className="overlay-play-button-icon"

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { bind } from "../../core/store/bind";
+import { declare_layer_values } from "../../core/store/layers";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
 import { SecondaryOverlay } from "./SecondaryOverlay";
 import { secondary_keys, type SecondarySheetProps } from "./secondary_sheets";
@@ -38,6 +39,8 @@ function pose_of(text: string) {
 }
 
 describe("SecondaryOverlay", () => {
+  // The stand-in referral sheet is drawn; the others are not part of the app here.
+  beforeAll(() => declare_layer_values("secondary_overlay", ["referral", "referral_share"], true));
   beforeEach(() => reset_store());
 
   it("draws nothing visible while no sheet is open", () => {
@@ -63,11 +66,22 @@ describe("SecondaryOverlay", () => {
     expect(pose_of("Invite your friends")).toBe("referral_share");
   });
 
-  it("a sheet the app does not hold yet opens nothing", () => {
+  it("a sheet the app does not hold yet opens nothing and never takes the layer", () => {
     const { container } = draw();
     act(() => update_store("secondary_overlay", "download_app"));
+    expect(get_store("secondary_overlay")).toBe(false);
     expect(container.querySelector(".sonquill-secondary-overlay-open")).toBeNull();
     expect(container.querySelector("[data-pose='full']")).toBeNull();
+  });
+
+  it("keeps closed sheets out of reach of the keyboard and screen readers", () => {
+    draw();
+    const closed = screen.getByText("SEND INVITES").closest("[data-pose]")!;
+    expect(closed).toHaveAttribute("inert");
+    expect(closed).toHaveAttribute("aria-hidden", "true");
+    act(() => update_store("secondary_overlay", "referral"));
+    expect(closed).not.toHaveAttribute("inert");
+    expect(closed).not.toHaveAttribute("aria-hidden");
   });
 
   it.each([

@@ -7,6 +7,7 @@
 import type { ComponentType } from "react";
 import { lazy_preloaded } from "../../core/frame/lazy_preloaded";
 import { bind } from "../../core/store/bind";
+import { declare_layer_values } from "../../core/store/layers";
 import type { search_similar } from "../search_similar";
 import type { HostBoundProps, ShareKind } from "./host_props";
 
@@ -46,7 +47,20 @@ export const host_sheets: HostSheets = {
   }),
 };
 
+/** The values of `active_overlay` answered by a slot's sheet rather than the host's own. */
+export const track_options_values = ["track_options", "album_options", "artist_options"] as const;
+export const playlist_values = ["playlists_options"] as const;
+
+function declare_slot_values(): void {
+  declare_layer_values("active_overlay", track_options_values, Boolean(host_sheets.track_options));
+  declare_layer_values("active_overlay", playlist_values, Boolean(host_sheets.playlist));
+}
+
+// An empty slot's values never open the layer: nothing would show, yet it would count as open.
+declare_slot_values();
+
 /** Fills the slots of the sheets other parts build; called once by the app before it draws. */
 export function provide_host_sheets(sheets: Partial<HostSheets>): void {
   Object.assign(host_sheets, sheets);
+  declare_slot_values();
 }

@@ -12,6 +12,7 @@ import {
   ReferralPanel,
 } from "../../core/frame/sheet_panels";
 import type { BoundProps } from "../../core/store/bind";
+import { declare_layer_values } from "../../core/store/layers";
 
 export const secondary_keys = ["user", "version", "secondary_overlay"] as const;
 export type SecondarySheetProps = BoundProps<(typeof secondary_keys)[number]>;
@@ -56,9 +57,25 @@ export const secondary_sheet_contents: Partial<
   Record<SecondarySheetName, ComponentType<SecondarySheetProps>>
 > = {};
 
+/** The layer values each sheet answers ("referral_share" is the referral sheet's second pose). */
+const sheet_values: Record<SecondarySheetName, readonly string[]> = {
+  auto_recommendation: ["auto_recommendation"],
+  download_app: ["download_app"],
+  referral: ["referral", "referral_share"],
+  create_playlist: ["create_playlist"],
+};
+
+// Until a part provides a sheet, the layer is never opened on its name.
+for (const values of Object.values(sheet_values)) {
+  declare_layer_values("secondary_overlay", values, false);
+}
+
 /** Fills the contents other parts build; called once by the app before it draws. */
 export function provide_secondary_sheets(
   contents: Partial<Record<SecondarySheetName, ComponentType<SecondarySheetProps>>>,
 ): void {
   Object.assign(secondary_sheet_contents, contents);
+  for (const name of Object.keys(contents) as SecondarySheetName[]) {
+    if (contents[name]) declare_layer_values("secondary_overlay", sheet_values[name], true);
+  }
 }

@@ -6,6 +6,7 @@ import type { Track } from "../../core/types/records";
 import { get_platform } from "../../platform/app_bridge";
 import { open_share_sheet } from "./song_share";
 import "./player_screen.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export interface HomeFooterOptionsProps {
   playing_song: Track;
@@ -14,6 +15,7 @@ export interface HomeFooterOptionsProps {
 /** Blocklist, share and undo under the buttons of the compact layouts. */
 function HomeFooterOptionsView({ playing_song }: HomeFooterOptionsProps) {
   const open_blocklist = () => {
+    if (!sheet_opens("track_options")) return;
     update_store("song_info", playing_song);
     update_store("active_overlay_option", "blocklist");
     update_store("active_overlay", "track_options");

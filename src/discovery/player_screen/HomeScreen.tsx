@@ -1,10 +1,9 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { Suspense } from "react";
 import type { BoundProps } from "../../core/store/bind";
 import { SwipeDeck } from "../swipe_deck/SwipeDeck";
+import { HomeEmptyState, HomeRequestState } from "./HomeEmptyState";
 import { HomeHeader } from "./HomeHeader";
 import { home_slots } from "./home_slots";
-import { useLateRefill } from "./use_late_refill";
 import "./player_screen.css";
 
 export const home_screen_keys = [
@@ -21,14 +20,17 @@ export const home_screen_keys = [
   "seed",
   "recent_seeds",
   "likes",
+  "recommendations_request",
 ] as const;
 
 export type HomeScreenProps = BoundProps<(typeof home_screen_keys)[number]>;
 
-/** The player screen: the header over the deck, or the hub while no song is on the card. */
+/**
+ * The player screen: the header over the deck, or while no song is on the card the hub (or,
+ * without one, the recent seeds and Search), under word of songs on their way or failed.
+ */
 export function HomeScreen(props: HomeScreenProps) {
-  const { playing_song, queue, seed, home_type, safe_area_top } = props;
-  useLateRefill(playing_song, queue);
+  const { playing_song, queue, seed, home_type, safe_area_top, recommendations_request } = props;
   const Hub = home_slots.hub;
   return (
     <div className="home-screen" style={{ paddingTop: safe_area_top }}>
@@ -44,15 +46,17 @@ export function HomeScreen(props: HomeScreenProps) {
           is_playing={props.is_playing}
           active_playlist={props.active_playlist}
         />
-      ) : Hub ? (
-        <Suspense fallback={null}>
-          <Hub />
-        </Suspense>
       ) : (
-        <div className="home-screen-waiting" data-testid="home-waiting">
-          <CircularProgress className="circular-progress" size={40} />
-          <p className="home-screen-waiting-text">Loading...</p>
-        </div>
+        <>
+          {recommendations_request && <HomeRequestState request={recommendations_request} />}
+          {Hub ? (
+            <Suspense fallback={null}>
+              <Hub />
+            </Suspense>
+          ) : (
+            !recommendations_request && <HomeEmptyState recent_seeds={props.recent_seeds} />
+          )}
+        </>
       )}
     </div>
   );

@@ -10,7 +10,7 @@ import { HomeButtons } from "./HomeButtons";
 import { HomeFooterOptions } from "./HomeFooterOptions";
 import { HomeHeader } from "./HomeHeader";
 import { HomePlaylistSelector } from "./HomePlaylistSelector";
-import { useLateRefill } from "./use_late_refill";
+import { HomeEmptyState, HomeRequestState } from "./HomeEmptyState";
 
 const controller = { like: vi.fn(), dislike: vi.fn(), undo: vi.fn(), stop_countdown: vi.fn() };
 const player = { toggle: vi.fn(), load: vi.fn() };
@@ -174,32 +174,41 @@ describe("HomePlaylistSelector and HomeFooterOptions", () => {
   });
 });
 
-describe("the player screen's late refill", () => {
-  function Probe(props: { playing_song: StoreState["playing_song"]; queue: StoreState["queue"] }) {
-    useLateRefill(props.playing_song, props.queue);
-    return null;
-  }
-
-  it("starts playback when the queue fills after it ran dry", () => {
-    const { rerender } = render(<Probe playing_song={false} queue={[]} />);
-    rerender(<Probe playing_song={false} queue={[song]} />);
-    expect(player.load).toHaveBeenCalledTimes(1);
-    expect(player.load).toHaveBeenCalledWith();
-    // The queue changing again while the player works on it starts nothing more.
-    rerender(<Probe playing_song={false} queue={[song, test_track("sp10")]} />);
-    expect(player.load).toHaveBeenCalledTimes(1);
+describe("the player screen with no song on the card", () => {
+  const queue = { retry_recommendations: vi.fn(), get_recommendations: vi.fn() };
+  beforeEach(() => {
+    register_service("recommendation_queue", queue as unknown as Services["recommendation_queue"]);
   });
 
-  it("leaves a seed that already put its first song on the card alone", () => {
-    const { rerender } = render(<Probe playing_song={false} queue={[]} />);
-    update_store("playing_song", song);
-    rerender(<Probe playing_song={false} queue={[song]} />);
-    expect(player.load).not.toHaveBeenCalled();
+  it("says songs are loading only while they are asked for", () => {
+    render(<HomeRequestState request="loading" />);
+    expect(screen.getByRole("status")).toHaveTextContent("Loading...");
   });
 
-  it("does nothing while a song is on the card", () => {
-    const { rerender } = render(<Probe playing_song={song} queue={[]} />);
-    rerender(<Probe playing_song={song} queue={[song]} />);
-    expect(player.load).not.toHaveBeenCalled();
+  it("says the request failed and asks again on TRY AGAIN", () => {
+    render(<HomeRequestState request="failed" />);
+    expect(screen.getByRole("alert")).toHaveTextContent("We could not load your songs.");
+    fireEvent.click(screen.getByText("TRY AGAIN"));
+    expect(queue.retry_recommendations).toHaveBeenCalledTimes(1);
+  });
+
+  it("with nothing loading offers the recent seeds and the search", () => {
+    const seeds = [
+      { type: "artist", name: "Lumen", spotify_id: "ar1" },
+      { type: "song", title: "Night Drive", spotify_id: "sp9" },
+      { type: "album" },
+    ];
+    render(<HomeEmptyState recent_seeds={seeds} />);
+    expect(screen.queryByText("Loading...")).toBeNull();
+    expect(screen.getByText("Nothing is playing right now.")).toBeInTheDocument();
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
+      "Lumen",
+      "Night Drive",
+    ]);
+    fireEvent.click(screen.getByText("Night Drive"));
+    expect(queue.get_recommendations).toHaveBeenCalledWith("sp9", "song", false, true);
+    expect(get_store("seed")).toEqual(seeds[1]);
+    fireEvent.click(screen.getByText("SEARCH"));
+    expect(get_store("redirect_location")).toBe("/search/");
   });
 });

@@ -41,7 +41,7 @@ export function SearchResultsPanel(props: SearchResultsPanelProps) {
     <div className="search-results">
       {seed_choice && props.loading_more && (
         <div className="search-loading-more">
-          <LinearProgress className="search-more-progress" />
+          <LinearProgress className="search-more-progress" aria-label="Loading more results" />
         </div>
       )}
       {seed_choice && (

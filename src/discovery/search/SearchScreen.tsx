@@ -145,7 +145,7 @@ export function SearchScreen(props: SearchScreenProps) {
       <div className="search-results-container" ref={results_container}>
         {view.loading_result && (
           <div className="search-loading">
-            <CircularProgress size={50} />
+            <CircularProgress size={50} aria-label="Searching" />
             <RotatingSentences options={search_sentences} interval={2000} />
           </div>
         )}

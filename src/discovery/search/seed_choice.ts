@@ -6,6 +6,7 @@ import { services as app_services, type Services } from "../../core/services/reg
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { recent_seeds_after } from "./search_results";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 /** The collaborators the search side reads through narrow views; a slot may still be empty. */
 interface SearchPeers {
@@ -24,18 +25,21 @@ export function log_event(name: string, services: Services = app_services): void
   search_peers(services).analytics_service?.log_event(name);
 }
 
-function caption_of(item: Seed): string {
+/** The words a seed is shown by: its name, or a song's or album's title. */
+export function seed_caption(item: Seed): string {
   const named = item.type === "artist" || item.type === "genre" || item.type === "mood";
   const text = named ? item.name : item.title;
   return typeof text === "string" ? text : "";
 }
 
 /** Makes the item the seed and starts its recommendations at once. */
-export function handle_card_click(item: Seed, services: Services = app_services): void {
-  log_event("result_click", services);
-  show_loading_overlay(caption_of(item), "Now searching similar to:");
+export function start_seed(
+  item: Seed,
+  search_query: string | false,
+  services: Services = app_services,
+): void {
+  show_loading_overlay(seed_caption(item), "Now searching similar to:");
   const id = Array.isArray(item.spotify_id) ? item.spotify_id.join(",") : (item.spotify_id ?? "");
-  const search_query = get_store("search_query");
   search_peers(services).recommendation_queue?.get_recommendations(
     id,
     item.type,
@@ -44,6 +48,13 @@ export function handle_card_click(item: Seed, services: Services = app_services)
   );
   update_store("active_overlay", false);
   update_store("seed", item);
+}
+
+/** A search result tapped: it becomes the seed and joins the recent seeds. */
+export function handle_card_click(item: Seed, services: Services = app_services): void {
+  log_event("result_click", services);
+  const search_query = get_store("search_query");
+  start_seed(item, search_query, services);
   if (search_query)
     update_store("recent_seeds", recent_seeds_after(item, get_store("recent_seeds")));
 }
@@ -57,6 +68,7 @@ export function select_search_item(item: JsonRecord): void {
 
 /** The track options sheet for the song. */
 export function open_track_options(item: JsonRecord): void {
+  if (!sheet_opens("track_options")) return;
   update_store("song_info", item);
   update_store("active_overlay", "track_options");
 }

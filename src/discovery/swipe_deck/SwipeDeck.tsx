@@ -66,6 +66,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const drag = useCardDrag(playing_song);
   const { feedback, motion } = drag;
   const track_link = `/track/${playing_song.spotify_id}`;
+  const cover_label = `${typeof playing_song.title === "string" ? playing_song.title : "Song"}: song page`;
   const cards = (
     <CardStack
       queue={queue}
@@ -86,7 +87,12 @@ export function SwipeDeck(props: SwipeDeckProps) {
   if (layout === "A") {
     cover_area = (
       <>
-        <Link className="deck-cover-link" to={track_link} draggable={false}>
+        <Link
+          className="deck-cover-link"
+          to={track_link}
+          draggable={false}
+          aria-label={cover_label}
+        >
           <PositionRing
             className="deck-ring-a"
             diameter={ring_a_diameter(width)}
@@ -131,7 +137,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
     );
   } else {
     cover_area = (
-      <Link className="deck-cover-link" to={track_link} draggable={false}>
+      <Link className="deck-cover-link" to={track_link} draggable={false} aria-label={cover_label}>
         <PositionRing
           className="deck-ring-default"
           diameter={300}

@@ -4,6 +4,7 @@ import type { InternalPlaylist } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
 import guitar_man from "./images/guitar_man.svg";
 import sparkles from "./images/sparkles.svg";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 /** Opens the playlist creator for a new own playlist. */
 export function create_new_playlist(): void {
@@ -17,6 +18,7 @@ function open_playlist(playlist: InternalPlaylist): void {
 }
 
 function open_playlist_sheet(playlist: InternalPlaylist): void {
+  if (!sheet_opens("playlists_options")) return;
   update_store("active_overlay", "playlists_options");
   update_store("playlist_overlay_option", "show_all");
   update_store("playlist_info", playlist);

@@ -7,6 +7,7 @@ import type { BlocklistEntry } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
 import blocklist_picture from "./images/blocklist_empty.svg";
 import "./pages.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const blocklist_screen_keys = ["blocklist", "loading_blocklist"] as const;
 
@@ -26,6 +27,7 @@ function catalogue_id(entry: BlocklistEntry): string {
 
 /** Opens the options sheet of a blocked album or artist, where it can be unblocked. */
 export function on_more_click(kind: "album" | "artist", entry: BlocklistEntry): void {
+  if (!sheet_opens(`${kind}_options`)) return;
   // The record first: the sheet opens on it.
   if (kind === "album") update_store("album_info", entry);
   else update_store("artist_info", entry);

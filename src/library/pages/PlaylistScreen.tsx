@@ -7,6 +7,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import "./pages.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const playlist_screen_keys = ["playlist_info", "playlists"] as const;
 
@@ -59,6 +60,7 @@ export function PlaylistScreen({ playlist_info, url }: PlaylistScreenProps) {
           className="library-page-more material-icons"
           aria-label="playlist options"
           onClick={() => {
+            if (!sheet_opens("playlists_options")) return;
             update_store("playlist_info", playlist_info);
             update_store("active_overlay", "playlists_options");
             update_store("playlist_overlay_option", "show_all");
@@ -78,6 +80,7 @@ export function PlaylistScreen({ playlist_info, url }: PlaylistScreenProps) {
               data={song}
               bodyLink={`/track/${song.spotify_id}`}
               onMoreClick={() => {
+                if (!sheet_opens("track_options")) return;
                 update_store("song_info", song);
                 update_store("active_overlay", "track_options");
               }}

@@ -5,6 +5,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { Like, Track } from "../../core/types/records";
 import "./pages.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const queue_screen_keys = ["queue", "likes", "playing_song"] as const;
 
@@ -69,6 +70,7 @@ export function RecommendationQueueScreen(props: RecommendationQueueScreenProps)
               show_interaction
               bodyLink={`/track/${song.spotify_id}`}
               onMoreClick={() => {
+                if (!sheet_opens("track_options")) return;
                 update_store("song_info", song);
                 update_store("active_overlay", "track_options");
               }}

@@ -26,6 +26,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { Track } from "../../core/types/records";
 import "./pages.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const recommendation_screen_keys = [
   "recommendation_info",
@@ -103,6 +104,7 @@ export function RecommendationScreen(props: RecommendationScreenProps) {
           className="library-page-more material-icons"
           aria-label="more"
           onClick={() => {
+            if (!sheet_opens("track_options")) return;
             update_store("song_info", item);
             update_store("active_overlay", "track_options");
           }}

@@ -18,6 +18,7 @@ import { useHeaderScrollClass } from "../useHeaderScrollClass";
 import { usePageAlive } from "../usePageAlive";
 import { get_album_recommendations, type AlbumRecommendations } from "./album_recommendations";
 import "../music_pages.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const album_screen_keys = ["album_info"] as const;
 
@@ -40,6 +41,7 @@ const hide_loading = () => update_store("loading_overlay_display", false);
 function see_more(song: JsonRecord, event: MouseEvent) {
   event.preventDefault();
   event.stopPropagation();
+  if (!sheet_opens("track_options")) return;
   get_catalogue_record("song", text_of(song.spotify_id), {
     found: (record) => {
       update_store("song_info", record);
@@ -51,6 +53,7 @@ function see_more(song: JsonRecord, event: MouseEvent) {
 }
 
 function open_song_options(song: JsonRecord) {
+  if (!sheet_opens("track_options")) return;
   update_store("active_overlay", "track_options");
   update_store("song_info", song);
 }

@@ -8,6 +8,7 @@ import type { JsonRecord } from "../../core/types/records";
 import { is_record, record_list } from "../feed_records";
 import { hub_cache_ms } from "../hub_feed_service";
 import { Placeholders } from "./HubSection";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 /** How many songs a row shows and keeps in its cached copy. */
 const row_length = 10;
@@ -87,6 +88,7 @@ export function BecauseYouLikeSection(props: BecauseYouLikeSectionProps) {
               data={song}
               bodyLink={`/track/${text_of(song.spotify_id)}/`}
               onMoreClick={() => {
+                if (!sheet_opens("track_options")) return;
                 update_store("song_info", song);
                 update_store("active_overlay", "track_options");
               }}

@@ -17,6 +17,7 @@ import {
   type PickedArtists,
 } from "./hub_refresh";
 import "./home_hub.css";
+import { sheet_opens } from "../../core/helpers/sheet_taps";
 
 export const home_hub_keys = [
   "display_beta_message",
@@ -51,7 +52,7 @@ function min_height(display_beta_message: boolean, safe_area_top: number): numbe
 }
 
 function open_options(record: unknown): void {
-  if (!is_record(record)) return;
+  if (!is_record(record) || !sheet_opens("track_options")) return;
   update_store("song_info", record);
   update_store("active_overlay", "track_options");
 }

@@ -17,6 +17,7 @@ import {
 import { LineClamp } from "./LineClamp";
 import default_cover from "./images/default_cover.svg";
 import default_member from "./images/default_member.svg";
+import { sheet_opens } from "../../helpers/sheet_taps";
 
 export function SeedCard({ data, onClick }: KindProps) {
   return (
@@ -52,6 +53,7 @@ export function UserSeedCard({ data }: KindProps) {
     navigate_to(profile_path(member));
   };
   const show_likes = stop(() => {
+    if (!sheet_opens("track_options")) return;
     update_store("overlay_seed", data as Seed);
     update_store("active_overlay", "track_options");
     update_store("active_overlay_option", "show_seed_likes");

@@ -3,6 +3,7 @@ import { update_store } from "../../store/store";
 import type { Track } from "../../types/records";
 import { find_similar_button } from "./footer_actions";
 import export_picture from "./export_picture.svg";
+import { sheet_opens } from "../../helpers/sheet_taps";
 
 /** More songs than this cannot be exported at once. */
 export const export_limit = 50;
@@ -53,6 +54,7 @@ export function SelectionBar({ tracks_selected }: { tracks_selected: Track[] }) 
         icon={icon("file_upload", "material-icons-outlined")}
         enabled={count > 0 && count <= export_limit}
         onClick={() => {
+          if (!sheet_opens("track_options")) return;
           update_store("active_overlay", "track_options");
           update_store("active_overlay_option", "export_select_mode");
         }}
@@ -63,6 +65,7 @@ export function SelectionBar({ tracks_selected }: { tracks_selected: Track[] }) 
         enabled
         onClick={(event) => {
           event.stopPropagation();
+          if (!sheet_opens("track_options")) return;
           update_store("active_overlay", "track_options");
           update_store("active_overlay_option", "export_all");
         }}

@@ -6,6 +6,7 @@ import { ActionIcon, BackArrow, BackIcon, HeaderBar, Logo, Title } from "./heade
 import { RecommendBar } from "./RecommendBar";
 import { SearchBar } from "./SearchBar";
 import "./header.css";
+import { sheet_opens } from "../../helpers/sheet_taps";
 
 /** The store keys the header is bound to. */
 export const header_keys = [
@@ -75,6 +76,7 @@ export function Header(props: HeaderProps) {
               name="more_vert"
               label="options"
               onClick={() => {
+                if (!sheet_opens("track_options")) return;
                 update_store("song_info", props.track_info);
                 update_store("active_overlay", "track_options");
               }}
@@ -93,6 +95,7 @@ export function Header(props: HeaderProps) {
               name="more_vert"
               label="options"
               onClick={() => {
+                if (!sheet_opens("artist_options")) return;
                 update_store("active_overlay", "artist_options");
                 update_store("active_overlay_option", "show_all_artist");
               }}
@@ -238,6 +241,7 @@ function MyListBar({
             name="more_vert"
             label="options"
             onClick={() => {
+              if (!sheet_opens("track_options")) return;
               update_store("active_overlay", "track_options");
               update_store("active_overlay_option", "my_list_header_overlay");
             }}

@@ -64,6 +64,7 @@ export function RecommendBar(props: RecommendBarProps) {
             <LinearProgress
               className="header-search-progress"
               value={props.total_search_progress}
+              aria-label="Search progress"
             />
           )}
         </div>
