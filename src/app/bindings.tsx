@@ -309,6 +309,12 @@ export const DesktopContactUsScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
+export const DesktopTrackScreen = lazy_bound(async () => {
+  const { DesktopTrackScreen: View, desktop_track_keys } =
+    await import("../desktop/DesktopTrackScreen");
+  return with_error_boundary(bind(desktop_track_keys)(View));
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -317,7 +323,7 @@ const DesktopPagePending = lazy_bound(async () => {
 /** The desktop site's page for each row of its route table. */
 export const desktop_pages: DesktopPages = {
   landing: DesktopLandingScreen,
-  track: DesktopPagePending,
+  track: DesktopTrackScreen,
   album: DesktopPagePending,
   artist: DesktopPagePending,
   profile: DesktopPagePending,
