@@ -1,6 +1,14 @@
 // The desktop site's public pages of a song, an album and an artist.
 
-import { expect, openApp, requestsTo, serviceReplies, test } from "./support/fixtures";
+import {
+  expect,
+  markDocument,
+  openApp,
+  requestsTo,
+  sameDocument,
+  serviceReplies,
+  test,
+} from "./support/fixtures";
 
 test("a song's page shows the song, its album and artist links and two album rows", async ({
   page,
@@ -33,9 +41,11 @@ test("a song's page shows the song, its album and artist links and two album row
     await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-track.png` });
   }
   // The web player lies outside; its page is answered here.
-  await page.context().route("https://open.spotify.com/**", (route) =>
-    route.fulfill({ body: "web player", contentType: "text/plain" }),
-  );
+  await page
+    .context()
+    .route("https://open.spotify.com/**", (route) =>
+      route.fulfill({ body: "web player", contentType: "text/plain" }),
+    );
   const popup = page.waitForEvent("popup");
   await main.getByRole("button", { name: /play/i }).click();
   expect((await popup).url()).toContain(`/track/${song.spotify_id}`);
@@ -61,4 +71,110 @@ test("a song that the service does not know shows the page without a backdrop", 
   await openApp(page, { path: "/track/nothing-here" });
   await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
   await expect(page.locator(".desktop-backdrop:visible")).toHaveCount(0);
+});
+
+test.describe("album page", () => {
+  test("shows the album's songs, its artist link and the albums like it", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const album = catalogue.albums[0];
+    const songs = catalogue.songs_of_album(album.hash_id);
+    const artist = catalogue.artist(album.artist_hash_id)!;
+    await openApp(page, { path: `/album/${album.spotify_id}/` });
+    const main = page.locator("main.desktop-album");
+    await expect(main.getByRole("heading", { name: album.name, level: 1 })).toBeVisible();
+    await expect(main.locator(".desktop-song-row")).toHaveCount(songs.length);
+    await expect(main.locator("#desktop-song-card-0")).toContainText(songs[0].title);
+    await expect(main.getByText("Album by").getByRole("link")).toHaveAttribute(
+      "href",
+      `/artist/${artist.spotify_id}`,
+    );
+    await expect(main.getByRole("heading", { name: "You may also like" })).toBeVisible();
+    const asked = (await requestsTo(service, "/album/")).find((request) =>
+      request.path.endsWith("/album/"),
+    )!;
+    expect(asked.query).toMatchObject({ hash_id: album.spotify_id });
+    if (process.env.SONQUILL_SHOTS) {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-album.png` });
+    }
+
+    // "play full album" opens the services that carry it; an album has no YouTube button.
+    await main.getByRole("button", { name: /play full album/i }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button", { name: /PLAY ON SPOTIFTY/ })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: /PLAY ON YOUTUBE/ })).toHaveCount(0);
+    if (process.env.SONQUILL_SHOTS) {
+      await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-album-links.png` });
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+
+    // A song's menu: its links, and a copied share address.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await main
+      .getByRole("button", { name: `More options for ${songs[0].title}`, exact: true })
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/album/${album.spotify_id}/$`));
+    await page.getByRole("menuitem", { name: "Play full song" }).click();
+    await expect(
+      page
+        .getByRole("dialog")
+        .getByRole("button", { name: /PLAY ON/ })
+        .first(),
+    ).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.getByRole("menuitem", { name: "Share" }).click();
+    await page.getByRole("menuitem", { name: "Copy Link" }).click();
+    await expect(page.getByText("Copied to your clipboard!")).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`/song/meta/${songs[0].spotify_id}`);
+  });
+
+  test("a card to another album shows it without a reload, and back shows the first", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const album = catalogue.albums[0];
+    await openApp(page, { path: `/album/${album.spotify_id}` });
+    const first_card = page.locator("main.desktop-album .desktop-big-card").first();
+    await expect(first_card).toBeVisible();
+    const other_id = (await first_card.getAttribute("id"))!;
+    const other = catalogue.album(other_id)!;
+    await markDocument(page);
+    await first_card.click();
+    await expect(page).toHaveURL(new RegExp(`/album/${other_id}$`));
+    await expect(page.getByRole("heading", { name: other.name, level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: album.name, level: 1 })).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test("a held reply for the first album that comes after the second album's shows nothing of it", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const song = catalogue.songs.find(
+      (candidate) => catalogue.albums_of_artist(candidate.artist_hash_id).length >= 2,
+    )!;
+    const [first, second] = catalogue
+      .albums_of_artist(song.artist_hash_id)
+      .sort((a, b) => b.release_date.localeCompare(a.release_date));
+    await openApp(page, { path: `/track/${song.spotify_id}` });
+    const cards = page.locator("main.desktop-track .desktop-big-card");
+    await expect(cards.first()).toBeVisible();
+    await serviceReplies(service, "/album/", { kind: "delay", ms: 2500 });
+    await page.locator(`[id="${first.spotify_id}"]`).first().click();
+    await expect(page).toHaveURL(new RegExp(`/album/${first.spotify_id}$`));
+    await page.goBack();
+    await page.locator(`[id="${second.spotify_id}"]`).first().click();
+    await expect(page.getByRole("heading", { name: second.name, level: 1 })).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(page.getByRole("heading", { name: second.name, level: 1 })).toBeVisible();
+    await expect(page.getByRole("heading", { name: first.name, level: 1 })).toHaveCount(0);
+  });
 });

@@ -315,6 +315,12 @@ export const DesktopTrackScreen = lazy_bound(async () => {
   return with_error_boundary(bind(desktop_track_keys)(View));
 });
 
+export const DesktopAlbumScreen = lazy_bound(async () => {
+  const { DesktopAlbumScreen: View, desktop_album_keys } =
+    await import("../desktop/DesktopAlbumScreen");
+  return with_error_boundary(bind(desktop_album_keys)(View));
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -324,7 +330,7 @@ const DesktopPagePending = lazy_bound(async () => {
 export const desktop_pages: DesktopPages = {
   landing: DesktopLandingScreen,
   track: DesktopTrackScreen,
-  album: DesktopPagePending,
+  album: DesktopAlbumScreen,
   artist: DesktopPagePending,
   profile: DesktopPagePending,
   terms: DesktopTermsScreen,
