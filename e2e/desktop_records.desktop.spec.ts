@@ -178,3 +178,74 @@ test.describe("album page", () => {
     await expect(page.getByRole("heading", { name: first.name, level: 1 })).toHaveCount(0);
   });
 });
+
+test.describe("artist page", () => {
+  test("shows the artist with popular songs, albums in blocks and similar artists", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const artist = catalogue.artists[0];
+    const album_count = catalogue.albums_of_artist(artist.hash_id).length;
+    await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+    const main = page.locator("main.desktop-artist");
+    await expect(main.getByRole("heading", { name: artist.name, level: 1 })).toBeVisible();
+    await expect(main.getByText("Artist", { exact: true })).toBeVisible();
+    await expect(main.getByRole("heading", { name: "Most Popular" })).toBeVisible();
+    await expect(main.getByRole("heading", { name: /Latest albums/ })).toBeVisible();
+    await expect(main.locator(".desktop-album-block .desktop-big-card")).toHaveCount(
+      Math.min(album_count, 7),
+    );
+    await expect(main.locator(".desktop-similar-artist")).toHaveCount(4);
+    await expect(main.locator(".desktop-similar-artist").first()).toHaveAttribute(
+      "href",
+      /^\/artist\/[^/]+$/,
+    );
+    await expect(main.locator(".desktop-similar-artist").first()).toContainText(" plays");
+    if (process.env.SONQUILL_SHOTS) {
+      await page.waitForTimeout(500);
+      await page.screenshot({
+        path: `${process.env.SONQUILL_SHOTS}/desktop-artist.png`,
+        fullPage: true,
+      });
+    }
+    // The share dialog offers the five networks and stays open after a press.
+    await main.getByRole("button", { name: "share" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button", { name: /^SHARE ON/ })).toHaveCount(5);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+
+    // A popular song's card is an in-app link to the song's page.
+    await markDocument(page);
+    await main.locator(".desktop-record-row").first().locator(".desktop-big-card").first().click();
+    await expect(page).toHaveURL(/\/track\/[^/]+$/);
+    await expect(page.locator("main.desktop-track")).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test("albums beyond the first seven open with View more and close with View Less", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const artist = catalogue.artists[0];
+    const albums = Array.from({ length: 9 }, (_, index) => ({
+      ...catalogue.album_record(catalogue.albums[index % catalogue.albums.length], service.url),
+      spotify_id: `block-album-${index}`,
+    }));
+    await serviceReplies(service, "api_endpoint_get_artist_albums", {
+      kind: "json",
+      body: { status: "success", data: albums },
+    });
+    await openApp(page, { path: `/artist/${artist.spotify_id}` });
+    const main = page.locator("main.desktop-artist");
+    const cards = main.locator(".desktop-album-block .desktop-big-card");
+    await expect(cards).toHaveCount(7);
+    await main.getByRole("button", { name: "View more" }).click();
+    await expect(cards).toHaveCount(9);
+    await main.getByRole("button", { name: "View Less" }).click();
+    await expect(cards).toHaveCount(7);
+    await expect(main.getByRole("button", { name: "View more" })).toBeVisible();
+  });
+});

@@ -321,6 +321,12 @@ export const DesktopAlbumScreen = lazy_bound(async () => {
   return with_error_boundary(bind(desktop_album_keys)(View));
 });
 
+export const DesktopArtistScreen = lazy_bound(async () => {
+  const { DesktopArtistScreen: View, desktop_artist_keys } =
+    await import("../desktop/DesktopArtistScreen");
+  return with_error_boundary(bind(desktop_artist_keys)(View));
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -331,7 +337,7 @@ export const desktop_pages: DesktopPages = {
   landing: DesktopLandingScreen,
   track: DesktopTrackScreen,
   album: DesktopAlbumScreen,
-  artist: DesktopPagePending,
+  artist: DesktopArtistScreen,
   profile: DesktopPagePending,
   terms: DesktopTermsScreen,
   privacy: DesktopPrivacyPolicyScreen,

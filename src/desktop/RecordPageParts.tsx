@@ -31,14 +31,17 @@ export function RecordPicture({
   src,
   fallback,
   alt,
+  children,
 }: {
   src: string | undefined;
   fallback: string;
   alt: string;
+  children?: ReactNode;
 }) {
   return (
     <div className="desktop-record-picture">
       <CardImage src={src} fallback={fallback} width={212} height={212} alt={alt} />
+      {children}
     </div>
   );
 }
