@@ -120,6 +120,22 @@ describe("album and artist pages", () => {
     });
   });
 
+  it("gives a song's artist's albums as its works, and similar artists of the genre first", async () => {
+    const song = app.catalogue.songs[0];
+    const works = (await get("/get-artist-works/", { track_hash_id: song.spotify_id }))
+      .artist_albums as Json[];
+    expect(works).toHaveLength(app.catalogue.albums_of_artist(song.artist_hash_id).length);
+    const artist = app.catalogue.artist(song.artist_hash_id)!;
+    const similar = (await get("/get-similar-artists/", { artist_hash_id: artist.spotify_id }))
+      .similar_artists as Json[];
+    expect(similar.length).toBeGreaterThan(0);
+    expect(similar.map((other) => other.spotify_id)).not.toContain(artist.spotify_id);
+    expect(typeof similar[0].plays).toBe("number");
+    expect(await get("/get-artist-works/", { track_hash_id: "nope" })).toMatchObject({
+      status: "error",
+    });
+  });
+
   it("keeps the member's follow of an artist, named by the token", async () => {
     const artist = app.catalogue.artists[1].spotify_id;
     const ask = (action: string) => follow({ artist_hash_id: artist, action });

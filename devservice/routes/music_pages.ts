@@ -17,6 +17,7 @@ const api = "/api/:api_version";
 /** How many songs of the album's artist lead its "more from" row. */
 export const more_from_songs = 4;
 export const similar_album_count = 6;
+export const similar_artist_count = 6;
 
 const follow_actions = ["check_status", "follow", "unfollow"] as const;
 type FollowAction = (typeof follow_actions)[number];
@@ -98,6 +99,41 @@ export const music_pages_routes: RoutePlugin = (app) => {
         .albums_of_artist(artist.hash_id)
         .sort((a, b) => b.release_date.localeCompare(a.release_date))
         .map((album) => catalogue.album_record(album, origin)),
+    };
+  });
+
+  // The desktop track page's "More from" row: the albums of the song's artist.
+  app.get(`${api}/get-artist-works/`, (request) => {
+    const song = catalogue.song(query_field(request, "track_hash_id"));
+    if (!song) throw new Refusal("song_not_found");
+    const origin = origin_of(request);
+    return {
+      status: "success",
+      artist_albums: catalogue
+        .albums_of_artist(song.artist_hash_id)
+        .sort((a, b) => b.release_date.localeCompare(a.release_date))
+        .map((album) => catalogue.album_record(album, origin)),
+    };
+  });
+
+  // Artists of the same genre first, in a fixed order per artist, with a play count.
+  app.get(`${api}/get-similar-artists/`, (request) => {
+    const artist = artist_named(query_field(request, "artist_hash_id"));
+    const origin = origin_of(request);
+    const similar = catalogue.artists
+      .filter((other) => other.hash_id !== artist.hash_id)
+      .sort(
+        (a, b) =>
+          hash_text(`${artist.hash_id}:${a.hash_id}`) - hash_text(`${artist.hash_id}:${b.hash_id}`),
+      )
+      .sort((a, b) => Number(b.genre === artist.genre) - Number(a.genre === artist.genre))
+      .slice(0, similar_artist_count);
+    return {
+      status: "success",
+      similar_artists: similar.map((other) => ({
+        ...catalogue.artist_record(other, origin),
+        plays: 1000 + (hash_text(other.hash_id) % 90000),
+      })),
     };
   });
 

@@ -316,6 +316,24 @@ export const DesktopContactUsScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
+export const DesktopTrackScreen = lazy_bound(async () => {
+  const { DesktopTrackScreen: View, desktop_track_keys } =
+    await import("../desktop/DesktopTrackScreen");
+  return with_error_boundary(bind(desktop_track_keys)(View));
+});
+
+export const DesktopAlbumScreen = lazy_bound(async () => {
+  const { DesktopAlbumScreen: View, desktop_album_keys } =
+    await import("../desktop/DesktopAlbumScreen");
+  return with_error_boundary(bind(desktop_album_keys)(View));
+});
+
+export const DesktopArtistScreen = lazy_bound(async () => {
+  const { DesktopArtistScreen: View, desktop_artist_keys } =
+    await import("../desktop/DesktopArtistScreen");
+  return with_error_boundary(bind(desktop_artist_keys)(View));
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -324,9 +342,9 @@ const DesktopPagePending = lazy_bound(async () => {
 /** The desktop site's page for each row of its route table. */
 export const desktop_pages: DesktopPages = {
   landing: DesktopLandingScreen,
-  track: DesktopPagePending,
-  album: DesktopPagePending,
-  artist: DesktopPagePending,
+  track: DesktopTrackScreen,
+  album: DesktopAlbumScreen,
+  artist: DesktopArtistScreen,
   profile: DesktopPagePending,
   terms: DesktopTermsScreen,
   privacy: DesktopPrivacyPolicyScreen,

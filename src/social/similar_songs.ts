@@ -2,7 +2,7 @@ import { rest_client, type RestClient, type ServiceReply } from "../core/rest/re
 import { settings } from "../core/settings/settings";
 import type { Track } from "../core/types/records";
 import { well_formed_tracks } from "../core/types/track_shape";
-import { has_catalogue_id } from "./catalogue_record";
+import { has_catalogue_id } from "../core/rest/catalogue_record";
 
 /** The artist a song is filed under: its first artist when it carries several. */
 export function artist_id_of(song: Track): string | undefined {

@@ -10,7 +10,7 @@ import { services as app_services, type Services } from "../../core/services/reg
 import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
-import { get_catalogue_record, has_catalogue_id } from "../catalogue_record";
+import { get_catalogue_record, has_catalogue_id } from "../../core/rest/catalogue_record";
 import { AlbumCard } from "../AlbumCard";
 import { find_similar } from "../find_similar";
 import { JoinedButtons } from "../JoinedButtons";

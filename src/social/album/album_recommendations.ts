@@ -2,7 +2,7 @@ import { album_cache_prefix } from "../../core/app/shell_tasks";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";
 import type { JsonRecord } from "../../core/types/records";
-import { has_catalogue_id } from "../catalogue_record";
+import { has_catalogue_id } from "../../core/rest/catalogue_record";
 
 /** What an album page recommends: more of its artist, and similar albums. */
 export interface AlbumRecommendations {

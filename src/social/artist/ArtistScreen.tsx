@@ -10,7 +10,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { AlbumCard } from "../AlbumCard";
-import { get_catalogue_record } from "../catalogue_record";
+import { get_catalogue_record } from "../../core/rest/catalogue_record";
 import { useHeaderScrollClass } from "../useHeaderScrollClass";
 import { usePageAlive } from "../usePageAlive";
 import { get_artist_albums, get_top_tracks } from "./artist_requests";

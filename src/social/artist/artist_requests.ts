@@ -1,7 +1,7 @@
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { has_catalogue_id } from "../catalogue_record";
+import { has_catalogue_id } from "../../core/rest/catalogue_record";
 
 type Client = Pick<RestClient, "execute">;
 

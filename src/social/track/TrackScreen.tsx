@@ -8,7 +8,7 @@ import { services as app_services, type Services } from "../../core/services/reg
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { get_catalogue_record } from "../catalogue_record";
+import { get_catalogue_record } from "../../core/rest/catalogue_record";
 import { find_similar } from "../find_similar";
 import { get_similar_songs } from "../similar_songs";
 import { social_peers } from "../social_peers";

@@ -1,6 +1,6 @@
-import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
-import { settings } from "../core/settings/settings";
-import type { JsonRecord } from "../core/types/records";
+import { rest_client, type RestClient, type ServiceReply } from "./rest_client";
+import { settings } from "../settings/settings";
+import type { JsonRecord } from "../types/records";
 
 /** The three records the catalogue serves by id, each at its own address. */
 export type CatalogueKind = "song" | "album" | "artist";

@@ -1,0 +1,251 @@
+// The desktop site's public pages of a song, an album and an artist.
+
+import {
+  expect,
+  markDocument,
+  openApp,
+  requestsTo,
+  sameDocument,
+  serviceReplies,
+  test,
+} from "./support/fixtures";
+
+test("a song's page shows the song, its album and artist links and two album rows", async ({
+  page,
+  service,
+}) => {
+  const catalogue = service.app.catalogue;
+  const song = catalogue.songs[2];
+  const album = catalogue.album(song.album_hash_id)!;
+  const artist = catalogue.artist(song.artist_hash_id)!;
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  const main = page.locator("main.desktop-track");
+  await expect(main.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  await expect(main.locator("a.desktop-record-line")).toHaveText(album.name);
+  await expect(main.locator("a.desktop-record-line")).toHaveAttribute(
+    "href",
+    `/album/${album.spotify_id}`,
+  );
+  await expect(main.getByText("By").getByRole("link")).toHaveAttribute(
+    "href",
+    `/artist/${artist.spotify_id}`,
+  );
+  await expect(main.getByRole("heading", { name: `More from ${artist.name}` })).toBeVisible();
+  await expect(main.getByRole("heading", { name: "You may also like" })).toBeVisible();
+  await expect(main.locator(".desktop-big-card").first()).toBeVisible();
+  // Ids go to the service without the address's final "/".
+  const [asked] = await requestsTo(service, "/song/");
+  expect(asked.query).toMatchObject({ hash_id: song.spotify_id });
+  if (process.env.SONQUILL_SHOTS) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-track.png` });
+  }
+  // The web player lies outside; its page is answered here.
+  await page
+    .context()
+    .route("https://open.spotify.com/**", (route) =>
+      route.fulfill({ body: "web player", contentType: "text/plain" }),
+    );
+  const popup = page.waitForEvent("popup");
+  await main.getByRole("button", { name: /play/i }).click();
+  expect((await popup).url()).toContain(`/track/${song.spotify_id}`);
+});
+
+test("reloading the page of the song shown last asks for no song", async ({ page, service }) => {
+  const song = service.app.catalogue.songs[1];
+  await openApp(page, { path: `/track/${song.spotify_id}` });
+  await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  // Long enough for the store to be saved.
+  await page.waitForTimeout(700);
+  await page.reload();
+  await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
+  expect(await requestsTo(service, "/song/")).toHaveLength(1);
+});
+
+test("a song that the service does not know shows the page without a backdrop", async ({
+  page,
+  service,
+}) => {
+  await serviceReplies(service, "/song/", { kind: "json", body: { status: "error" } });
+  await openApp(page, { path: "/track/nothing-here" });
+  await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
+  await expect(page.locator(".desktop-backdrop:visible")).toHaveCount(0);
+});
+
+test.describe("album page", () => {
+  test("shows the album's songs, its artist link and the albums like it", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const album = catalogue.albums[0];
+    const songs = catalogue.songs_of_album(album.hash_id);
+    const artist = catalogue.artist(album.artist_hash_id)!;
+    await openApp(page, { path: `/album/${album.spotify_id}/` });
+    const main = page.locator("main.desktop-album");
+    await expect(main.getByRole("heading", { name: album.name, level: 1 })).toBeVisible();
+    await expect(main.locator(".desktop-song-row")).toHaveCount(songs.length);
+    await expect(main.locator("#desktop-song-card-0")).toContainText(songs[0].title);
+    await expect(main.getByText("Album by").getByRole("link")).toHaveAttribute(
+      "href",
+      `/artist/${artist.spotify_id}`,
+    );
+    await expect(main.getByRole("heading", { name: "You may also like" })).toBeVisible();
+    const asked = (await requestsTo(service, "/album/")).find((request) =>
+      request.path.endsWith("/album/"),
+    )!;
+    expect(asked.query).toMatchObject({ hash_id: album.spotify_id });
+    if (process.env.SONQUILL_SHOTS) {
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-album.png` });
+    }
+
+    // "play full album" opens the services that carry it; an album has no YouTube button.
+    await main.getByRole("button", { name: /play full album/i }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button", { name: /PLAY ON SPOTIFTY/ })).toBeVisible();
+    await expect(dialog.getByRole("button", { name: /PLAY ON YOUTUBE/ })).toHaveCount(0);
+    if (process.env.SONQUILL_SHOTS) {
+      await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-album-links.png` });
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+
+    // A song's menu: its links, and a copied share address.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await main
+      .getByRole("button", { name: `More options for ${songs[0].title}`, exact: true })
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/album/${album.spotify_id}/$`));
+    await page.getByRole("menuitem", { name: "Play full song" }).click();
+    await expect(
+      page
+        .getByRole("dialog")
+        .getByRole("button", { name: /PLAY ON/ })
+        .first(),
+    ).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.getByRole("menuitem", { name: "Share" }).click();
+    await page.getByRole("menuitem", { name: "Copy Link" }).click();
+    await expect(page.getByText("Copied to your clipboard!")).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`/song/meta/${songs[0].spotify_id}`);
+  });
+
+  test("a card to another album shows it without a reload, and back shows the first", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const album = catalogue.albums[0];
+    await openApp(page, { path: `/album/${album.spotify_id}` });
+    const first_card = page.locator("main.desktop-album .desktop-big-card").first();
+    await expect(first_card).toBeVisible();
+    const other_id = (await first_card.getAttribute("id"))!;
+    const other = catalogue.album(other_id)!;
+    await markDocument(page);
+    await first_card.click();
+    await expect(page).toHaveURL(new RegExp(`/album/${other_id}$`));
+    await expect(page.getByRole("heading", { name: other.name, level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: album.name, level: 1 })).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test("a held reply for the first album that comes after the second album's shows nothing of it", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const song = catalogue.songs.find(
+      (candidate) => catalogue.albums_of_artist(candidate.artist_hash_id).length >= 2,
+    )!;
+    const [first, second] = catalogue
+      .albums_of_artist(song.artist_hash_id)
+      .sort((a, b) => b.release_date.localeCompare(a.release_date));
+    await openApp(page, { path: `/track/${song.spotify_id}` });
+    const cards = page.locator("main.desktop-track .desktop-big-card");
+    await expect(cards.first()).toBeVisible();
+    await serviceReplies(service, "/album/", { kind: "delay", ms: 2500 });
+    await page.locator(`[id="${first.spotify_id}"]`).first().click();
+    await expect(page).toHaveURL(new RegExp(`/album/${first.spotify_id}$`));
+    await page.goBack();
+    await page.locator(`[id="${second.spotify_id}"]`).first().click();
+    await expect(page.getByRole("heading", { name: second.name, level: 1 })).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(page.getByRole("heading", { name: second.name, level: 1 })).toBeVisible();
+    await expect(page.getByRole("heading", { name: first.name, level: 1 })).toHaveCount(0);
+  });
+});
+
+test.describe("artist page", () => {
+  test("shows the artist with popular songs, albums in blocks and similar artists", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const artist = catalogue.artists[0];
+    const album_count = catalogue.albums_of_artist(artist.hash_id).length;
+    await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+    const main = page.locator("main.desktop-artist");
+    await expect(main.getByRole("heading", { name: artist.name, level: 1 })).toBeVisible();
+    await expect(main.getByText("Artist", { exact: true })).toBeVisible();
+    await expect(main.getByRole("heading", { name: "Most Popular" })).toBeVisible();
+    await expect(main.getByRole("heading", { name: /Latest albums/ })).toBeVisible();
+    await expect(main.locator(".desktop-album-block .desktop-big-card")).toHaveCount(
+      Math.min(album_count, 7),
+    );
+    await expect(main.locator(".desktop-similar-artist")).toHaveCount(4);
+    await expect(main.locator(".desktop-similar-artist").first()).toHaveAttribute(
+      "href",
+      /^\/artist\/[^/]+$/,
+    );
+    await expect(main.locator(".desktop-similar-artist").first()).toContainText(" plays");
+    if (process.env.SONQUILL_SHOTS) {
+      await page.waitForTimeout(500);
+      await page.screenshot({
+        path: `${process.env.SONQUILL_SHOTS}/desktop-artist.png`,
+        fullPage: true,
+      });
+    }
+    // The share dialog offers the five networks and stays open after a press.
+    await main.getByRole("button", { name: "share" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("button", { name: /^SHARE ON/ })).toHaveCount(5);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+
+    // A popular song's card is an in-app link to the song's page.
+    await markDocument(page);
+    await main.locator(".desktop-record-row").first().locator(".desktop-big-card").first().click();
+    await expect(page).toHaveURL(/\/track\/[^/]+$/);
+    await expect(page.locator("main.desktop-track")).toBeVisible();
+    expect(await sameDocument(page)).toBe(true);
+  });
+
+  test("albums beyond the first seven open with View more and close with View Less", async ({
+    page,
+    service,
+  }) => {
+    const catalogue = service.app.catalogue;
+    const artist = catalogue.artists[0];
+    const albums = Array.from({ length: 9 }, (_, index) => ({
+      ...catalogue.album_record(catalogue.albums[index % catalogue.albums.length], service.url),
+      spotify_id: `block-album-${index}`,
+    }));
+    await serviceReplies(service, "api_endpoint_get_artist_albums", {
+      kind: "json",
+      body: { status: "success", data: albums },
+    });
+    await openApp(page, { path: `/artist/${artist.spotify_id}` });
+    const main = page.locator("main.desktop-artist");
+    const cards = main.locator(".desktop-album-block .desktop-big-card");
+    await expect(cards).toHaveCount(7);
+    await main.getByRole("button", { name: "View more" }).click();
+    await expect(cards).toHaveCount(9);
+    await main.getByRole("button", { name: "View Less" }).click();
+    await expect(cards).toHaveCount(7);
+    await expect(main.getByRole("button", { name: "View more" })).toBeVisible();
+  });
+});

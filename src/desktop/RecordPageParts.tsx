@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { Card } from "../core/frame/cards/bound_card";
+import { CardImage } from "../core/frame/cards/CardImage";
+import type { JsonRecord } from "../core/types/records";
+import { text_of } from "./record_requests";
+import "./desktop_records.css";
+
+/** The band at the top of a record page: a picture under a gradient, the record in front. */
+export function RecordHeader({
+  background,
+  children,
+}: {
+  background: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <section className="desktop-record-header">
+      <div
+        className="desktop-record-header-picture"
+        style={background ? { backgroundImage: `url("${encodeURI(background)}")` } : undefined}
+      />
+      <div className="desktop-record-header-gradient" />
+      <div className="desktop-record-header-content">{children}</div>
+    </section>
+  );
+}
+
+/** The record's picture, 212 px square, with its stand-in while it loads or when it has none. */
+export function RecordPicture({
+  src,
+  fallback,
+  alt,
+  children,
+}: {
+  src: string | undefined;
+  fallback: string;
+  alt: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="desktop-record-picture">
+      <CardImage src={src} fallback={fallback} width={212} height={212} alt={alt} />
+      {children}
+    </div>
+  );
+}
+
+/** A row of album cards under its title; a spinner while its list is still coming. */
+export function AlbumRow({
+  title,
+  albums,
+  loading,
+  limit = 5,
+}: {
+  title: string;
+  albums: readonly JsonRecord[];
+  loading: boolean;
+  limit?: number;
+}) {
+  if (loading) {
+    return (
+      <div className="desktop-record-row desktop-record-row-loading">
+        <CircularProgress />
+      </div>
+    );
+  }
+  return (
+    <section className="desktop-record-row">
+      <h2 className="desktop-record-row-title">{title}</h2>
+      <div className="desktop-record-cards">
+        {albums.slice(0, limit).map((album, index) => (
+          <Card
+            key={text_of(album, "spotify_id") || index}
+            type="desktop_card_album"
+            data={album}
+            bodyLink={"/album/" + text_of(album, "spotify_id")}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
