@@ -20,7 +20,12 @@ import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../core/frame/Mi
 import { host_keys } from "../discovery/overlays/host_props";
 import { OverlayHost as OverlayHostScreen } from "../discovery/overlays/OverlayHost";
 import { provide_host_sheets } from "../discovery/overlays/host_sheets";
-import { provide_secondary_sheets, secondary_keys } from "../discovery/overlays/secondary_sheets";
+import {
+  provide_secondary_sheets,
+  secondary_keys,
+  type SecondarySheetProps,
+} from "../discovery/overlays/secondary_sheets";
+import { share_link } from "../discovery/overlays/share_link";
 import { SecondaryOverlay as SecondaryOverlayScreen } from "../discovery/overlays/SecondaryOverlay";
 import {
   HomeScreen as HomeScreenView,
@@ -269,7 +274,19 @@ provide_host_sheets({
   }),
 });
 
-provide_secondary_sheets({});
+provide_secondary_sheets({
+  auto_recommendation: lazy_preloaded(
+    async () =>
+      (await import("../social/secondary/AutoRecommendationSheet")).AutoRecommendationSheet,
+  ),
+  download_app: lazy_preloaded(
+    async () => (await import("../social/secondary/DownloadAppSheet")).DownloadAppSheet,
+  ),
+  referral: lazy_preloaded(async () => {
+    const { ReferralSheet } = await import("../social/secondary/ReferralSheet");
+    return (props: SecondarySheetProps) => <ReferralSheet {...props} share_link={share_link} />;
+  }),
+});
 
 // The desktop site.
 
