@@ -262,6 +262,11 @@ provide_home_slots({ hub: HomeHub });
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
 
 provide_host_sheets({
+  playlist: lazy_preloaded(async () => {
+    const { PlaylistOverlay, playlist_sheet_keys } =
+      await import("../library/playlist_sheet/PlaylistOverlay");
+    return bind(playlist_sheet_keys)(PlaylistOverlay);
+  }),
   review_prompt: lazy_preloaded(
     async () => (await import("../support/review/ReviewPrompt")).ReviewPrompt,
   ),
