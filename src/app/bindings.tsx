@@ -262,6 +262,12 @@ provide_home_slots({ hub: HomeHub });
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
 
 provide_host_sheets({
+  create_playlist: lazy_preloaded(
+    async () => (await import("../library/playlist_editor/CreatePlaylist")).CreatePlaylist,
+  ),
+  edit_playlist: lazy_preloaded(
+    async () => (await import("../library/playlist_editor/EditPlaylist")).EditPlaylist,
+  ),
   playlist: lazy_preloaded(async () => {
     const { PlaylistOverlay, playlist_sheet_keys } =
       await import("../library/playlist_sheet/PlaylistOverlay");
