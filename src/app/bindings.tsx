@@ -35,6 +35,9 @@ import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 import { lazy_preloaded } from "../core/frame/lazy_preloaded";
 import type { UpdateOverlayProps } from "../core/frame/UpdateOverlay";
+import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
+
+type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
 import type { DesktopPages } from "../desktop/DesktopSite";
 
 /**
@@ -148,6 +151,24 @@ export const ProfileScreen = lazy_bound(async () => {
   const { ProfileScreen: View, profile_screen_keys } =
     await import("../social/profile/ProfileScreen");
   return with_error_boundary(bind(profile_screen_keys)(View));
+});
+
+export const MyStatsScreen = lazy_bound(async () => {
+  const [{ MyStatsScreen: View, my_stats_screen_keys }, { element_image }, { file_share }] =
+    await Promise.all([
+      import("../social/my_stats/MyStatsScreen"),
+      import("../platform/element_image"),
+      import("../platform/file_share"),
+    ]);
+  return with_error_boundary(
+    bind(my_stats_screen_keys)((props: MyStatsBoundProps) => (
+      <View
+        {...props}
+        to_png={(element) => element_image.to_png(element)}
+        share_file={(file) => file_share.share(file)}
+      />
+    )),
+  );
 });
 
 export const TrackScreen = lazy_bound(async () => {
