@@ -43,7 +43,11 @@ function FooterLink({
         onClick={onClick}
       >
         {caption}
-        {icon && <span className="material-icons">{icon}</span>}
+        {icon && (
+          <span className="material-icons" aria-hidden="true">
+            {icon}
+          </span>
+        )}
       </button>
     </HapticTap>
   );
