@@ -58,7 +58,11 @@ export function PlaylistOverlay({ services = app_services, ...props }: PlaylistO
       height={pose.height}
       className="overlay-main playlist-sheet"
     >
-      <div className="playlist-sheet-content" inert={!open} aria-hidden={!open}>
+      <div
+        className={`playlist-sheet-content playlist-sheet-${String(playlist_overlay_option)}`}
+        inert={!open}
+        aria-hidden={!open}
+      >
         {open && <View {...props} peers={playlist_sheet_peers(services)} />}
         {open && loading_playing_sync && (
           <div className="playlist-sheet-spinner">

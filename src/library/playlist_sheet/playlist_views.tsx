@@ -278,7 +278,10 @@ export function ChooserView({ playlists, active_playlist, peers }: ViewProps) {
   const active_id = active_playlist ? active_playlist.hash_id : undefined;
   return (
     <>
-      <div className="playlist-sheet-header playlist-sheet-text-header" onClick={keep_tap}>
+      <div
+        className="playlist-sheet-header playlist-sheet-text-header playlist-sheet-chooser-header"
+        onClick={keep_tap}
+      >
         <div className="playlist-sheet-title">Choose a playlist</div>
         <div className="playlist-sheet-text">
           Your likes will be redirected to the chosen playlist
