@@ -30,6 +30,7 @@ function parse_json(text: string, fallback: Json = {}): Json {
 function user_record(member: MemberRow): Json {
   const extra = parse_json(member.extra);
   return {
+    auto_recommendation: "Undefined",
     ...extra,
     hash_id: member.hash_id,
     slug: member.slug,

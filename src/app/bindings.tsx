@@ -20,7 +20,12 @@ import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../core/frame/Mi
 import { host_keys } from "../discovery/overlays/host_props";
 import { OverlayHost as OverlayHostScreen } from "../discovery/overlays/OverlayHost";
 import { provide_host_sheets } from "../discovery/overlays/host_sheets";
-import { provide_secondary_sheets, secondary_keys } from "../discovery/overlays/secondary_sheets";
+import {
+  provide_secondary_sheets,
+  secondary_keys,
+  type SecondarySheetProps,
+} from "../discovery/overlays/secondary_sheets";
+import { share_link } from "../discovery/overlays/share_link";
 import { SecondaryOverlay as SecondaryOverlayScreen } from "../discovery/overlays/SecondaryOverlay";
 import {
   HomeScreen as HomeScreenView,
@@ -29,6 +34,9 @@ import {
 import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
 import { lazy_preloaded } from "../core/frame/lazy_preloaded";
+import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
+
+type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
 import type { DesktopPages } from "../desktop/DesktopSite";
 
 /**
@@ -152,6 +160,24 @@ export const ProfileScreen = lazy_bound(async () => {
   return with_error_boundary(bind(profile_screen_keys)(View));
 });
 
+export const MyStatsScreen = lazy_bound(async () => {
+  const [{ MyStatsScreen: View, my_stats_screen_keys }, { element_image }, { file_share }] =
+    await Promise.all([
+      import("../social/my_stats/MyStatsScreen"),
+      import("../platform/element_image"),
+      import("../platform/file_share"),
+    ]);
+  return with_error_boundary(
+    bind(my_stats_screen_keys)((props: MyStatsBoundProps) => (
+      <View
+        {...props}
+        to_png={(element) => element_image.to_png(element)}
+        share_file={(file) => file_share.share(file)}
+      />
+    )),
+  );
+});
+
 export const TrackScreen = lazy_bound(async () => {
   const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
   return with_error_boundary(bind(track_screen_keys)(View));
@@ -264,6 +290,17 @@ provide_home_slots({ hub: HomeHub });
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
 
 provide_host_sheets({
+  create_playlist: lazy_preloaded(
+    async () => (await import("../library/playlist_editor/CreatePlaylist")).CreatePlaylist,
+  ),
+  edit_playlist: lazy_preloaded(
+    async () => (await import("../library/playlist_editor/EditPlaylist")).EditPlaylist,
+  ),
+  playlist: lazy_preloaded(async () => {
+    const { PlaylistOverlay, playlist_sheet_keys } =
+      await import("../library/playlist_sheet/PlaylistOverlay");
+    return bind(playlist_sheet_keys)(PlaylistOverlay);
+  }),
   review_prompt: lazy_preloaded(
     async () => (await import("../support/review/ReviewPrompt")).ReviewPrompt,
   ),
@@ -276,7 +313,19 @@ provide_host_sheets({
   }),
 });
 
-provide_secondary_sheets({});
+provide_secondary_sheets({
+  auto_recommendation: lazy_preloaded(
+    async () =>
+      (await import("../social/secondary/AutoRecommendationSheet")).AutoRecommendationSheet,
+  ),
+  download_app: lazy_preloaded(
+    async () => (await import("../social/secondary/DownloadAppSheet")).DownloadAppSheet,
+  ),
+  referral: lazy_preloaded(async () => {
+    const { ReferralSheet } = await import("../social/secondary/ReferralSheet");
+    return (props: SecondarySheetProps) => <ReferralSheet {...props} share_link={share_link} />;
+  }),
+});
 
 // The desktop site.
 

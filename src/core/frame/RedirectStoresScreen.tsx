@@ -5,7 +5,7 @@ import type { VersionInfo } from "../types/records";
 import "./RedirectStoresScreen.css";
 
 /** Only the store pages the service announced, and only web addresses. */
-function store_link(link: unknown): string | null {
+export function store_link(link: unknown): string | null {
   if (typeof link !== "string") return null;
   try {
     const url = new URL(link);

@@ -1,0 +1,98 @@
+// The playlist sheet and the playlist creator as a listener uses them from the player screen:
+// a new own playlist, the length rule of its name, and the playlist that receives likes.
+
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  memberToken,
+  openApp,
+  signInAs,
+  startDiscovery,
+  swipeCard,
+  test,
+  waitForRequests,
+  waitForStore,
+  type TestService,
+} from "./support/fixtures";
+
+async function open_chooser(page: Page): Promise<void> {
+  await page.getByText("Select Playlist").click();
+  await expect(page.locator(".playlist-sheet")).toBeInViewport();
+  await expect(page.getByText("Choose a playlist")).toBeVisible();
+}
+
+async function start_with_playlist(page: Page, service: TestService): Promise<void> {
+  await openApp(page);
+  const member = await memberToken(service, { is_new_member: false });
+  const row = service.app.db.member_by_hash_id(member.hash_id)!;
+  service.app.db.create_playlist(row.id, "Road trip");
+  await startDiscovery(page, service, { member: await signInAs(page, member) });
+  await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
+}
+
+test.describe("own playlists from the player screen", () => {
+  test("a new playlist with a name and a description joins the chooser and stays after a reload", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    await open_chooser(page);
+    await page.getByText("Add New").click();
+    const creator = page.getByRole("dialog", { name: "Create New Playlist" });
+    await creator.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("Please, provide a playlist name")).toBeVisible();
+    await creator.getByRole("textbox").fill("Sunday <b>mornings</b>");
+    await creator.getByRole("button", { name: "Next" }).click();
+    await expect(creator.getByText("Choose a picture for your new Playlist.")).toBeVisible();
+    await creator.getByRole("button", { name: "Next" }).click();
+    await creator.getByRole("textbox").fill("Slow songs for slow days");
+    await creator.getByRole("button", { name: "Next" }).click();
+    await expect(creator).toHaveCount(0);
+    const [created] = await waitForRequests(service, "api_endpoint_create_internal_playlist");
+    expect(JSON.parse((created.form as Record<string, string>).playlist_data)).toEqual({
+      title: "Sunday <b>mornings</b>",
+      description: "Slow songs for slow days",
+      image_hash: "",
+    });
+    await open_chooser(page);
+    await expect(page.locator(".playlist-sheet").getByText("Sunday <b>mornings</b>")).toBeVisible();
+    await page.reload();
+    await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
+    await open_chooser(page);
+    await expect(page.locator(".playlist-sheet").getByText("Sunday <b>mornings</b>")).toBeVisible();
+  });
+
+  test("typing a name stops one character past its 35", async ({ page, service }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    await open_chooser(page);
+    await page.getByText("Add New").click();
+    const name = page.getByRole("dialog", { name: "Create New Playlist" }).getByRole("textbox");
+    await name.pressSequentially("a".repeat(40));
+    await expect(name).toHaveValue("a".repeat(36));
+    await name.press("Backspace");
+    await expect(name).toHaveValue("a".repeat(35));
+  });
+
+  test("choosing a playlist as the active one makes the next like go to it", async ({
+    page,
+    service,
+  }) => {
+    await start_with_playlist(page, service);
+    await open_chooser(page);
+    await page.locator(".playlist-sheet").getByText("Road trip").click();
+    await waitForRequests(service, "api_endpoint_update_active_playlist");
+    await expect(page.getByText("Road trip")).toBeVisible();
+    await expect(page.locator(".playlist-sheet")).toHaveAttribute("data-pose", "hidden");
+    await swipeCard(page, "right");
+    const [added] = await waitForRequests(service, "api_endpoint_add_track_internal_playlist");
+    const playlists = await waitForStore<{ name: string; songs: unknown[] }[]>(
+      page,
+      "playlists",
+      (list) => list?.[0]?.songs.length === 1,
+    );
+    expect(playlists![0].name).toBe("Road trip");
+    expect((added.form as Record<string, string>).playlist_hash_id).toBeTruthy();
+  });
+});

@@ -1,0 +1,119 @@
+import { useState, type MouseEvent } from "react";
+import default_playlist from "../../core/frame/cards/images/default_playlist.svg";
+import { CardImage } from "../../core/frame/cards/CardImage";
+import { update_store } from "../../core/store/store";
+import { Button } from "../../ui_kit/Button";
+import { TextField } from "../../ui_kit/TextField";
+import { shown_playlist } from "../playlist_sheet/playlist_views";
+import { edit_internal_playlist } from "./create_internal_playlist";
+import type { PlaylistEditorProps } from "./editor_props";
+import { PlaylistPicture } from "./PlaylistPicture";
+import { accepts_change, description_limit, name_limit } from "./text_limits";
+import "./playlist_editor.css";
+
+function keep_tap(event: MouseEvent<HTMLElement>): void {
+  event.stopPropagation();
+}
+
+function close(): void {
+  update_store("active_overlay", false);
+  update_store("edit_playlist", false);
+}
+
+/** Changes the name, description and picture of the own playlist on show. */
+export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorProps) {
+  const [playlist] = useState(() => shown_playlist(playlist_info));
+  const [title, set_title] = useState(playlist.name);
+  const [description, set_description] = useState(
+    typeof playlist.description === "string" ? playlist.description : "",
+  );
+  const [image_link, set_image_link] = useState(
+    typeof playlist.image_link === "string" ? playlist.image_link : "",
+  );
+  const [picture, set_picture] = useState({ image_hash: "", image_preview: "" });
+
+  const change_title = (text: string) => {
+    if (accepts_change(title, text, name_limit)) set_title(text);
+  };
+  const change_description = (text: string) => {
+    if (accepts_change(description, text, description_limit)) set_description(text);
+  };
+  const save_changes = () =>
+    edit_internal_playlist(
+      {
+        hash_id: playlist.hash_id,
+        title,
+        description,
+        image_link,
+        image_hash: picture.image_hash,
+      },
+      (saved) => {
+        if (saved === null) return;
+        set_picture({ image_hash: "", image_preview: "" });
+        set_image_link(saved);
+      },
+    );
+
+  return (
+    <div
+      className="playlist-editor"
+      style={{ top: safe_area_top }}
+      onClick={keep_tap}
+      role="dialog"
+      aria-label="Edit Playlist"
+    >
+      <div className="playlist-editor-header">
+        <button
+          type="button"
+          className="material-icons playlist-editor-back"
+          aria-label="back"
+          onClick={close}
+        >
+          keyboard_backspace
+        </button>
+        <span className="playlist-editor-title">Edit Playlist</span>
+      </div>
+      <div className="playlist-editor-body playlist-editor-form">
+        <PlaylistPicture
+          image_link={image_link}
+          picture={picture}
+          on_picture={set_picture}
+          shown={
+            <CardImage
+              className="playlist-editor-cover"
+              src={[picture.image_preview, image_link]}
+              fallback={default_playlist}
+              width={144}
+              height={144}
+              radius={6}
+              alt="Playlist Picture"
+            />
+          }
+        />
+        <label className="playlist-editor-label">Playlist Name</label>
+        <TextField
+          theme="dark"
+          size="small"
+          fullWidth
+          placeholder="Sonquill Playlist"
+          value={title}
+          onChange={change_title}
+        />
+        <label className="playlist-editor-label">
+          Playlist Description <span className="playlist-editor-optional">(optional)</span>
+        </label>
+        <TextField
+          theme="dark"
+          size="small"
+          fullWidth
+          multiline
+          rows={5}
+          placeholder="Write here a very cool description for your new playlist. Be creative!"
+          value={description}
+          onChange={change_description}
+        />
+        <Button value="SAVE PLAYLIST" size="small" onClick={save_changes} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
+import { settings } from "../../core/settings/settings";
+import { get_store, update_store } from "../../core/store/store";
+import type { InternalPlaylist } from "../../core/types/records";
+import { write_playlists } from "../playlist_store";
+
+export interface PlaylistDraft {
+  title: string;
+  description: string;
+  image_hash: string;
+}
+
+function is_playlist(value: unknown): value is InternalPlaylist {
+  if (typeof value !== "object" || value === null) return false;
+  const { hash_id, name } = value as Record<string, unknown>;
+  return (typeof hash_id === "string" || typeof hash_id === "number") && typeof name === "string";
+}
+
+/**
+ * Creates one of the listener's own playlists and puts it last in `playlists`; it is not made
+ * the active one. Whatever the outcome, the creator closes and the loading overlay goes.
+ */
+export function create_internal_playlist(
+  draft: PlaylistDraft,
+  client: Pick<RestClient, "auth_execute"> = rest_client,
+): void {
+  show_loading_overlay("Loading...");
+  client.auth_execute<ServiceReply & { data?: unknown }>({
+    type: "post",
+    url: settings.api_endpoint_create_internal_playlist,
+    data: { playlist_data: JSON.stringify(draft) },
+    success: (reply) => {
+      if (reply.status === "success" && is_playlist(reply.data)) {
+        write_playlists([...get_store("playlists"), { ...reply.data, type: "playlist" }]);
+      }
+    },
+    complete: () => {
+      update_store("create_playlist", false);
+      update_store("loading_overlay_display", false);
+    },
+  });
+}
+
+export interface PlaylistChanges extends PlaylistDraft {
+  hash_id: InternalPlaylist["hash_id"];
+  image_link: string;
+}
+
+/**
+ * Saves a changed name, description and picture of an own playlist. The entry takes what the
+ * service kept; `done` hears the picture address it answered (null after a failure).
+ */
+export function edit_internal_playlist(
+  changes: PlaylistChanges,
+  done: (image_link: string | null) => void,
+  client: Pick<RestClient, "auth_execute"> = rest_client,
+): void {
+  show_loading_overlay("Loading...");
+  let saved: string | null = null;
+  client.auth_execute<ServiceReply & { playlist_data?: unknown }>({
+    type: "post",
+    url: settings.api_endpoint_edit_internal_playlist,
+    data: { playlist_data: JSON.stringify(changes) },
+    success: (reply) => {
+      const data = reply.playlist_data as Record<string, unknown> | undefined;
+      if (reply.status !== "success" || typeof data !== "object" || data === null) return;
+      const text = (value: unknown, fallback: string) =>
+        typeof value === "string" ? value : fallback;
+      const image_link = text(data.image_link, changes.image_link);
+      const playlists = get_store("playlists").map((entry) =>
+        entry.hash_id === changes.hash_id
+          ? {
+              ...entry,
+              name: text(data.title, changes.title),
+              description: text(data.description, changes.description),
+              image_link,
+            }
+          : entry,
+      );
+      write_playlists(playlists);
+      saved = image_link;
+    },
+    complete: () => {
+      update_store("loading_overlay_display", false);
+      update_store("active_overlay", false);
+      update_store("edit_playlist", false);
+      done(saved);
+    },
+  });
+}
