@@ -309,6 +309,13 @@ export const DesktopContactUsScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
+// The visited member's page keeps its own error page too: a fault in a section is not a blank site.
+export const DesktopProfileScreen = lazy_bound(async () => {
+  const { DesktopProfileScreen: View, desktop_profile_keys } =
+    await import("../desktop/profile/DesktopProfileScreen");
+  return with_error_boundary(bind(desktop_profile_keys)(View));
+});
+
 const DesktopPagePending = lazy_bound(async () => {
   const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
   return View;
@@ -320,7 +327,7 @@ export const desktop_pages: DesktopPages = {
   track: DesktopPagePending,
   album: DesktopPagePending,
   artist: DesktopPagePending,
-  profile: DesktopPagePending,
+  profile: DesktopProfileScreen,
   terms: DesktopTermsScreen,
   privacy: DesktopPrivacyPolicyScreen,
   contact: DesktopContactUsScreen,

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../core/settings/settings";
 import { get_store, reset_store, update_store } from "../../core/store/store";
-import type { JsonRecord } from "../../core/types/records";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { listener_wait_ms, ProfileController } from "./profile_controller";
 import { latest_recommendation } from "./sent_recommendation";
