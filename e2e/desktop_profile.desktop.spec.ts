@@ -144,7 +144,7 @@ test("a page left before its member arrives sends none of that member's requests
   page,
   service,
 }) => {
-  const { nia, oto } = aCommunity(service);
+  const { nia } = aCommunity(service);
   await openApp(page, { path: `/profile/${nia.slug}` });
   await expect(page.getByRole("heading", { name: "Nia Public" })).toBeVisible();
   await serviceReplies(service, "api_endpoint_profile", { kind: "delay", ms: 1500 });
