@@ -99,11 +99,39 @@ test("a member's profile by username: header, highlights, top lists, charts, lea
   expect(await storeValue(page, "fine_tunning")).toEqual({});
 
   if (process.env.SONQUILL_SHOTS) {
-    await page.screenshot({
-      path: `${process.env.SONQUILL_SHOTS}/desktop-profile.png`,
-      fullPage: true,
-    });
+    const shots = process.env.SONQUILL_SHOTS;
+    await page.screenshot({ path: `${shots}/desktop-profile-full.png`, fullPage: true });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.screenshot({ path: `${shots}/desktop-profile.png` });
+    await page.getByRole("button", { name: "Share profile" }).click();
+    await page.screenshot({ path: `${shots}/desktop-profile-share.png` });
   }
+});
+
+test("the share dialog passes the page's address without its query, and Escape closes it", async ({
+  page,
+  service,
+}) => {
+  const { nia } = aCommunity(service);
+  await openApp(page, { path: `/profile/${nia.slug}?utm_source=mail` });
+  await page.getByRole("button", { name: "Share profile" }).click();
+  const dialog = page.getByRole("dialog", { name: "Share" });
+  await expect(dialog.getByText(`@${nia.slug}`)).toBeVisible();
+  const address = encodeURIComponent(`${service.url}/profile/${nia.slug}`);
+  await expect(dialog.getByRole("link")).toHaveText([
+    "SHARE ON FACEBOOK",
+    "SHARE ON TWITTER",
+    "SHARE ON WHATSAPP",
+    "SHARE ON TELEGRAM",
+    "SHARE ON VK",
+  ]);
+  for (const link of await dialog.getByRole("link").all()) {
+    const href = (await link.getAttribute("href")) ?? "";
+    expect(href.endsWith(address)).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
 });
 
 test("a member without a username is found by the first 10 characters of the hash id", async ({
