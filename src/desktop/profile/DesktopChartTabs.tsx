@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import type { JsonRecord } from "../../core/types/records";
 import { DesktopRadarChart, DesktopTasteChart, DesktopTimelineChart } from "./DesktopCharts";
 import { count_of, is_record, text_of } from "./json_fields";
@@ -122,22 +122,46 @@ function tab_content(props: DesktopChartTabsProps): ReactNode {
   }
 }
 
-/** The member's taste in four charts, one tab at a time. */
-export function DesktopChartTabs(props: DesktopChartTabsProps) {
-  const content = tab_content(props);
+/** The tab bar; scroll buttons appear when its tabs do not fit. */
+function TabBar({ tabIndex, change_tab }: Pick<DesktopChartTabsProps, "tabIndex" | "change_tab">) {
+  const [bar, set_bar] = useState<HTMLDivElement | null>(null);
+  const [overflows, set_overflows] = useState(false);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    set_bar(element);
+    if (!element) return;
+    const measure = () => set_overflows(element.scrollWidth > element.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const scroll = (by: number) => bar?.scrollBy({ left: by, behavior: "smooth" });
   return (
-    <section className="desktop-profile-section desktop-chart-tabs">
-      <div className="desktop-tab-bar" role="tablist">
+    <div className="desktop-tab-row">
+      {overflows && (
+        <button
+          type="button"
+          className="desktop-icon-button"
+          aria-label="Earlier tabs"
+          onClick={() => scroll(-200)}
+        >
+          <span className="material-icons" aria-hidden="true">
+            chevron_left
+          </span>
+        </button>
+      )}
+      <div className="desktop-tab-bar" role="tablist" ref={attach}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
             type="button"
             role="tab"
             id={`desktop-chart-tab-${index}`}
-            aria-selected={props.tabIndex === index}
+            aria-selected={tabIndex === index}
             aria-controls="desktop-chart-panel"
-            className={`desktop-tab${props.tabIndex === index ? " selected" : ""}`}
-            onClick={() => props.change_tab(index)}
+            className={`desktop-tab${tabIndex === index ? " selected" : ""}`}
+            onClick={() => change_tab(index)}
           >
             <span className="material-icons" aria-hidden="true">
               {tab.icon}
@@ -146,6 +170,28 @@ export function DesktopChartTabs(props: DesktopChartTabsProps) {
           </button>
         ))}
       </div>
+      {overflows && (
+        <button
+          type="button"
+          className="desktop-icon-button"
+          aria-label="Later tabs"
+          onClick={() => scroll(200)}
+        >
+          <span className="material-icons" aria-hidden="true">
+            chevron_right
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The member's taste in four charts, one tab at a time. */
+export function DesktopChartTabs(props: DesktopChartTabsProps) {
+  const content = tab_content(props);
+  return (
+    <section className="desktop-profile-section desktop-chart-tabs">
+      <TabBar tabIndex={props.tabIndex} change_tab={props.change_tab} />
       <div
         className="desktop-chart-panel"
         id="desktop-chart-panel"
