@@ -113,8 +113,17 @@ test("the menu's in-app links change the page without a reload, and back returns
   expect(await sameDocument(page)).toBe(true);
 });
 
-test("an address holding the word of a record, anywhere, gets the banner", async ({ page }) => {
-  await openApp(page, { path: "/profile/the-artist-collective" });
+test("an address holding the word of a record, anywhere, gets the banner", async ({
+  page,
+  service,
+}) => {
+  // A member the profile page finds, so that it stays at the address.
+  const member = service.app.db.create_member({
+    first_name: "The Artist",
+    name: "Collective",
+    email: "collective@example.org",
+  });
+  await openApp(page, { path: `/profile/${member.slug}` });
   await expect(page.locator("header.desktop-banner")).toBeVisible();
   await openApp(page, { path: "/?from=album" });
   await expect(page.locator("header.desktop-banner")).toBeVisible();

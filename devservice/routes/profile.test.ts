@@ -132,5 +132,15 @@ describe("profiles", () => {
       expect.objectContaining({ user_id: nia.id, followed: false }),
     ]);
     expect((await call("GET", "/get-likeminded-users/", {}, false)).reason).toBe("invalid_token");
+    // A guest on a public profile: those who like what the shown member likes.
+    const public_alike = await call(
+      "GET",
+      "/get-likeminded-users/",
+      { user_logged_hash_id: "false", user_profile_hash_id: nia.hash_id },
+      false,
+    );
+    expect(public_alike.likeminded_users).toEqual([
+      expect.objectContaining({ user_id: me.id, followed: false }),
+    ]);
   });
 });

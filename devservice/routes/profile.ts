@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { MemberRow } from "../db";
 import { member_tables, type Json } from "../db_members";
-import { optional_member, require_member } from "../member";
+import { optional_member } from "../member";
 import { Refusal } from "../refusal";
 
 const api = "/api/:api_version";
@@ -226,14 +226,19 @@ export const profile_routes = async (app: FastifyInstance): Promise<void> => {
     };
   });
 
-  /** Members who like the artists the listener likes; on another profile, besides that member. */
+  /**
+   * Members who like the artists the listener likes; on another profile, besides that member.
+   * A guest (the desktop site's public profile) gets those who like what the shown member likes.
+   */
   app.get(`${api}/get-likeminded-users/`, async (request) => {
-    const viewer = require_member(request);
     const shown = field(request.query, "user_profile_hash_id");
-    const mine = liked_artist_ids(viewer);
+    const viewer = optional_member(request);
+    const reference = viewer ?? (shown ? app.db.member_by_hash_id(shown) : undefined);
+    if (!reference) throw new Refusal("invalid_token");
+    const mine = liked_artist_ids(reference);
     const others = app.db.sqlite
       .prepare("SELECT * FROM members WHERE id != ? AND hash_id != ? ORDER BY id")
-      .all(viewer.id, shown) as MemberRow[];
+      .all(reference.id, shown) as MemberRow[];
     const found = others
       .map((other) => {
         const shared = [...liked_artist_ids(other)].filter((id) => mine.has(id));
@@ -257,7 +262,7 @@ export const profile_routes = async (app: FastifyInstance): Promise<void> => {
           String(other.id),
         ),
         liked_artists: shared.map((id) => app.catalogue.artist(id)?.name ?? ""),
-        followed: follows(viewer.id, other.id),
+        followed: viewer ? follows(viewer.id, other.id) : false,
       })),
     };
   });

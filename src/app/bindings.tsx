@@ -383,9 +383,11 @@ export const DesktopArtistScreen = lazy_bound(async () => {
   return with_error_boundary(bind(desktop_artist_keys)(View));
 });
 
-const DesktopPagePending = lazy_bound(async () => {
-  const { DesktopPagePending: View } = await import("../desktop/DesktopPagePending");
-  return View;
+// The visited member's page keeps its own error page too: a fault in a section is not a blank site.
+export const DesktopProfileScreen = lazy_bound(async () => {
+  const { DesktopProfileScreen: View, desktop_profile_keys } =
+    await import("../desktop/profile/DesktopProfileScreen");
+  return with_error_boundary(bind(desktop_profile_keys)(View));
 });
 
 /** The desktop site's page for each row of its route table. */
@@ -394,7 +396,7 @@ export const desktop_pages: DesktopPages = {
   track: DesktopTrackScreen,
   album: DesktopAlbumScreen,
   artist: DesktopArtistScreen,
-  profile: DesktopPagePending,
+  profile: DesktopProfileScreen,
   terms: DesktopTermsScreen,
   privacy: DesktopPrivacyPolicyScreen,
   contact: DesktopContactUsScreen,

@@ -5,7 +5,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { navigate_to } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { follows_port } from "./follows_port";
-import { leaderboard_size } from "./leaderboard";
+import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
 import { ProfileHeader } from "./ProfileHeader";

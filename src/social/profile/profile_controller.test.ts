@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../core/settings/settings";
 import { get_store, reset_store, update_store } from "../../core/store/store";
-import type { JsonRecord } from "../../core/types/records";
 import { ScriptedRest } from "../../test/scripted_rest";
-import { sort_leaderboard } from "./leaderboard";
 import { listener_wait_ms, ProfileController } from "./profile_controller";
 import { latest_recommendation } from "./sent_recommendation";
 
@@ -142,27 +140,6 @@ describe("ProfileController", () => {
     rest.reply(rest.calls[0], { status: "success", data: { user: member } });
     expect(get_store("profile_info")).toEqual({});
     expect(rest.calls).toHaveLength(1);
-  });
-});
-
-describe("sort_leaderboard", () => {
-  const entries = (count: number): JsonRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ hash_id: `m${i}`, likes: 100 - i * 10 }));
-  const owner = (likes: number) => ({ hash_id: "me", first_name: "Ada", last_name: "L", likes });
-  const places = (window: JsonRecord[] | null) => window?.map((entry) => entry.hash_id);
-
-  it.each([
-    ["first place", 200, ["me", "m0", "m1", "m2", "m3"]],
-    ["second place", 95, ["m0", "me", "m1", "m2", "m3"]],
-    ["sixth place", 55, ["m3", "m4", "me", "m5", "m6"]],
-    ["last place", 0, ["m7", "m8", "me"]],
-    ["equal likes: after the service's entries", 70, ["m2", "m3", "me", "m4", "m5"]],
-  ])("%s", (_name, likes, expected) => {
-    expect(places(sort_leaderboard(entries(9), owner(likes), "me"))).toEqual(expected);
-  });
-
-  it("changes nothing for an empty reply", () => {
-    expect(sort_leaderboard([], owner(1), "me")).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { settings } from "../../core/settings/settings";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { is_record, record_list } from "../feed_records";
-import { sort_leaderboard } from "./leaderboard";
+import { sort_leaderboard } from "../../core/profile/leaderboard";
 import { initial_profile_state, type ProfileState } from "./profile_state";
 import { latest_recommendation } from "./sent_recommendation";
 

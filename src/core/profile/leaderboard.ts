@@ -1,7 +1,7 @@
 // The discovery leaderboard around the listener: the service's entries plus the profile's
 // owner, ordered by likes, five places starting two above the listener.
 
-import type { JsonRecord } from "../../core/types/records";
+import type { JsonRecord } from "../types/records";
 
 /** How many places the leaderboard shows; a shorter window is not shown. */
 export const leaderboard_size = 5;
@@ -15,13 +15,14 @@ function likes_of(entry: JsonRecord): number {
   return Number.isFinite(likes) ? likes : 0;
 }
 
-/** The owner as one more entry of the board. */
+/** The owner as one more entry of the board; the desktop's card shows the dislikes too. */
 export function owner_entry(owner: JsonRecord): JsonRecord {
   return {
     name: `${text_of(owner.first_name)} ${text_of(owner.last_name)}`,
     slug: owner.slug,
     picture: owner.picture,
     likes: owner.likes,
+    dislikes: owner.dislikes,
     hash_id: owner.hash_id,
   };
 }
