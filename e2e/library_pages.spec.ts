@@ -122,7 +122,9 @@ test.describe("library pages", () => {
     await expect(page.locator(".small-album-card")).toHaveCount(1);
     await page.getByRole("tab", { name: "Artists" }).click();
     await page.locator(".small-artist-card").getByLabel("more").click();
-    await expect.poll(() => storeValue(page, "active_overlay")).toBe("artist_options");
+    await expect(sheet(page)).toContainText(artist);
+    await expect(sheet(page).getByRole("button", { name: "Remove", exact: true })).toBeVisible();
+    expect(await storeValue(page, "active_overlay")).toBe("artist_options");
   });
 
   test("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
