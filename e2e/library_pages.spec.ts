@@ -169,7 +169,8 @@ test.describe("library pages", () => {
       .evaluateAll((cards) => cards.map((card) => card.id));
     expect(ids).toEqual(songs.map((song) => song.spotify_id));
     await page.getByLabel("playlist options").click();
-    await expect.poll(() => storeValue(page, "active_overlay")).toBe("playlists_options");
+    await expect(page.locator(".playlist-sheet")).toBeVisible();
+    expect(await storeValue(page, "active_overlay")).toBe("playlists_options");
   });
 
   test("removing a track from an own playlist page leaves one song fewer, also after a reload", async ({
