@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
+import { load_off_screen } from "../../core/frame/lazy_preloaded";
 import { make_registry } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
@@ -35,6 +36,11 @@ const album = { type: "album", spotify_id: "al1", title: "Polar", artist: { name
 
 beforeEach(() => {
   reset_store();
+});
+
+// The cards load on their own after the first screen; here they are loaded before any test draws.
+beforeAll(async () => {
+  await load_off_screen();
 });
 
 describe("blocklist page", () => {
