@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
+import { dismissFirstVisitSheets, expect, test } from "./support/fixtures";
 
 // The editors are desktop-sized dialogs: give them a window they fit in.
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -8,6 +8,7 @@ const search_path = "/catalogue/image-search";
 
 async function open_cover_generator(page: Page): Promise<void> {
   await page.goto(`/__test__/editors?editor=cover&endpoint=${encodeURIComponent(search_path)}`);
+  await dismissFirstVisitSheets(page);
   await page.getByRole("button", { name: "Open editor" }).click();
 }
 

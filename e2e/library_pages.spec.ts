@@ -106,7 +106,7 @@ test.describe("library pages", () => {
     await expect(page.locator("#queue-focus")).toContainText(third.title);
   });
 
-  test("the blocklist lists the blocked albums and artists, by kind; their menu says its sheet is not built yet", async ({
+  test("the blocklist lists the blocked albums and artists, by kind; an artist's menu opens its options", async ({
     page,
     service,
   }) => {
@@ -121,9 +121,7 @@ test.describe("library pages", () => {
     await expect(page.locator(".small-album-card")).toHaveCount(1);
     await page.getByRole("tab", { name: "Artists" }).click();
     await page.locator(".small-artist-card").getByLabel("more").click();
-    // The artist options sheet is not part of the app yet: the tap says so, no layer opens.
-    await expect(page.getByText("Sorry, something went wrong...")).toBeVisible();
-    expect(await storeValue(page, "active_overlay")).toBe(false);
+    await expect.poll(() => storeValue(page, "active_overlay")).toBe("artist_options");
   });
 
   test.fixme("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
@@ -162,9 +160,7 @@ test.describe("library pages", () => {
       .evaluateAll((cards) => cards.map((card) => card.id));
     expect(ids).toEqual(songs.map((song) => song.spotify_id));
     await page.getByLabel("playlist options").click();
-    // The playlist sheet is not part of the app yet: the tap says so, no layer opens.
-    await expect(page.getByText("Sorry, something went wrong...")).toBeVisible();
-    expect(await storeValue(page, "active_overlay")).toBe(false);
+    await expect.poll(() => storeValue(page, "active_overlay")).toBe("playlists_options");
   });
 
   test.fixme("removing a track from an own playlist page leaves one song fewer, also after a reload", async ({

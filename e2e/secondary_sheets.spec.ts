@@ -37,7 +37,7 @@ test.describe("the secondary layer", () => {
     page,
     service,
   }) => {
-    await openApp(page);
+    await openApp(page, { keep_sheets: true });
     await expect(page.locator(".download-app")).toBeInViewport();
     await expect(page.getByAltText("Get it on Google Play")).toBeVisible();
     await expect(page.getByAltText("Download on the App Store")).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from "./support/fixtures";
+import { dismissFirstVisitSheets, expect, test } from "./support/fixtures";
 import { encode_wav } from "../src/ui_kit/editors/song_editor/wav_encoder";
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
@@ -22,6 +22,7 @@ test("a 5 s crop exports a 5 s WAV", async ({ page, baseURL }) => {
     route.fulfill({ status: 200, contentType: "audio/wav", body }),
   );
   await page.goto(`/__test__/editors?editor=song&url=${encodeURIComponent(audio_url)}`);
+  await dismissFirstVisitSheets(page);
   await page.getByRole("button", { name: "Open editor" }).click();
   await expect(page.locator(".sonquill-ui-songeditor-duration")).toHaveText("00:10");
   await expect(page.locator("#editor_tone")).toBeVisible();

@@ -8,6 +8,22 @@ export interface OpenAppOptions {
   device?: "mobile" | "tablet" | "desktop";
   /** where to start; "/" unless given */
   path?: string;
+  /**
+   * Leaves open the sheet a first visit brings up (the download-the-app invitation), for a
+   * scenario about that sheet; otherwise it is dismissed as a listener taps beside it.
+   */
+  keep_sheets?: boolean;
+}
+
+/**
+ * Closes whatever sheet of the secondary layer covers the page, as a listener taps beside
+ * it; does nothing when none is open.
+ */
+export async function dismissSheets(page: Page): Promise<void> {
+  const layer = page.locator(".sonquill-secondary-overlay-open .secondary-overlay-backdrop");
+  if ((await layer.count()) === 0) return;
+  await layer.first().click({ position: { x: 10, y: 10 } });
+  await page.locator(".sonquill-secondary-overlay-open").waitFor({ state: "detached" });
 }
 
 /** Tells the test build which platform and device to pretend, then opens the app. */
@@ -22,6 +38,21 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     window.__sonquill_test_config__ = chosen;
   }, config);
   await page.goto(options.path ?? "/");
+  if (!options.keep_sheets) await dismissFirstVisitSheets(page);
+}
+
+/**
+ * Waits for the app to be ready and closes the sheet a first visit brings up, if any. The
+ * invitation opens as the frame starts: once the app is ready it is on screen or not at all.
+ */
+export async function dismissFirstVisitSheets(page: Page): Promise<void> {
+  const ready = await page
+    .waitForFunction(() => window.__sonquill_test__?.ready() === true, undefined, {
+      timeout: 10000,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (ready) await dismissSheets(page);
 }
 
 /** The store key's value now (undefined before the app installed its hook). */

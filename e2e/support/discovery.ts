@@ -4,21 +4,12 @@
 import type { Page } from "@playwright/test";
 import type { TestService } from "./service";
 import { signIn, type SignedInMember } from "./sign_in";
-import { waitForStore } from "./app_helpers";
+import { dismissSheets, waitForStore } from "./app_helpers";
 
 export interface StartedDiscovery {
   member: SignedInMember;
   /** The five catalogue ids the tapped mood sent as its seed, joined by commas. */
   ids: string;
-}
-
-/**
- * Closes whatever sheet of the secondary layer covers the page, as a listener taps beside
- * it; does nothing when none is open.
- */
-export async function dismissSheets(page: Page): Promise<void> {
-  const layer = page.locator(".sonquill-secondary-overlay-open .secondary-overlay-backdrop");
-  if ((await layer.count()) > 0) await layer.first().click({ position: { x: 10, y: 10 } });
 }
 
 /** Taps the mood (by default the first one shown) on the moods and genres screen. */

@@ -36,7 +36,14 @@ export const test = base.extend<ServiceFixtures, WorkerFixtures>({
 });
 
 export { expect };
-export { openApp, storeValue, updateStore, waitForStore } from "./app_helpers";
+export {
+  dismissFirstVisitSheets,
+  dismissSheets,
+  openApp,
+  storeValue,
+  updateStore,
+  waitForStore,
+} from "./app_helpers";
 export {
   endpoint_of_setting,
   requestsTo,
@@ -46,13 +53,7 @@ export {
 export type { LoggedRequest, ScriptedReply, TestService } from "./service";
 export { memberToken, signIn, signInAs, type SignedInMember } from "./sign_in";
 export { aMemberWith, type MemberHistory } from "./members";
-export {
-  dismissSheets,
-  startDiscovery,
-  swipeCard,
-  tapMood,
-  type StartedDiscovery,
-} from "./discovery";
+export { startDiscovery, swipeCard, tapMood, type StartedDiscovery } from "./discovery";
 export { likePlayingSong, pendingReports, serviceOutage, storedLikes } from "./ratings";
 export { supportMessages, type StoredMessage } from "./support_messages";
 export { markDocument, sameDocument } from "./same_document";
