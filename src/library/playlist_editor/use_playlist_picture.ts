@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { PictureUpload } from "../../core/helpers/picture_upload";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { update_store } from "../../core/store/store";
@@ -22,28 +22,29 @@ export interface PlaylistPictureState {
 export function usePlaylistPicture(editor_at_start: boolean): PlaylistPictureState {
   const [picture, set_picture] = useState(no_picture);
   const [show_editor, set_show_editor] = useState(editor_at_start);
-  useState(() => {
+  // The picture the sheet would save now: what a failed upload falls back to.
+  const saved = useRef(no_picture);
+  const keep = useCallback((next: Picture) => {
+    saved.current = next;
+    set_picture(next);
+  }, []);
+  useEffect(() => {
     const upload = new PictureUpload("playlist");
-    let kept = no_picture;
     const receive = (file: File, _kind: string, preview: string) => {
       show_loading_overlay("Loading...");
-      set_picture((held) => {
-        kept = held;
-        return { ...held, image_preview: preview };
-      });
+      set_picture({ ...saved.current, image_preview: preview });
       set_show_editor(false);
       void upload.upload(file).then((hash_id) => {
         set_show_editor(true);
         if (hash_id === null) {
-          set_picture(kept);
+          set_picture(saved.current);
           return;
         }
-        set_picture({ image_hash: hash_id, image_preview: preview });
+        keep({ image_hash: hash_id, image_preview: preview });
         update_store("loading_overlay_display", false);
       });
     };
     update_store("get_image", receive);
-    return receive;
-  });
-  return { picture, show_editor, set_picture };
+  }, [keep]);
+  return { picture, show_editor, set_picture: keep };
 }
