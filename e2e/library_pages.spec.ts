@@ -1,8 +1,7 @@
 // The small library pages on the phone: the queue of what was played and what comes next, the
 // blocklist, an own playlist opened from My List, and a friend's recommendation answered.
 // The pages are reached the ways a listener has today: a link that opens the app, My List's
-// playlist strip, the home hub's recommendation card. Scenarios that need the options sheet
-// (removing a track, unblocking) are written out and wait for it (test.fixme).
+// playlist strip, the home hub's recommendation card; removals go through the options sheet.
 
 import type { Page } from "@playwright/test";
 import { member_tables } from "../devservice/db_members";
@@ -31,6 +30,8 @@ async function openLink(page: Page, path: string): Promise<void> {
     (window.__sonquill_test__!.platform.app as AppDouble).open_url(address);
   }, `https://sonquill.example${path}`);
 }
+
+const sheet = (page: Page) => page.locator(".overlay-main .track-options");
 
 async function playing(page: Page): Promise<Track> {
   return (await storeValue<Track>(page, "playing_song"))!;
@@ -121,23 +122,31 @@ test.describe("library pages", () => {
     await expect(page.locator(".small-album-card")).toHaveCount(1);
     await page.getByRole("tab", { name: "Artists" }).click();
     await page.locator(".small-artist-card").getByLabel("more").click();
-    await expect.poll(() => storeValue(page, "active_overlay")).toBe("artist_options");
+    await expect(sheet(page)).toContainText(artist);
+    await expect(sheet(page).getByRole("button", { name: "Remove", exact: true })).toBeVisible();
+    expect(await storeValue(page, "active_overlay")).toBe("artist_options");
   });
 
-  test.fixme("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
+  test("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
     page,
     service,
   }) => {
     await openApp(page);
-    await signInWithBlocked(page, service, false);
+    const { artist } = await signInWithBlocked(page, service, false);
     await openLink(page, "/blocklist/");
     await page.locator(".small-artist-card").getByLabel("more").click();
-    await page.getByText("Remove", { exact: true }).click();
+    await expect(sheet(page)).toContainText(artist);
+    await sheet(page).getByRole("button", { name: "Remove", exact: true }).click();
+
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.locator(".small-artist-card")).toHaveCount(0);
     await expect(page.getByText("Your blocklist is empty")).toBeVisible();
-    await waitForRequests(service, "/blocklist/remove/");
+    const [removal] = await waitForRequests(service, "/blocklist/remove/");
+    expect(removal.form).toMatchObject({ entity_type: "artist" });
     await page.reload();
     await waitForStore(page, "loading_blocklist", (loading) => loading === false);
     await expect(page.getByText("Your blocklist is empty")).toBeVisible();
+    await expect(page.locator(".small-artist-card")).toHaveCount(0);
   });
 
   test("an own playlist opened from My List shows its songs, its count and that it is active", async ({
@@ -160,24 +169,35 @@ test.describe("library pages", () => {
       .evaluateAll((cards) => cards.map((card) => card.id));
     expect(ids).toEqual(songs.map((song) => song.spotify_id));
     await page.getByLabel("playlist options").click();
-    await expect.poll(() => storeValue(page, "active_overlay")).toBe("playlists_options");
+    await expect(page.locator(".playlist-sheet")).toBeVisible();
+    expect(await storeValue(page, "active_overlay")).toBe("playlists_options");
   });
 
-  test.fixme("removing a track from an own playlist page leaves one song fewer, also after a reload", async ({
+  test("removing a track from an own playlist page leaves one song fewer, also after a reload", async ({
     page,
     service,
   }) => {
     await openApp(page);
-    const songs = await signInWithPlaylist(page, service, false);
+    const [removed, kept] = await signInWithPlaylist(page, service, false);
     await openMyList(page);
     await page.locator(".big-playlist-card").getByText("Road trip").click();
-    await page.locator(`.playlist-page [id="${songs[0].spotify_id}"]`).getByLabel("more").click();
-    await page.getByText("Remove from playlist").click();
+    await page.locator(`.playlist-page [id="${removed.spotify_id}"]`).getByLabel("more").click();
+    await sheet(page).getByRole("button", { name: "Remove from playlist" }).click();
+
     await expect(page.locator(".playlist-page")).toContainText("Playlist \u2E31 1 songs");
+    const ids = () =>
+      page
+        .locator(".playlist-page .small-song-card")
+        .evaluateAll((cards) => cards.map((card) => card.id));
+    expect(await ids()).toEqual([kept.spotify_id]);
     await waitForRequests(service, "api_endpoint_remove_track_internal_playlist");
     await page.reload();
     await openMyList(page);
-    await expect(page.locator(".big-playlist-card")).toContainText("Playlist \u2E31 1 songs");
+    const card = page.locator(".big-playlist-card", { hasText: "Road trip" });
+    await expect(card).toContainText("Playlist \u2E31 1 songs");
+    await card.getByText("Road trip").click();
+    await expect(page.locator(".playlist-page")).toContainText("Playlist \u2E31 1 songs");
+    expect(await ids()).toEqual([kept.spotify_id]);
   });
 
   test("liking a friend's recommended album sends the answer and puts no album into the likes", async ({

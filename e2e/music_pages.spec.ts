@@ -92,7 +92,7 @@ test("a late reply for the album left behind never shows on the page shown now",
   expect(await storeValue(page, "album_info")).toMatchObject({ spotify_id: first.spotify_id });
 });
 
-test("an album song's menu stays on the album, and says so while its options sheet is not built", async ({
+test("an album song's menu opens the options sheet for that song, not its page", async ({
   page,
   service,
 }) => {
@@ -100,9 +100,8 @@ test("an album song's menu stays on the album, and says so while its options she
   const song = service.app.catalogue.songs_of_album(album.hash_id)[1];
   await openApp(page, { path: `/album/${album.spotify_id}/` });
   await page.getByRole("button", { name: `options of ${song.title}` }).click();
-  // No layer opens on a sheet the app does not draw yet; the tap is not a silent one.
-  await expect(page.getByText("Sorry, something went wrong...")).toBeVisible();
-  expect(await storeValue(page, "active_overlay")).toBe(false);
+  await waitForStore(page, "active_overlay", (value) => value === "track_options");
+  expect(await storeValue(page, "song_info")).toMatchObject({ spotify_id: song.spotify_id });
   await expect(page).toHaveURL(new RegExp(`/album/${album.spotify_id}/$`));
 });
 

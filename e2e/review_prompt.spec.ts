@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import type { Track } from "../src/core/types/records";
 import {
+  dismissSheets,
   expect,
   openApp,
   startDiscovery,
@@ -13,11 +14,12 @@ import {
 } from "./support/fixtures";
 
 /** Taps LIKE on the deck once the song may be rated, and waits for the next song. */
-async function like_playing_song(page: Page): Promise<void> {
+async function like_playing_song(page: Page, then?: () => Promise<void>): Promise<void> {
   const like = page.getByTestId("deck-main").getByRole("button", { name: "like", exact: true });
   await expect(like).toHaveAttribute("data-dimmed", "false", { timeout: 10000 });
   const before = (await storeValue<Track>(page, "playing_song"))?.spotify_id;
   await like.click();
+  await then?.();
   await waitForStore<Track | false>(
     page,
     "playing_song",
@@ -34,6 +36,11 @@ async function take_rating_back(page: Page): Promise<void> {
   else await deck.getByRole("button", { name: "undo Undo", exact: true }).click();
 }
 
+async function close_offer(page: Page): Promise<void> {
+  await page.locator(".sonquill-secondary-overlay-open .secondary-overlay-backdrop").waitFor();
+  await dismissSheets(page);
+}
+
 const question = "How would you rate your Sonquill experience?";
 
 test("the tenth like asks for a rating once, and the answer reaches the service", async ({
@@ -45,7 +52,8 @@ test("the tenth like asks for a rating once, and the answer reaches the service"
   const { member } = await startDiscovery(page, service);
 
   for (let like = 1; like < 10; like += 1) {
-    await like_playing_song(page);
+    // The third like asks about auto-enrichment; the listener taps beside that sheet.
+    await like_playing_song(page, like === 3 ? () => close_offer(page) : undefined);
     // A new member's second like brings the export tip, which the listener closes.
     if (like === 2)
       await page.getByTestId("export-tip").getByRole("button", { name: "close" }).click();

@@ -150,9 +150,7 @@ test("sixty likes go to Spotify and Deezer through their sync road from the My L
     Deezer: await linkAccount(service, member.token, "deezer"),
   };
   await openApp(page, { platform: "android" });
-  // An export is a moment to ask for a rating; the listener puts it off whenever it shows.
   const rating = page.getByRole("dialog", { name: "How would you rate your Sonquill experience?" });
-  await page.addLocatorHandler(rating, () => rating.getByText("NOT NOW", { exact: true }).click());
   await signInAs(page, member);
   await openMyList(page);
   // The older likes come as the listener scrolls to the end of the list.
@@ -173,6 +171,9 @@ test("sixty likes go to Spotify and Deezer through their sync road from the My L
     await expect
       .poll(async () => (await receivedExports(service, member.token)).length)
       .toBe(index + 1);
+    // The first export is a moment to ask for a rating; the listener puts it off.
+    if (index === 0) await rating.getByText("NOT NOW", { exact: true }).click();
+    await expect(rating).toHaveCount(0);
   }
 
   const [to_spotify, to_deezer] = await receivedExports(service, member.token);

@@ -143,6 +143,10 @@ test("exporting a song to an unlinked Spotify links the account on the way and s
   await page.waitForURL(/\/auth\/spotify-token\//);
   await answerLinkPage(page, "Allow");
   await page.waitForURL(/\?status=success$/);
+  // A newly linked account is a moment to ask for a rating; the listener puts it off.
+  const rating = page.getByRole("dialog", { name: "How would you rate your Sonquill experience?" });
+  await rating.getByText("NOT NOW", { exact: true }).click();
+  await expect(rating).toHaveCount(0);
   const first = sheet(page).getByRole("button", { name: "Morning Run" });
   await expect(first).toBeVisible();
   await expect(sheet(page).getByText("Export to Spotify")).toBeVisible();

@@ -38,6 +38,7 @@ import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
 
 type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
 import type { DesktopPages } from "../desktop/DesktopSite";
+import { listen_for_review } from "../support/review/review_triggers";
 
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
@@ -288,6 +289,9 @@ export const HomeHub = lazy_bound(async () => {
 provide_home_slots({ hub: HomeHub });
 
 // Sheets that other parts build, mounted by the overlay host and the secondary layer.
+
+// Heard from the start: a trigger may fire before the prompt's module has loaded.
+listen_for_review();
 
 provide_host_sheets({
   create_playlist: lazy_preloaded(

@@ -7,8 +7,10 @@ import { reset_store, update_store } from "../../core/store/store";
 import { PreferencesDouble } from "../../platform/preferences/double";
 import { StoreReviewDouble } from "../../platform/store_review/double";
 import { ReviewPrompt } from "./ReviewPrompt";
+import { ReviewTriggers } from "./review_triggers";
 
 let bus: EventBus;
+let triggers: ReviewTriggers;
 let prefs: PreferencesDouble;
 let review: StoreReviewDouble;
 let sent: RequestOptions[];
@@ -19,7 +21,7 @@ function draw() {
   const client = { auth_execute: (options: RequestOptions) => void sent.push(options) };
   return render(
     <ReviewPrompt
-      bus={bus}
+      triggers={triggers}
       prefs={prefs}
       review={review}
       client={client}
@@ -43,6 +45,7 @@ const prompt_open = () => screen.queryByRole("dialog") !== null;
 beforeEach(() => {
   reset_store();
   bus = new EventBus();
+  triggers = new ReviewTriggers(bus);
   prefs = new PreferencesDouble();
   review = new StoreReviewDouble();
   sent = [];
@@ -89,10 +92,39 @@ describe("the triggers", () => {
     expect(player.pause).toHaveBeenCalledTimes(1);
   });
 
-  it("stops listening when it goes away", () => {
+  it("opens once for a trigger that came before it was drawn, and not again when drawn anew", async () => {
+    update_store("is_playing", true);
+    bus.emit("review-app", null, "first_likes");
+    bus.emit("review-app", null, "first_likes");
     const view = draw();
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(prompt_open()).toBe(true);
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText("NOT NOW"));
     view.unmount();
-    expect(bus.listener_count("review-app")).toBe(0);
+    draw();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(prompt_open()).toBe(false);
+    expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops listening when it goes away; what comes meanwhile waits for the next prompt", async () => {
+    draw().unmount();
+    await trigger("sync_activated");
+    expect(prefs.values.get("sync_activated")).toBeUndefined();
+    draw();
+    await trigger("sucessful_export");
+    expect(prompt_open()).toBe(true);
+    await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
+    await userEvent.click(screen.getByText("CONFIRM"));
+    // Both were asked in turn; the later one is the prompt's trigger.
+    expect(prefs.values.get("sync_activated")).toBe("Tue Aug 31 2027");
+    expect(sent[0].data).toMatchObject({ trigger: "sucessful_export" });
   });
 });
 

@@ -1,5 +1,4 @@
 import { useEffect, useState, type MouseEvent } from "react";
-import { event_bus, type EventBus } from "../../core/helpers/event_bus";
 import { rest_client, type RestClient } from "../../core/rest/rest_client";
 import { services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
@@ -10,10 +9,11 @@ import { Button } from "../../ui_kit/Button";
 import { TextField } from "../../ui_kit/TextField";
 import { review_peers, type ReviewPeers } from "./peers";
 import { format_review_date, should_review_display } from "./review_schedule";
+import { listen_for_review, type ReviewTriggers } from "./review_triggers";
 import "./ReviewPrompt.css";
 
 export interface ReviewPromptProps {
-  bus?: EventBus;
+  triggers?: ReviewTriggers;
   prefs?: PreferencesStore;
   review?: StoreReview;
   client?: Pick<RestClient, "auth_execute">;
@@ -79,7 +79,7 @@ function Stars({
  * stars go to the store's own review request; fewer ask for a line of feedback first.
  */
 export function ReviewPrompt({
-  bus = event_bus,
+  triggers = listen_for_review(),
   prefs = preferences,
   review = store_review,
   client = rest_client,
@@ -107,8 +107,8 @@ export function ReviewPrompt({
       // A refused trigger leaves alone a prompt another trigger opened.
       if (should_review_display(last_shown, trigger, now())) show_review(trigger);
     };
-    return bus.on("review-app", (trigger) => void redirect_review(trigger));
-  }, [bus, prefs, peers, now]);
+    return triggers.subscribe((trigger) => void redirect_review(trigger));
+  }, [triggers, prefs, peers, now]);
 
   if (!state.show) return null;
 
