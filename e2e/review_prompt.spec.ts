@@ -57,8 +57,6 @@ test("the tenth like asks for a rating once, and the answer reaches the service"
     // A new member's second like brings the export tip, which the listener closes.
     if (like === 2)
       await page.getByTestId("export-tip").getByRole("button", { name: "close" }).click();
-    // The third like asks about auto-enrichment, which the listener declines.
-    if (like === 3) await page.locator(".auto-recommendation").getByText("NOT REALLY").click();
   }
   await expect(page.getByText(question)).toHaveCount(0);
   await like_playing_song(page);
