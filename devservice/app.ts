@@ -69,9 +69,11 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
       const path = request.url ?? "";
       callback(
         null,
-        path.startsWith("/catalogue/")
-          ? { origin: "*", methods: ["GET", "HEAD"] }
-          : { origin: false },
+        path.startsWith("/catalogue/uploads/")
+          ? { origin: "*", methods: ["GET", "HEAD", "PUT"], allowedHeaders: ["Content-Type"] }
+          : path.startsWith("/catalogue/")
+            ? { origin: "*", methods: ["GET", "HEAD"] }
+            : { origin: false },
       );
     },
   });

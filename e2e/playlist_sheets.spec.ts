@@ -8,6 +8,7 @@ import {
   openApp,
   signInAs,
   startDiscovery,
+  storeValue,
   swipeCard,
   test,
   waitForRequests,
@@ -31,7 +32,7 @@ async function start_with_playlist(page: Page, service: TestService): Promise<vo
 }
 
 test.describe("own playlists from the player screen", () => {
-  test("a new playlist with a name and a description joins the chooser and stays after a reload", async ({
+  test("a new playlist with a name, a picture and a description joins the chooser and stays after a reload", async ({
     page,
     service,
   }) => {
@@ -45,15 +46,28 @@ test.describe("own playlists from the player screen", () => {
     await creator.getByRole("textbox").fill("Sunday <b>mornings</b>");
     await creator.getByRole("button", { name: "Next" }).click();
     await expect(creator.getByText("Choose a picture for your new Playlist.")).toBeVisible();
+    const photo = await page.screenshot({
+      type: "jpeg",
+      clip: { x: 0, y: 0, width: 300, height: 240 },
+    });
+    const put = page.waitForRequest((request) => request.method() === "PUT");
+    await creator
+      .getByLabel("Choose a picture")
+      .setInputFiles({ name: "beach.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(page.getByRole("tab", { name: "Zoom" })).toBeVisible();
+    await page.getByRole("dialog").getByText("SAVE", { exact: true }).click();
+    await put;
+    await expect(creator.getByAltText("Playlist")).toBeVisible();
+    await waitForStore(page, "loading_overlay_display", (shown) => shown === false);
     await creator.getByRole("button", { name: "Next" }).click();
     await creator.getByRole("textbox").fill("Slow songs for slow days");
     await creator.getByRole("button", { name: "Next" }).click();
     await expect(creator).toHaveCount(0);
     const [created] = await waitForRequests(service, "api_endpoint_create_internal_playlist");
-    expect(JSON.parse((created.form as Record<string, string>).playlist_data)).toEqual({
+    expect(JSON.parse((created.form as Record<string, string>).playlist_data)).toMatchObject({
       title: "Sunday <b>mornings</b>",
       description: "Slow songs for slow days",
-      image_hash: "",
+      image_hash: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     await open_chooser(page);
     await expect(page.locator(".playlist-sheet").getByText("Sunday <b>mornings</b>")).toBeVisible();
@@ -61,6 +75,11 @@ test.describe("own playlists from the player screen", () => {
     await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
     await open_chooser(page);
     await expect(page.locator(".playlist-sheet").getByText("Sunday <b>mornings</b>")).toBeVisible();
+    // Its picture is the uploaded one, served back by the service.
+    const [saved] = (await storeValue<{ image_link: string }[]>(page, "playlists"))!;
+    expect(saved.image_link).toMatch(/\/catalogue\/uploads\/playlist_pics\/[0-9a-f]{32}\.png$/);
+    const picture = await page.request.get(saved.image_link);
+    expect(picture.headers()["content-type"]).toBe("image/png");
   });
 
   test("typing a name stops one character past its 35", async ({ page, service }) => {

@@ -13,6 +13,7 @@ import { log_routes } from "./log";
 import { login_routes } from "./login";
 import { member_routes } from "./member";
 import { music_pages_routes } from "./music_pages";
+import { pictures_routes } from "./pictures";
 import { playlists_routes } from "./playlists";
 import { probe_routes } from "./probe";
 import { review_routes } from "./reviews";
@@ -45,4 +46,5 @@ export const route_plugins: RoutePlugin[] = [
   hub_routes,
   review_routes,
   profile_routes,
+  pictures_routes,
 ];

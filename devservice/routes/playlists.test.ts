@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
+import { picture_tables } from "../db_pictures";
 import { test_service } from "../test_service";
 
 let app: FastifyInstance;
@@ -157,5 +158,24 @@ describe("own playlists", () => {
   ])("create with %s is refused", async (_name, fields) => {
     expect(await post("/create-internal-playlist/", fields)).toMatchObject({ status: "error" });
     expect(app.db.playlists_of(member_id)).toHaveLength(0);
+  });
+});
+
+describe("playlist covers", () => {
+  it("an own finished upload becomes the cover; another member's upload does not", async () => {
+    const pictures = picture_tables(app.db.sqlite);
+    const mine = pictures.create(member_id, "playlist_pics/", "image/png");
+    pictures.store(mine.hash_id, Buffer.from("png"));
+    const other = app.db.create_member({ first_name: "Bo", name: "M", email: "bo@example.org" });
+    const theirs = pictures.create(other.id, "playlist_pics/", "image/png");
+    pictures.store(theirs.hash_id, Buffer.from("png"));
+    const create = (image_hash: string) =>
+      post("/create-internal-playlist/", {
+        playlist_data: JSON.stringify({ title: "Covered", description: "", image_hash }),
+      });
+    const covered = (await create(mine.hash_id)).data as { image_link: string };
+    expect(covered.image_link).toMatch(new RegExp(`/catalogue/uploads/${mine.object_key}$`));
+    const uncovered = (await create(theirs.hash_id)).data as { image_link: string };
+    expect(uncovered.image_link).toBe("");
   });
 });

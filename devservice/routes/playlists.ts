@@ -7,6 +7,7 @@
 import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { MemberRow, PlaylistRow } from "../db";
+import { picture_address, picture_tables } from "../db_pictures";
 import { PlaylistTables } from "../db_playlists";
 import { require_member } from "../member";
 import { Refusal } from "../refusal";
@@ -158,6 +159,13 @@ export const playlists_routes: RoutePlugin = (app) => {
     return description;
   }
 
+  /** The address of the member's own finished cover upload; none for any other id. */
+  function cover_of(member: MemberRow, image_hash: string, origin: string): string | undefined {
+    if (!image_hash) return undefined;
+    const upload = picture_tables(app.db.sqlite).owned(member.id, image_hash, "playlist_pics/");
+    return upload ? picture_address(origin, upload.object_key) : undefined;
+  }
+
   app.get(`${api}/get-internal-playlists/`, async (request) => {
     const member = require_member(request);
     const origin = origin_of(request);
@@ -172,7 +180,9 @@ export const playlists_routes: RoutePlugin = (app) => {
     const data = json_field(fields_of(request.body), "playlist_data", "invalid_playlist");
     const row = app.db.create_playlist(member.id, title_of(data), description_of(data));
     const image_hash = text(data, "image_hash");
+    const cover = cover_of(member, image_hash, origin_of(request));
     if (image_hash) tables.update(member.id, row.id, { extra: JSON.stringify({ image_hash }) });
+    if (cover) tables.update(member.id, row.id, { picture: cover });
     return { status: "success", data: playlist_record(app, reread(row), origin_of(request)) };
   });
 
@@ -182,7 +192,8 @@ export const playlists_routes: RoutePlugin = (app) => {
     const row = own_playlist(member, text(data, "hash_id"));
     const title = title_of(data);
     const description = description_of(data);
-    const image_link = text(data, "image_link");
+    const image_link =
+      cover_of(member, text(data, "image_hash"), origin_of(request)) ?? text(data, "image_link");
     tables.update(member.id, row.id, { name: title, description, picture: image_link });
     return { status: "success", playlist_data: { title, description, image_link } };
   });

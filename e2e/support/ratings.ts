@@ -15,6 +15,9 @@ import type { SignedInMember } from "./sign_in";
 export async function likePlayingSong(page: Page): Promise<Track> {
   await waitForStore<number>(page, "current_time", (time) => (time ?? 0) > 1.2, 10000);
   const song = (await storeValue<Track>(page, "playing_song"))!;
+  // The auto-enrichment question comes at the third like; the listener says no.
+  const question = page.locator(".sonquill-secondary-overlay-open .auto-recommendation");
+  if (await question.isVisible()) await question.getByText("NOT REALLY").click();
   // The tip about exporting likes comes up after the first likes and covers the buttons.
   const tip = page.getByTestId("export-tip");
   if (await tip.isVisible()) await tip.getByRole("button", { name: "close" }).click();

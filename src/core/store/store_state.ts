@@ -172,7 +172,7 @@ export interface OptionalKeys {
   review_type: string | false;
   send_user_message: false | (() => void);
   trending_date: number | string | false;
-  get_image: false | ((file: Blob, kind: string, preview: string) => void);
+  get_image: false | ((file: File, kind: string, preview: string) => void);
   chosen_dsp: string | false;
   /** The platforms whose synced playlists `synced_playlists` already holds. */
   synced_playlists_platforms: string[];

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { make_registry } from "../../core/services/registry";
-import { get_store, reset_store } from "../../core/store/store";
+import { Provider } from "react-redux";
+import { get_store, reset_store, store } from "../../core/store/store";
 import { CreatePlaylist } from "./CreatePlaylist";
 
 const drafts = vi.hoisted(() => [] as unknown[]);
@@ -18,13 +19,16 @@ const services = make_registry({
 
 function draw(option: string) {
   render(
-    <CreatePlaylist
-      playlist_overlay_option={option}
-      streaming_overlay="deezer"
-      safe_area_top={0}
-      playlist_info={{}}
-      services={services}
-    />,
+    // The picker of the second step reads its receiver from the store.
+    <Provider store={store}>
+      <CreatePlaylist
+        playlist_overlay_option={option}
+        streaming_overlay="deezer"
+        safe_area_top={0}
+        playlist_info={{}}
+        services={services}
+      />
+    </Provider>,
   );
 }
 

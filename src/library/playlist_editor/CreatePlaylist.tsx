@@ -7,13 +7,12 @@ import { TextInput } from "../../ui_kit/TextInput";
 import { playlist_sheet_peers } from "../playlist_sheet/playlist_peers";
 import { create_internal_playlist } from "./create_internal_playlist";
 import type { PlaylistEditorProps } from "./editor_props";
-import { PictureStep, type Picture } from "./PictureStep";
+import { PictureStep } from "./PictureStep";
+import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
 import { accepts_change, description_limit, name_limit } from "./text_limits";
 import "./playlist_editor.css";
 
 export const missing_name_message = "Please, provide a playlist name";
-
-const no_picture: Picture = { image_hash: "", image_preview: "" };
 
 function keep_tap(event: MouseEvent<HTMLElement>): void {
   event.stopPropagation();
@@ -64,7 +63,7 @@ export function CreatePlaylist(props: PlaylistEditorProps) {
   const [step, set_step] = useState(1);
   const [name, set_name] = useState("");
   const [description, set_description] = useState("");
-  const [picture, set_picture] = useState<Picture>(no_picture);
+  const { picture, show_editor, set_picture } = usePlaylistPicture(false);
 
   const change_name = (text: string) => {
     if (accepts_change(name, text, name_limit)) set_name(text);
@@ -127,7 +126,7 @@ export function CreatePlaylist(props: PlaylistEditorProps) {
             onChange={change_name}
           />
         )}
-        {!external && step === 2 && <PictureStep picture={picture} on_picture={set_picture} />}
+        {!external && step === 2 && <PictureStep picture={picture} show_editor={show_editor} />}
         {!external && step === 3 && (
           <TextInput
             theme="dark"

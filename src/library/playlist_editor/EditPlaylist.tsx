@@ -8,6 +8,7 @@ import { shown_playlist } from "../playlist_sheet/playlist_views";
 import { edit_internal_playlist } from "./create_internal_playlist";
 import type { PlaylistEditorProps } from "./editor_props";
 import { PlaylistPicture } from "./PlaylistPicture";
+import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
 import { accepts_change, description_limit, name_limit } from "./text_limits";
 import "./playlist_editor.css";
 
@@ -30,7 +31,9 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
   const [image_link, set_image_link] = useState(
     typeof playlist.image_link === "string" ? playlist.image_link : "",
   );
-  const [picture, set_picture] = useState({ image_hash: "", image_preview: "" });
+  const { picture, show_editor, set_picture } = usePlaylistPicture(
+    typeof playlist.image_link === "string" && playlist.image_link !== "",
+  );
 
   const change_title = (text: string) => {
     if (accepts_change(title, text, name_limit)) set_title(text);
@@ -49,7 +52,7 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
       },
       (saved) => {
         if (saved === null) return;
-        set_picture({ image_hash: "", image_preview: "" });
+        set_picture(no_picture);
         set_image_link(saved);
       },
     );
@@ -77,7 +80,7 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
         <PlaylistPicture
           image_link={image_link}
           picture={picture}
-          on_picture={set_picture}
+          show_editor={show_editor}
           shown={
             <CardImage
               className="playlist-editor-cover"
