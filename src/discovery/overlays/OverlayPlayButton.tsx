@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { Track } from "../../core/types/records";
-import { LinearProgress } from "../../ui_kit/LinearProgress";
+import { ProgressBar } from "../../ui_kit/ProgressBar";
 import type { HostBoundProps } from "./host_props";
 
 export type OverlayPlayButtonProps = Pick<
@@ -36,7 +36,7 @@ export function OverlayPlayButton({
   };
   return (
     <div className="overlay-play-button">
-      <LinearProgress
+      <ProgressBar
         aria-label="Playing position"
         value={same ? remaining_percent(current_time, duration) : 100}
       />
