@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../core/app/address_router";
 import { event_bus } from "../../core/helpers/event_bus";
 import { make_registry, type Services } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
@@ -51,9 +51,7 @@ function draw(element: React.ReactNode) {
     <Provider store={store}>
       <MemoryRouter initialEntries={["/"]}>
         {element}
-        <Routes>
-          <Route path="*" element={<Where />} />
-        </Routes>
+        <Where />
       </MemoryRouter>
     </Provider>,
   );

@@ -1,4 +1,4 @@
-import { Link, useLocation } from "react-router";
+import { Link, useLocation } from "../../app/address_router";
 import MuiCircularProgress from "@mui/material/CircularProgress";
 import { navigate_to, update_store } from "../../store/store";
 import type { ProfileRecord } from "../../types/records";
