@@ -180,16 +180,24 @@ export class PreviewPlayer {
       return;
     }
     const generation = this.generation;
-    update_store("playing_song", song);
-    this.save_play_history(song);
-    if (get_store("auto_play")) {
-      navigate_to("/");
-      update_store("auto_play", false);
-    }
+    let shown = false;
+    // The card changes once the audio has been asked to play: the redraw for the new song
+    // takes a while on a phone, and the song should not wait for it.
+    const show = () => {
+      if (shown) return;
+      shown = true;
+      update_store("playing_song", song);
+      this.save_play_history(song);
+      if (get_store("auto_play")) {
+        navigate_to("/");
+        update_store("auto_play", false);
+      }
+    };
     this.with_source(song, (src) => {
       if (generation !== this.generation) return;
       // A song without any address can only fail: the next one plays instead.
       if (!src) {
+        show();
         this.load();
         return;
       }
@@ -199,7 +207,10 @@ export class PreviewPlayer {
         (failure) => this.on_play_error(song, failure),
       );
       if (!no_autoplay && !get_store("secondary_overlay")) clip.play();
+      show();
     });
+    // A preview still being read from the device: the card does not wait for it.
+    show();
   }
 
   /**
