@@ -42,7 +42,6 @@ export function SwipeDeck({ queue, playing_song, home_type, active_playlist }: S
   const { attach_card, attach_deck, handlers } = useCardDrag(playing_song, layout === "B");
   const track_link = `/track/${playing_song.spotify_id}`;
   const cover_label = `${typeof playing_song.title === "string" ? playing_song.title : "Song"}: song page`;
-  const cover_label = `${typeof playing_song.title === "string" ? playing_song.title : "Song"}: song page`;
   const cards = (
     <CardStack
       queue={queue}
