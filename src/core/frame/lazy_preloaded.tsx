@@ -12,9 +12,13 @@ const off_screen_loads: (() => Promise<unknown>)[] = [];
  * A component drawn only off the first screen, loaded by `preload_off_screen` once the first
  * screen is up: an instance drawn after that draws at once, never through a fallback.
  */
-export function lazy_preloaded<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazy_preloaded<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /** Drawn inside the app's material-design theme: for a component that draws its controls. */
+  { themed = false }: { themed?: boolean } = {},
+) {
   let ready: ComponentType<P> | undefined;
-  const fetch_view = async () => (ready ??= await load_themed(load));
+  const fetch_view = async () => (ready ??= await (themed ? load_themed(load) : load()));
   const Lazy = lazy(async () => ({ default: await fetch_view() }));
   off_screen_loads.push(fetch_view);
   return function Preloaded(props: P) {
