@@ -39,11 +39,12 @@ export async function start_bench_browser(): Promise<BenchBrowser> {
         hasTouch: true,
         userAgent: phone_user_agent,
       });
-      const page = await context.newPage();
-      await allow_named_functions(page);
-      await page.addInitScript(() => {
+      // On the context, so that every page opened in it gets them.
+      await allow_named_functions(context);
+      await context.addInitScript(() => {
         window.__sonquill_test_config__ = { platform: "android", device: "mobile" };
       });
+      const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send("Emulation.setCPUThrottlingRate", { rate: cpu_slowdown });
       return { context, page };
@@ -66,8 +67,8 @@ export function milliseconds(value: number): string {
 }
 
 /** tsx names the functions inside page scripts with a helper the page lacks. */
-export async function allow_named_functions(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function allow_named_functions(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
     (globalThis as unknown as { __name: (target: unknown) => unknown }).__name = (target) => target;
   });
 }

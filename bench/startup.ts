@@ -11,7 +11,6 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import {
-  allow_named_functions,
   largest_contentful_paint,
   median,
   milliseconds,
@@ -89,7 +88,6 @@ async function guest_runs(bench: BenchBrowser, runs: number): Promise<AppFigures
 /** One member signs in once; each run opens the home afresh with the saved session. */
 async function member_runs(bench: BenchBrowser, runs: number): Promise<AppFigures[]> {
   const { context, page } = await bench.new_phone_page(1);
-  await allow_named_functions(page);
   await page.goto("/");
   await start_member_discovery(page, bench.service);
   await page.waitForTimeout(1000);
