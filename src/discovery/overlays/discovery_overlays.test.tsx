@@ -116,13 +116,13 @@ describe("ConfirmOverlay", () => {
 
 describe("OverlayPlayButton", () => {
   it("loads the shown song at once when another one plays, and toggles it when it is the one", () => {
+    update_store("current_time", 10);
+    update_store("duration", 30);
     const { rerender } = draw(
       <OverlayPlayButton
         song_info={song("a")}
         playing_song={song("b")}
         is_playing
-        current_time={10}
-        duration={30}
         services={registry(d)}
       />,
     );
@@ -131,6 +131,7 @@ describe("OverlayPlayButton", () => {
     fireEvent.click(screen.getByLabelText("play"));
     expect(d.load).toHaveBeenCalledWith(0, song("a"));
 
+    update_store("duration", 40);
     rerender(
       <Provider store={store}>
         <MemoryRouter>
@@ -138,8 +139,6 @@ describe("OverlayPlayButton", () => {
             song_info={song("a")}
             playing_song={song("a")}
             is_playing
-            current_time={10}
-            duration={40}
             services={registry(d)}
           />
         </MemoryRouter>
