@@ -77,14 +77,18 @@ export function page_shell_preloads(): Plugin {
         const login = chunk_of(bundle, guest_screen);
         if (login) {
           const files = JSON.stringify(chunk_files(bundle, login).map((name) => base + name));
-          // A hint only: a saved session means the player, which the entry carries itself.
+          // Hints only. A saved session means the player, which the entry carries itself: the
+          // saved song's cover is fetched at once (an address of this or a web origin only).
           tags.push({
             tag: "script",
             children:
-              `(function(){try{var s=localStorage.getItem("root")||"";` +
-              `if(/"user_token":"[^"]/.test(s))return}catch(e){}` +
-              `${files}.forEach(function(h){var l=document.createElement("link");` +
-              `l.rel="modulepreload";l.href=h;document.head.appendChild(l)})})()`,
+              `(function(){function p(r,h,a){var l=document.createElement("link");l.rel=r;` +
+              `l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
+              `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
+              `if(g&&g.user_token){var s=g.playing_song,u=s&&s.album&&s.album.images&&` +
+              `s.album.images.large;if(typeof u==="string"&&/^(https?:\\/\\/|\\/(?!\\/))/.test(u))` +
+              `p("preload",u,"image");return}}catch(e){}` +
+              `${files}.forEach(function(h){p("modulepreload",h)})})()`,
             injectTo: "head",
           });
         }
