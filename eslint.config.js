@@ -66,6 +66,13 @@ export default tseslint.config(
             },
             { group: ["**/devservice/**"], message: "The app never imports the stand-in service." },
           ],
+          paths: [
+            {
+              name: "react-router",
+              message:
+                "Links and the address come from src/core/app/address_router.tsx; the router package would double the first screen's router.",
+            },
+          ],
         },
       ],
     },

@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { start_test_service, type TestService } from "../e2e/support/service";
+import { signIn } from "../e2e/support/sign_in";
 
 export const phone_user_agent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
@@ -38,10 +39,12 @@ export async function start_bench_browser(): Promise<BenchBrowser> {
         hasTouch: true,
         userAgent: phone_user_agent,
       });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
+      // On the context, so that every page opened in it gets them.
+      await allow_named_functions(context);
+      await context.addInitScript(() => {
         window.__sonquill_test_config__ = { platform: "android", device: "mobile" };
       });
+      const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send("Emulation.setCPUThrottlingRate", { rate: cpu_slowdown });
       return { context, page };
@@ -61,4 +64,55 @@ export function median(values: number[]): number {
 
 export function milliseconds(value: number): string {
   return `${value.toFixed(1)} ms`;
+}
+
+/** tsx names the functions inside page scripts with a helper the page lacks. */
+export async function allow_named_functions(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    (globalThis as unknown as { __name: (target: unknown) => unknown }).__name = (target) => target;
+  });
+}
+
+/**
+ * Signs a member in on an open app and starts a mood seed of five catalogue songs, as a
+ * listener who picked it would; resolves once the top card is drawn.
+ */
+export async function start_member_discovery(page: Page, service: TestService): Promise<void> {
+  await signIn(page, service, { is_new_member: false });
+  const ids = service.app.catalogue.songs
+    .slice(0, 5)
+    .map((song) => song.spotify_id)
+    .join(",");
+  await page.evaluate((seed_ids) => {
+    const hook = window.__sonquill_test__!;
+    hook.store.update("secondary_overlay", false);
+    hook.store.update("mute_switch_on", false);
+    hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
+    hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
+  }, ids);
+  await page.locator('[data-testid="top-card"]').waitFor({ timeout: 20000 });
+}
+
+/** The page's largest contentful paint so far, in ms from navigation (NaN when none). */
+export function largest_contentful_paint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let latest = Number.NaN;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) latest = entry.startTime;
+        }).observe({ type: "largest-contentful-paint", buffered: true });
+        // The buffered entries are delivered in the observer's first callback.
+        setTimeout(() => resolve(latest), 100);
+      }),
+  );
+}
+
+export function spread(values: number[]): string {
+  const finite = values.filter((value) => Number.isFinite(value));
+  if (finite.length === 0) return "n/a";
+  return (
+    `min ${milliseconds(Math.min(...finite))} / median ${milliseconds(median(finite))} / ` +
+    `max ${milliseconds(Math.max(...finite))}`
+  );
 }

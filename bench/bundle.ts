@@ -1,34 +1,27 @@
 // Bundle size of the first screen: builds the app and a bare React page with the same plug-in
-// settings and prints the gzip size of what each loads before drawing, and their ratio.
-// `--check` fails when the app's first-screen JavaScript exceeds the budget.
+// settings in one run and prints the gzip size of what each loads before drawing, and their
+// ratio beside the goal. `--check` fails when the app's first-screen JavaScript is more than
+// `budget_ratio` times the bare page's.
 
-import react from "@vitejs/plugin-react";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { kilobytes, measure_first_screen, type FirstScreen } from "./first_screen";
+import { build_floor, floor_dist } from "./floor";
 
 const project_root = fileURLToPath(new URL("..", import.meta.url));
 const app_dist = join(project_root, "dist");
-const floor_dist = join(project_root, "dist-floor");
-export const js_budget_bytes = 250 * 1024;
+/** What `npm test` allows, and what the app aims at, in multiples of the bare React page. */
+export const budget_ratio = 2.5;
+export const goal_ratio = 2.0;
 
 async function build_app(): Promise<void> {
   await build({
     configFile: join(project_root, "vite.config.ts"),
     mode: "production",
     logLevel: "warn",
-  });
-}
-
-async function build_floor(): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(project_root, "bench/floor"),
-    plugins: [react()],
-    logLevel: "warn",
-    build: { outDir: floor_dist, emptyOutDir: true, sourcemap: false },
   });
 }
 
@@ -50,10 +43,20 @@ async function main(): Promise<number> {
   report("app", app);
   report("floor", floor);
   const ratio = floor.js_gzip > 0 ? app.js_gzip / floor.js_gzip : Number.NaN;
-  console.log(`ratio app/floor (JS gzip): ${ratio.toFixed(2)}`);
-  console.log(`budget: first-screen JS ≤ ${kilobytes(js_budget_bytes)} gzip`);
-  if (check && app.js_gzip > js_budget_bytes) {
-    console.log(`over budget by ${kilobytes(app.js_gzip - js_budget_bytes)}`);
+  console.log(
+    `first-screen JS: app ${kilobytes(app.js_gzip)} gzip, floor ${kilobytes(floor.js_gzip)} gzip: ` +
+      `${ratio.toFixed(2)}× the floor (goal ≤ ${goal_ratio.toFixed(1)}×, npm test fails above ${budget_ratio.toFixed(1)}×)`,
+  );
+  const guest = guest_screen_js(app_dist);
+  if (guest.files.length > 0) {
+    const total = app.js_gzip + guest.gzip;
+    console.log(
+      `  a guest's "/login/" also loads ${guest.files.join(", ")} (${kilobytes(guest.gzip)} gzip, ` +
+        `preloaded by the page): ${kilobytes(total)} = ${(total / floor.js_gzip).toFixed(2)}× the floor`,
+    );
+  }
+  if (check && !(ratio <= budget_ratio)) {
+    console.log(`over budget: ${ratio.toFixed(2)}× the floor, more than ${budget_ratio}×`);
     return 1;
   }
   const leaked = files_with_test_hook(app_dist);
@@ -62,6 +65,18 @@ async function main(): Promise<number> {
     return 1;
   }
   return 0;
+}
+
+/** The chunks the page shell preloads for a guest (the sign-in screen), with their gzip size. */
+function guest_screen_js(dist: string): { files: string[]; gzip: number } {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const listed = /\[((?:"[^"]+\.js",?)+)\]\.forEach/.exec(html)?.[1] ?? "";
+  const files = [...listed.matchAll(/"([^"]+)"/g)].map((found) => found[1].replace(/^\//, ""));
+  const gzip = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzip };
 }
 
 /** Test builds expose the store through a hook; a production build must carry none of it. */

@@ -1,17 +1,136 @@
-// Start-up: the median time from navigation to the first frame drawn (the page's own loading
-// view), to the app's own first screen and to the app being ready (the version probe
-// answered), on a phone-sized page with 4x CPU slow-down, against the stand-in service on
-// loopback. Prints figures; asserts nothing.
+// Start-up at 4× CPU slow-down on a phone-sized page against the stand-in service on loopback:
+// the time to the first frame drawn, to the app's own screen and to ready (the version probe
+// answered), and the largest contentful paint of a guest's "/login/" and of a member's home,
+// each beside the largest contentful paint of the bare React page (the floor) measured in the
+// same run. Prints figures; asserts nothing.
+//
+//   node --import tsx bench/startup.ts [--runs 7]
 
-import { build } from "vite";
+import type { BrowserContext, Page } from "@playwright/test";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { median, milliseconds, start_bench_browser } from "./browser";
+import { build } from "vite";
+import {
+  largest_contentful_paint,
+  median,
+  milliseconds,
+  phone_user_agent,
+  spread,
+  start_bench_browser,
+  start_member_discovery,
+  type BenchBrowser,
+} from "./browser";
+import { build_floor, serve_floor } from "./floor";
 
-const runs = Number(process.env.BENCH_RUNS ?? 7);
 const project_root = fileURLToPath(new URL("..", import.meta.url));
+/** Largest contentful paint the app aims at, median, at 4× slow-down. */
+const lcp_goal_ms = 1200;
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(`--${name}`);
+  const value = index >= 0 ? Number(process.argv[index + 1]) : NaN;
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+async function slow_down(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** Waits for the app's screen to be drawn and a moment more for its pictures and fonts. */
+async function settle_app(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      window.__sonquill_test__?.ready() === true &&
+      (performance.getEntriesByName("sonquill-screen-drawn").length > 0 ||
+        // Builds older than the screen-drawn mark: the shell's first screen.
+        performance.getEntriesByName("sonquill-first-screen").length > 0),
+    undefined,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(1500);
+}
+
+interface AppFigures {
+  paint: number;
+  screen: number;
+  ready: number;
+  lcp: number;
+}
+
+async function app_figures(page: Page): Promise<AppFigures> {
+  const marks = await page.evaluate(() => {
+    const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const paint = performance
+      .getEntriesByType("paint")
+      .find((entry) => entry.name === "first-contentful-paint")?.startTime;
+    return {
+      paint: paint ?? NaN,
+      screen: at("sonquill-screen-drawn"),
+      ready: at("sonquill-ready"),
+    };
+  });
+  return { ...marks, lcp: await largest_contentful_paint(page) };
+}
+
+async function guest_runs(bench: BenchBrowser, runs: number): Promise<AppFigures[]> {
+  const figures: AppFigures[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const { context, page } = await bench.new_phone_page(4);
+    await page.goto("/login/");
+    await settle_app(page);
+    figures.push(await app_figures(page));
+    await context.close();
+  }
+  return figures;
+}
+
+/** One member signs in once; each run opens the home afresh with the saved session. */
+async function member_runs(bench: BenchBrowser, runs: number): Promise<AppFigures[]> {
+  const { context, page } = await bench.new_phone_page(1);
+  await page.goto("/");
+  await start_member_discovery(page, bench.service);
+  await page.waitForTimeout(1000);
+  await page.close();
+  const figures: AppFigures[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const fresh = await context.newPage();
+    await slow_down(context, fresh, 4);
+    await fresh.goto("/");
+    await settle_app(fresh);
+    figures.push(await app_figures(fresh));
+    await fresh.close();
+  }
+  await context.close();
+  return figures;
+}
+
+async function floor_runs(bench: BenchBrowser, runs: number): Promise<number[]> {
+  const floor = await serve_floor();
+  const figures: number[] = [];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      const context = await bench.browser.newContext({
+        viewport: { width: 375, height: 667 },
+        isMobile: true,
+        hasTouch: true,
+        userAgent: phone_user_agent,
+      });
+      const page = await context.newPage();
+      await slow_down(context, page, 4);
+      await page.goto(floor.url);
+      await page.waitForTimeout(1000);
+      figures.push(await largest_contentful_paint(page));
+      await context.close();
+    }
+  } finally {
+    await floor.close();
+  }
+  return figures;
+}
 
 async function main(): Promise<void> {
+  const runs = option("runs", 7);
   if (!process.env.SONQUILL_E2E_DIST) {
     await build({
       configFile: join(project_root, "vite.config.ts"),
@@ -19,43 +138,38 @@ async function main(): Promise<void> {
       logLevel: "warn",
     });
   }
+  await build_floor();
   const bench = await start_bench_browser();
-  const to_ready: number[] = [];
-  const to_first_paint: number[] = [];
-  const to_first_screen: number[] = [];
+  let floor: number[];
+  let guest: AppFigures[];
+  let member: AppFigures[];
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const { context, page } = await bench.new_phone_page(4);
-      await page.goto("/");
-      await page.waitForFunction(
-        () =>
-          window.__sonquill_test__?.ready() === true &&
-          performance.getEntriesByName("sonquill-first-screen").length > 0,
-        undefined,
-        { timeout: 30000 },
-      );
-      const figures = await page.evaluate(() => {
-        const paint = performance
-          .getEntriesByType("paint")
-          .find((entry) => entry.name === "first-contentful-paint")?.startTime;
-        return {
-          ready: performance.getEntriesByName("sonquill-ready")[0]?.startTime ?? NaN,
-          screen: performance.getEntriesByName("sonquill-first-screen")[0]?.startTime ?? NaN,
-          paint: paint ?? NaN,
-        };
-      });
-      to_ready.push(figures.ready);
-      to_first_paint.push(figures.paint);
-      to_first_screen.push(figures.screen);
-      await context.close();
-    }
+    floor = await floor_runs(bench, runs);
+    guest = await guest_runs(bench, runs);
+    member = await member_runs(bench, runs);
   } finally {
     await bench.close();
   }
-  console.log(`start-up over ${runs} runs, 4x CPU slow-down:`);
-  console.log(`  navigation to first frame drawn: median ${milliseconds(median(to_first_paint))}`);
-  console.log(`  navigation to the app's screen:  median ${milliseconds(median(to_first_screen))}`);
-  console.log(`  navigation to ready:             median ${milliseconds(median(to_ready))}`);
+  const pick = (figures: AppFigures[], key: keyof AppFigures) => figures.map((one) => one[key]);
+  const goal = (values: number[]) =>
+    median(values) <= lcp_goal_ms ? "meets the goal" : "misses the goal";
+  console.log(`start-up over ${runs} runs each, 4× CPU slow-down, 375 × 667 phone window:`);
+  console.log(`  floor (bare React page) LCP:        ${spread(floor)}`);
+  for (const [name, figures] of [
+    ['guest "/login/"', guest],
+    ["member home", member],
+  ] as const) {
+    const lcp = pick(figures, "lcp");
+    console.log(
+      `  ${name} LCP: ${spread(lcp)} = ${(median(lcp) / median(floor)).toFixed(2)}× the floor's ` +
+        `median (goal median ≤ ${milliseconds(lcp_goal_ms)}: ${goal(lcp)})`,
+    );
+    console.log(
+      `    first frame drawn ${milliseconds(median(pick(figures, "paint")))}, ` +
+        `screen drawn ${milliseconds(median(pick(figures, "screen")))}, ` +
+        `ready ${milliseconds(median(pick(figures, "ready")))} (medians)`,
+    );
+  }
 }
 
 await main();

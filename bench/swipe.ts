@@ -1,16 +1,29 @@
-// A swipe under a phone's load: Chromium at 4× CPU slow-down drags the top card with the real
-// pointer and throws it, while the page records its long tasks and its frame intervals; then
+// Swipes under a phone's load: Chromium at 4× CPU slow-down, a finger (touch input, one move
+// every 16 ms) drags the top card to the right and lets go, while the page records its long
+// tasks from the touch-down through the release, the throw and the next song's start; then
 // the time from the player taking the next song (1.3 s after the release) to the audio
-// element's "playing", with that song's preview already in the device's cache.
+// element's "playing", with that song's preview already in the device's cache. Before the
+// first swipe it counts the components each tick of the play position draws.
 //
-//   node --import tsx bench/swipe.ts [--runs 5] [--cpu 4]
+//   node --import tsx bench/swipe.ts [--runs 10] [--cpu 4]
 //
 // Uses the test build in SONQUILL_E2E_DIST (default dist-e2e).
 
-import type { Page } from "@playwright/test";
-import { signIn } from "../e2e/support/sign_in";
+import type { CDPSession, Page } from "@playwright/test";
 import type { Track } from "../src/core/types/records";
-import { median, milliseconds, start_bench_browser } from "./browser";
+import {
+  median,
+  milliseconds,
+  spread,
+  start_bench_browser,
+  start_member_discovery,
+} from "./browser";
+import { install_render_counter, type CommitCount } from "./render_counter";
+
+/** The goals, printed beside each figure. */
+const long_task_ms = 50;
+const taken_to_playing_goal = { median: 30, max: 50 };
+const tick_components_goal = 10;
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -18,17 +31,20 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+interface SwipeSample {
+  long_tasks: number[];
+  taken_to_playing: number;
+  release_to_playing: number;
+  loading_ahead: boolean;
 }
 
-interface SwipeSample {
-  longest_task: number;
-  drag_frames: number[];
-  throw_frames: number[];
-  next_song_to_playing: number;
-  loading_started: number;
+interface Recorded {
+  tasks: { start: number; duration: number }[];
+  down_at: number;
+  up_at: number;
+  taken_at: number;
+  answered_at: number;
+  playing_at: number;
 }
 
 async function wait_until_ratable(page: Page): Promise<void> {
@@ -55,17 +71,17 @@ async function cache_next_preview(page: Page): Promise<void> {
   });
 }
 
-/** Starts the page's recorders: long tasks, frame times, and the next song's timing. */
+/** Starts the page's recorders: long tasks, the finger's marks and the next song's timing. */
 async function start_recording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const { services } = window.__sonquill_test__!;
     const bench = {
       tasks: [] as { start: number; duration: number }[],
-      frames: [] as number[],
+      down_at: 0,
+      up_at: 0,
       taken_at: 0,
       answered_at: 0,
       playing_at: 0,
-      recording: true,
     };
     (window as unknown as { __swipe_bench__: typeof bench }).__swipe_bench__ = bench;
     new PerformanceObserver((list) => {
@@ -73,11 +89,14 @@ async function start_recording(page: Page): Promise<void> {
         bench.tasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: "longtask", buffered: false });
-    const frame = (time: number) => {
-      bench.frames.push(time);
-      if (bench.recording) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    document.addEventListener("touchstart", () => (bench.down_at = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    document.addEventListener("touchend", () => (bench.up_at = performance.now()), {
+      capture: true,
+      once: true,
+    });
     // The delayed step of the player's load takes its song from the queue: that is the mark.
     const queue = services.recommendation_queue;
     const pop = queue.pop.bind(queue);
@@ -111,22 +130,28 @@ async function close_export_tip(page: Page): Promise<void> {
   if ((await close.count()) > 0) await close.click();
 }
 
-async function swipe_once(page: Page): Promise<SwipeSample> {
+/** A finger's swipe to the right: down, 30 moves of 5 px one frame apart, up. */
+async function finger_swipe(touch: CDPSession, page: Page): Promise<void> {
+  const at = (x: number, y: number) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(187, 250) });
+  for (let step = 1; step <= 30; step += 1) {
+    await page.waitForTimeout(16);
+    await touch.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(187 + step * 5, 250 + step),
+    });
+  }
+  await page.waitForTimeout(16);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function swipe_once(page: Page, touch: CDPSession): Promise<SwipeSample> {
   await wait_until_ratable(page);
   await close_export_tip(page);
   await cache_next_preview(page);
   await wait_until_ratable(page);
   await start_recording(page);
-  const marks: { down: number; up: number } = { down: 0, up: 0 };
-  const now = () => page.evaluate(() => performance.now());
-
-  await page.mouse.move(187, 250);
-  marks.down = await now();
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step += 1) await page.mouse.move(187 + step * 5, 250 + step);
-  marks.up = await now();
-  await page.mouse.up();
-
+  await finger_swipe(touch, page);
   await page.waitForFunction(
     () =>
       (window as unknown as { __swipe_bench__: { playing_at: number } }).__swipe_bench__
@@ -134,91 +159,82 @@ async function swipe_once(page: Page): Promise<SwipeSample> {
     undefined,
     { timeout: 15000, polling: 20 },
   );
-  const recorded = await page.evaluate(() => {
-    const bench = (
-      window as unknown as {
-        __swipe_bench__: {
-          tasks: { start: number; duration: number }[];
-          frames: number[];
-          taken_at: number;
-          answered_at: number;
-          playing_at: number;
-          recording: boolean;
-        };
-      }
-    ).__swipe_bench__;
-    bench.recording = false;
-    return bench;
-  });
-  const deltas = (from: number, to: number): number[] => {
-    const inside = recorded.frames.filter((time) => time >= from && time <= to);
-    return inside.slice(1).map((time, index) => time - inside[index]);
-  };
+  // Long tasks are reported a moment after they end.
+  await page.waitForTimeout(300);
+  const recorded = await page.evaluate(
+    () => (window as unknown as { __swipe_bench__: Recorded }).__swipe_bench__,
+  );
+  const until = recorded.playing_at + 200;
   const during = recorded.tasks.filter(
-    (task) => task.start + task.duration >= marks.down && task.start <= marks.up,
+    (task) => task.start + task.duration >= recorded.down_at && task.start <= until,
   );
   return {
-    longest_task: Math.max(0, ...during.map((task) => task.duration)),
-    drag_frames: deltas(marks.down, marks.up),
-    throw_frames: deltas(marks.up, marks.up + 700),
-    next_song_to_playing: recorded.playing_at - recorded.taken_at,
-    loading_started: recorded.answered_at - recorded.taken_at,
+    long_tasks: during.map((task) => task.duration),
+    taken_to_playing: recorded.playing_at - recorded.taken_at,
+    release_to_playing: recorded.playing_at - recorded.up_at,
+    loading_ahead: recorded.answered_at < recorded.taken_at,
   };
 }
 
+/** Components drawn per commit while the song plays and nobody touches the screen. */
+async function tick_renders(page: Page, ms: number): Promise<CommitCount[]> {
+  await wait_until_ratable(page);
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(ms);
+  return page.evaluate(
+    (since) =>
+      (window as unknown as { __sonquill_commits__: CommitCount[] }).__sonquill_commits__.filter(
+        (commit) => commit.at >= since,
+      ),
+    from,
+  );
+}
+
 async function main(): Promise<void> {
-  const runs = option("runs", 5);
+  const runs = option("runs", 10);
   const cpu = option("cpu", 4);
   const bench = await start_bench_browser();
   try {
-    const { page } = await bench.new_phone_page(cpu);
-    // tsx names the functions inside the recorders with a helper the page lacks.
-    await page.addInitScript(() => {
-      (globalThis as unknown as { __name: (target: unknown) => unknown }).__name = (target) =>
-        target;
-    });
+    const { context, page } = await bench.new_phone_page(cpu);
+    await page.addInitScript(install_render_counter);
     await page.goto("/");
-    await signIn(page, bench.service, { is_new_member: false });
-    const ids = bench.service.app.catalogue.songs
-      .slice(0, 5)
-      .map((song) => song.spotify_id)
-      .join(",");
-    await page.evaluate((seed_ids) => {
-      const hook = window.__sonquill_test__!;
-      hook.store.update("secondary_overlay", false);
-      hook.store.update("mute_switch_on", false);
-      hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
-      hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
-    }, ids);
-    await page.locator('[data-testid="top-card"]').waitFor({ timeout: 20000 });
+    await start_member_discovery(page, bench.service);
+    const touch = await context.newCDPSession(page);
 
+    const ticks = await tick_renders(page, 2000);
     const samples: SwipeSample[] = [];
-    for (let run = 0; run < runs; run += 1) samples.push(await swipe_once(page));
+    for (let run = 0; run < runs; run += 1) samples.push(await swipe_once(page, touch));
 
-    const longest = samples.map((sample) => sample.longest_task);
-    const drag = samples.flatMap((sample) => sample.drag_frames);
-    const thrown = samples.flatMap((sample) => sample.throw_frames);
-    const next = samples.map((sample) => sample.next_song_to_playing);
-    const answered = samples.map((sample) => sample.loading_started);
-    const ahead = answered.filter((value) => value < 0).length;
-    const late = answered.filter((value) => value >= 0);
-    const frames = (label: string, values: number[]) =>
-      `${label}: median ${milliseconds(median(values))} (${(1000 / median(values)).toFixed(0)} fps), ` +
-      `p90 ${milliseconds(percentile(values, 0.9))}, max ${milliseconds(Math.max(...values))} (n=${values.length})`;
-    console.log(`swipes: ${runs} at ${cpu}× CPU slow-down, 375 × 667 phone window`);
-    console.log(
-      `longest main-thread task during a drag: ${milliseconds(Math.max(...longest))}` +
-        ` (per swipe: ${longest.map((value) => value.toFixed(0)).join(", ")} ms; 0 = no task over 50 ms)`,
+    const tasks = samples.flatMap((sample) => sample.long_tasks);
+    const longest = samples.map((sample) => Math.max(0, ...sample.long_tasks));
+    const taken = samples.map((sample) => sample.taken_to_playing);
+    const released = samples.map((sample) => sample.release_to_playing);
+    const ahead = samples.filter((sample) => sample.loading_ahead).length;
+    const counts = ticks.map((commit) => commit.count);
+    const busiest = ticks.reduce<CommitCount | undefined>(
+      (most, commit) => (!most || commit.count > most.count ? commit : most),
+      undefined,
     );
-    console.log(frames("frame interval during the drag", drag));
-    console.log(frames("frame interval during the throw", thrown));
+
+    console.log(`swipes: ${runs} by touch at ${cpu}× CPU slow-down, 375 × 667 phone window`);
     console.log(
-      `next song taken → "playing" (cached preview): median ${milliseconds(median(next))}, ` +
-        `max ${milliseconds(Math.max(...next))} (n=${next.length}); the audio element was loading the song ` +
-        `before it was taken in ${ahead} of ${answered.length}` +
-        (late.length > 0
-          ? `; otherwise taken → loading: median ${milliseconds(median(late))}`
-          : ""),
+      `long tasks (> ${long_task_ms} ms) from touch-down through the throw and the next song's start: ` +
+        `${tasks.length} (goal 0); longest ${milliseconds(Math.max(0, ...longest))} ` +
+        `(per swipe: ${longest.map((value) => value.toFixed(0)).join(", ")} ms; 0 = none)`,
+    );
+    console.log(
+      `next song taken → "playing" (cached preview): ${spread(taken)} ` +
+        `(goal median ≤ ${taken_to_playing_goal.median} ms, max ≤ ${taken_to_playing_goal.max} ms: ` +
+        `${median(taken) <= taken_to_playing_goal.median && Math.max(...taken) <= taken_to_playing_goal.max ? "met" : "missed"})`,
+    );
+    console.log(
+      `release → "playing" (the 700 ms throw and 600 ms pause included): ${spread(released)}; ` +
+        `the audio element was loading the song before it was taken in ${ahead} of ${runs}`,
+    );
+    console.log(
+      `components drawn per play-position tick: median ${median(counts)}, max ${Math.max(0, ...counts)} ` +
+        `over ${counts.length} commits in 2 s (goal ≤ ${tick_components_goal})` +
+        (busiest ? `; the largest: ${busiest.names.join(", ")}` : ""),
     );
   } finally {
     await bench.close();

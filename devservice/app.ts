@@ -6,7 +6,7 @@ import formbody from "@fastify/formbody";
 import fastify_static from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from "fastify";
 import { existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { relative, resolve, sep } from "node:path";
 import { Catalogue } from "./catalogue/catalogue";
 import { register_control, type ServiceControl } from "./control";
 import { ServiceDb } from "./db";
@@ -33,6 +33,19 @@ declare module "fastify" {
     /** only in test mode */
     control: ServiceControl | null;
   }
+}
+
+/**
+ * Hashed build assets never change under their name: a year, without asking again. Everything
+ * else (the page itself, the push worker, the icons) is checked on each use.
+ */
+export function static_cache_control(static_dir: string, file_path: string): string {
+  const from_root = file_path.startsWith(static_dir)
+    ? relative(static_dir, file_path)
+    : file_path.replace(/^[/\\]+/, "");
+  const inside = from_root.split(sep).join("/");
+  if (inside.startsWith("assets/")) return "public, max-age=31536000, immutable";
+  return "no-cache";
 }
 
 export async function build_app(options: ServiceOptions): Promise<FastifyInstance> {
@@ -105,8 +118,17 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
 
   const static_dir = options.static_dir ? resolve(options.static_dir) : undefined;
   const serves_app = static_dir !== undefined && existsSync(resolve(static_dir, "index.html"));
-  if (serves_app) {
-    await app.register(fastify_static, { root: static_dir, wildcard: true, index: ["index.html"] });
+  if (serves_app && static_dir) {
+    await app.register(fastify_static, {
+      root: static_dir,
+      wildcard: true,
+      index: ["index.html"],
+      // The build writes a brotli and a gzip copy beside each text asset.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        reply.header("Cache-Control", static_cache_control(static_dir, path));
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

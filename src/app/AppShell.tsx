@@ -1,7 +1,5 @@
 import { useEffect, useRef } from "react";
-import { BrowserRouter } from "react-router";
-import { ThemeProvider } from "@mui/material/styles";
-import { app_theme } from "../core/frame/theme";
+import { BrowserRouter } from "../core/app/address_router";
 import { services } from "../core/services/registry";
 import { bind, type BoundProps } from "../core/store/bind";
 import { AppRouter } from "../core/app/AppRouter";
@@ -63,24 +61,22 @@ export function AppShellView(_props: AppShellViewProps) {
 
   return (
     // Address changes draw together with the store writes they cause, never in a later pass.
-    <BrowserRouter useTransitions={false}>
-      <ThemeProvider theme={app_theme}>
-        <ShellConstruction />
-        <div id="app-mobile" className="main-content" onClick={restart_countdown}>
-          <MetaTags />
-          <BetaNotice />
-          <Header />
-          <AppRouter table={route_table} />
-          <MiniPlayer />
-          <MainFooter />
-          <OverlayHost />
-          <SecondaryOverlay />
-          <LoadingOverlay />
-          <UpdateOverlay />
-          <Snackbar />
-          <NavigationHistory />
-        </div>
-      </ThemeProvider>
+    <BrowserRouter>
+      <ShellConstruction />
+      <div id="app-mobile" className="main-content" onClick={restart_countdown}>
+        <MetaTags />
+        <BetaNotice />
+        <Header />
+        <AppRouter table={route_table} />
+        <MiniPlayer />
+        <MainFooter />
+        <OverlayHost />
+        <SecondaryOverlay />
+        <LoadingOverlay />
+        <UpdateOverlay />
+        <Snackbar />
+        <NavigationHistory />
+      </div>
     </BrowserRouter>
   );
 }

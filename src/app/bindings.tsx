@@ -9,6 +9,8 @@
  */
 import { lazy, Suspense, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
+import { load_themed } from "../core/frame/load_themed";
+import { useOffScreenDue } from "../core/frame/lazy_preloaded";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
@@ -45,6 +47,11 @@ import { listen_for_review } from "../support/review/review_triggers";
  * screen should not carry the code of every other screen.
  */
 function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load_themed(load) }));
+}
+
+/** The same for a screen drawn without the material-design theme (and its library). */
+function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
@@ -56,6 +63,9 @@ function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
 function lazy_layer(load: () => Promise<ComponentType>) {
   const Layer = lazy_bound(load);
   return function LazyLayer() {
+    // Fetched with the other off-screen parts, once the first screen is up.
+    const due = useOffScreenDue();
+    if (!due) return null;
     return (
       <Suspense fallback={null}>
         <Layer />
@@ -130,7 +140,8 @@ export const OutOfIdeasScreen = lazy_bound(async () => {
   return with_error_boundary(bind([])(View));
 });
 
-export const LoginScreen = lazy_bound(async () => {
+// The guest's first screen: it draws nothing of the material-design library.
+export const LoginScreen = lazy_bound_plain(async () => {
   const { LoginScreenView, login_screen_keys } = await import("../core/login/LoginScreen");
   return with_error_boundary(bind(login_screen_keys)(LoginScreenView));
 });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../core/app/address_router";
 import { show_snackbar } from "../core/helpers/snackbar";
 import type { ContactFields } from "../core/services/contact_request";
 import { useContactForm } from "../core/frame/use_contact_form";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../core/app/address_router";
 import { get_initial_page_url } from "../core/app/initial_page_url";
 import { settings } from "../core/settings/settings";
 import type { BoundProps } from "../core/store/bind";

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../core/app/address_router";
 import "./desktop_pages.css";
 
 /** An address outside the site: said plainly, with the way back to the front page. */

@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType } from "react";
-import { BrowserRouter, useLocation } from "react-router";
+import { BrowserRouter, useLocation } from "../core/app/address_router";
 import { desktop_page_of, type DesktopPageName } from "./desktop_routes";
 import { DesktopNotFound } from "./DesktopNotFound";
 import "./desktop_pages.css";
@@ -35,7 +35,7 @@ function DesktopPage({ pages }: { pages: DesktopPages }) {
  */
 export function DesktopSite({ pages, header: Header, snackbar: Snackbar }: DesktopSiteProps) {
   return (
-    <BrowserRouter useTransitions={false}>
+    <BrowserRouter>
       <div className="desktop-site">
         <Suspense fallback={null}>
           <Header />

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../core/app/address_router";
 import { UserMessage } from "./bound_user_message";
 import { load_off_screen } from "../core/frame/lazy_preloaded";
 import type { RequestOptions, ServiceReply } from "../core/rest/rest_client";

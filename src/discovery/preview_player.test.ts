@@ -6,7 +6,7 @@ import { make_registry, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
-import { PreviewPlayer } from "./preview_player";
+import { PreviewPlayer, show_at_latest_ms } from "./preview_player";
 import { test_track, test_tracks } from "../test/track_fixtures";
 
 function setup(
@@ -51,7 +51,6 @@ describe("PreviewPlayer", () => {
   it("plays the queue's next song, reports it, and fades it in over 5 s", () => {
     const { player, clip, reports, playing_id } = setup();
     player.load();
-    expect(playing_id()).toBe("s5");
     expect(reports).toEqual([
       expect.objectContaining({
         type: "post",
@@ -62,6 +61,7 @@ describe("PreviewPlayer", () => {
     expect(clip().src).toBe(test_track("s5").preview_url);
     expect(clip().volume()).toBe(0);
     clip().loaded(30);
+    expect(playing_id()).toBe("s5");
     expect(get_store("is_playing")).toBe(true);
     expect(get_store("duration")).toBe(30);
     vi.advanceTimersByTime(2500);
@@ -87,7 +87,7 @@ describe("PreviewPlayer", () => {
     expect(peers.preview_cache.get).toHaveBeenCalledWith(queue[4], expect.any(Function));
     // The idle element loads it meanwhile: the song does not wait for the media either.
     expect(audio.preloaded).toEqual([cached.s5]);
-    vi.advanceTimersByTime(1300);
+    vi.advanceTimersByTime(1300 + show_at_latest_ms);
     expect(playing_id()).toBe("s5");
     expect(clip().src).toBe(cached.s5);
     expect(peers.preview_cache.get).toHaveBeenCalledOnce();
@@ -97,7 +97,7 @@ describe("PreviewPlayer", () => {
     update_store("queue", [queue[0], queue[2]]);
     player.load(1300);
     expect(audio.preloaded).toEqual([cached.s5, cached.s3]);
-    vi.advanceTimersByTime(1300);
+    vi.advanceTimersByTime(1300 + show_at_latest_ms);
     expect(playing_id()).toBe("s4");
     expect(clip().src).toBe(test_track("s4").preview_url);
     expect(peers.preview_cache.get).toHaveBeenCalledTimes(3);
@@ -161,7 +161,20 @@ describe("PreviewPlayer", () => {
     vi.advanceTimersByTime(1299);
     expect(playing_id()).toBe("s5");
     vi.advanceTimersByTime(1);
+    // The audio is asked to play first; the card follows as soon as it sounds.
+    expect(clip().src).toBe(test_track("s4").preview_url);
+    expect(playing_id()).toBe("s5");
+    clip().loaded();
     expect(playing_id()).toBe("s4");
+  });
+
+  it("shows a song whose audio is slow to start at most 100 ms after asking it to play", () => {
+    const { player, playing_id } = setup();
+    player.load();
+    vi.advanceTimersByTime(show_at_latest_ms - 1);
+    expect(playing_id()).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(playing_id()).toBe("s5");
   });
 
   it("a load while a delayed load waits replaces it: one song is taken, not two", () => {
@@ -252,8 +265,8 @@ describe("PreviewPlayer", () => {
     expect(playing_id()).toBe("chosen");
     expect(audio.clips).toHaveLength(2);
     clip().refuse_play();
-    expect(playing_id()).toBe("s5");
     clip().loaded();
+    expect(playing_id()).toBe("s5");
     expect(get_store("is_playing")).toBe(true);
     expect(reports.map((report) => report.data?.spotify_id)).toEqual(["chosen", "chosen", "s5"]);
   });
@@ -262,6 +275,7 @@ describe("PreviewPlayer", () => {
     const { player, clip, audio, playing_id } = setup({ queue: test_tracks(2) });
     player.load();
     clip().error();
+    vi.advanceTimersByTime(show_at_latest_ms);
     expect(playing_id()).toBe("s1");
     clip().error();
     expect(playing_id()).toBeUndefined();

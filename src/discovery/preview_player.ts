@@ -23,6 +23,8 @@ declare module "../core/services/registry" {
 /** The silent-mode notice comes back this long after it was dismissed. */
 const mute_notice_quiet_ms = 30 * 60 * 1000;
 export const fade_in_ms = 5000;
+/** The card shows a new song when its audio starts, or this long after it was asked to. */
+export const show_at_latest_ms = 100;
 
 interface PlayerPeers {
   recommendation_queue?: { pop(): Track | undefined };
@@ -57,6 +59,8 @@ export class PreviewPlayer {
   private current: AudioClip | false = false;
   private free_timer: ReturnType<typeof setTimeout> | undefined;
   private pending_load: ReturnType<typeof setTimeout> | undefined;
+  /** A song's card waits for its audio to start, but not longer than `show_at_latest_ms`. */
+  private show_timer: ReturnType<typeof setTimeout> | undefined;
   /** Counts song changes: a cache answer for a song that was replaced meanwhile is dropped. */
   private generation = 0;
   /** The song that already had its one second chance after a failed start. */
@@ -180,26 +184,51 @@ export class PreviewPlayer {
       return;
     }
     const generation = this.generation;
-    update_store("playing_song", song);
     this.save_play_history(song);
-    if (get_store("auto_play")) {
-      navigate_to("/");
-      update_store("auto_play", false);
-    }
+    let shown = false;
+    // The card changes for the song once its audio has started: the redraw for a new song
+    // takes a while on a phone, and the song should sound without waiting for it.
+    const show = () => {
+      clearTimeout(this.show_timer);
+      if (shown || generation !== this.generation) return;
+      shown = true;
+      update_store("playing_song", song);
+      if (get_store("auto_play")) {
+        navigate_to("/");
+        update_store("auto_play", false);
+      }
+    };
+    let answered = false;
     this.with_source(song, (src) => {
+      answered = true;
       if (generation !== this.generation) return;
       // A song without any address can only fail: the next one plays instead.
       if (!src) {
+        show();
         this.load();
         return;
       }
       const clip = this.open(
         src,
-        () => this.load(),
-        (failure) => this.on_play_error(song, failure),
+        () => {
+          show();
+          this.load();
+        },
+        (failure) => {
+          show();
+          this.on_play_error(song, failure);
+        },
+        show,
       );
-      if (!no_autoplay && !get_store("secondary_overlay")) clip.play();
+      if (no_autoplay || get_store("secondary_overlay")) {
+        show();
+        return;
+      }
+      clip.play();
+      this.show_timer = setTimeout(show, show_at_latest_ms);
     });
+    // A preview still being read from the device: the card does not wait for it.
+    if (!answered) show();
   }
 
   /**
@@ -225,13 +254,18 @@ export class PreviewPlayer {
     src: string,
     on_load_error: () => void,
     on_play_error: (failure: PlayFailure) => void,
+    /** Runs before the bus hears that the audio plays. */
+    on_play: () => void = () => undefined,
   ): AudioClip {
     this.stop_current();
     const bus = this.deps.bus;
     const clip = this.deps.audio.open(
       src,
       {
-        play: () => bus.emit("play"),
+        play: () => {
+          on_play();
+          bus.emit("play");
+        },
         pause: () => bus.emit("pause"),
         load: () => bus.emit("load"),
         end: () => bus.emit("end"),

@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../core/app/address_router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { get_store, reset_store } from "../core/store/store";
 import { SettingsScreen } from "./SettingsScreen";

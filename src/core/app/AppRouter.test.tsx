@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { Provider } from "react-redux";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "./address_router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { get_store, navigate_to, reset_store, store, update_store } from "../store/store";
 import { set_post_link_account_action } from "./link_account_return";

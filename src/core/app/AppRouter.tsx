@@ -7,8 +7,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
-import { AnimatePresence, LazyMotion, domAnimation, m } from "motion/react";
+import { useLocation, useNavigate } from "./address_router";
 import { bind, type BoundProps } from "../store/bind";
 import { get_store, navigate_to, update_store } from "../store/store";
 import { in_app_path } from "../services/in_app_path";
@@ -16,6 +15,8 @@ import { run_post_link_account_action } from "./link_account_return";
 import { record_page_change, run_route_writes } from "./page_bookkeeping";
 import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
 import type { AppRoute, PlainScreen, RouteScreenProps, RouteTable } from "./route_table";
+import { CrossFade } from "./CrossFade";
+import { mark_screen_drawn } from "./readiness";
 import "./AppRouter.css";
 
 const router_keys = [
@@ -39,8 +40,6 @@ interface RedirectState {
 }
 
 let redirect_serial = 0;
-
-const cross_fade = { duration: 0.25, ease: "easeInOut" } as const;
 
 /**
  * Pushes the requested path as a new history entry. The request stays pending until the
@@ -79,6 +78,12 @@ function draw_screen(route: AppRoute, match: RouteMatch, key: number): ReactElem
     return createElement(route.screen as ComponentType<RouteScreenProps>, { key, url: match });
   }
   return createElement(Fragment, { key }, createElement(route.screen as PlainScreen));
+}
+
+/** Drawn after the routed screen, inside its wait: its effect runs once the screen is up. */
+function ScreenDrawn() {
+  useEffect(mark_screen_drawn, []);
+  return null;
 }
 
 /** True while a web sign-in returns to this page with its token: the page completes it. */
@@ -128,22 +133,14 @@ export function AppRouterView({
   const serial = (address.state as RedirectState | null)?.sonquill_redirect ?? 0;
   return (
     <div className="main-content-inner">
-      <LazyMotion features={domAnimation}>
-        <div className="route-stack">
-          <AnimatePresence initial={false}>
-            <m.div
-              key={fade_key}
-              className="route-layer"
-              initial={{ opacity: 0 }}
-              animate={{ opacity: 1 }}
-              exit={{ opacity: 0 }}
-              transition={cross_fade}
-            >
-              <Suspense fallback={null}>{draw_screen(route, match, serial)}</Suspense>
-            </m.div>
-          </AnimatePresence>
-        </div>
-      </LazyMotion>
+      <div className="route-stack">
+        <CrossFade layer_key={fade_key}>
+          <Suspense fallback={null}>
+            {draw_screen(route, match, serial)}
+            <ScreenDrawn />
+          </Suspense>
+        </CrossFade>
+      </div>
     </div>
   );
 }

@@ -20,3 +20,33 @@ export function mark_first_screen(): void {
     performance.mark("sonquill-first-screen");
   }
 }
+
+let screen_drawn = false;
+const on_screen_drawn: (() => void)[] = [];
+
+/** The routed screen has been drawn (a lazily loaded one once its code came). */
+export function mark_screen_drawn(): void {
+  if (screen_drawn) return;
+  screen_drawn = true;
+  if (typeof performance !== "undefined") performance.mark("sonquill-screen-drawn");
+  for (const run of on_screen_drawn.splice(0)) run();
+}
+
+/**
+ * Runs `run` once the first routed screen has been drawn, or after `at_latest_ms` whatever
+ * happened: work that can wait does not compete with the first screen for the network.
+ */
+export function after_screen_drawn(run: () => void, at_latest_ms = 3000): void {
+  if (screen_drawn) {
+    run();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  on_screen_drawn.push(once);
+  setTimeout(once, at_latest_ms);
+}

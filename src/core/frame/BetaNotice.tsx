@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../app/address_router";
 import type { BoundProps } from "../store/bind";
 import "./BetaNotice.css";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../app/address_router";
 import { bind } from "../store/bind";
 import { reset_store, store, update_store } from "../store/store";
 import { ExportTip as ExportTipView } from "./ExportTip";

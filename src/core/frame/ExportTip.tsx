@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../app/address_router";
 import type { BoundProps } from "../store/bind";
 import "./ExportTip.css";
 

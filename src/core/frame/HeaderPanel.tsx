@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
+import type { CSSProperties, ReactNode } from "react";
+import "./header_panel.css";
 
 export type HeaderPose = "full" | "hidden" | "progress";
 
@@ -15,7 +15,7 @@ const narrow_screen = typeof window !== "undefined" && window.innerWidth <= 360;
 function spacing(
   margin: [number, number, number, number],
   padding: [number, number, number, number],
-) {
+): CSSProperties {
   const [mt, mr, mb, ml] = margin;
   const [pt, pr, pb, pl] = padding;
   return {
@@ -31,25 +31,17 @@ function spacing(
 }
 
 /** The header's field box: expanded search, collapsed, or the recommend bar's expanded field. */
-export const header_poses: Variants = {
+export const header_poses: Record<HeaderPose, CSSProperties> = {
   full: spacing([0, 0, 0, 0], [10, 10, 10, 10]),
   hidden: spacing(narrow_screen ? [10, 18, 10, 18] : [20, 15, 10, 15], [0, 0, 0, 0]),
   progress: spacing([20, 0, 20, 0], [0, 10, 0, 10]),
 };
 
-/** The header's animated block, moving between its three layouts. */
+/** The header's animated block, moving between its three layouts by a CSS transition. */
 export function HeaderPanel({ pose, className = "", children }: HeaderPanelProps) {
   return (
-    <LazyMotion features={domAnimation}>
-      <m.div
-        className={className}
-        data-pose={pose}
-        variants={header_poses}
-        initial={false}
-        animate={pose}
-      >
-        {children}
-      </m.div>
-    </LazyMotion>
+    <div className={`header-panel ${className}`.trim()} data-pose={pose} style={header_poses[pose]}>
+      {children}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { Button } from "../../ui_kit/Button";
+import { Spinner } from "../../ui_kit/Spinner";
 import { update_store } from "../store/store";
 import type { OverlayAction, StoreState } from "../store/store_state";
 import "./frame.css";
@@ -18,7 +18,7 @@ function as_action(entry: string | OverlayAction): OverlayAction {
 
 function Indicator({ kind }: { kind: StoreState["loading_overlay_component"] }) {
   if (kind === "wifi") return <span className="material-icons">wifi</span>;
-  if (kind === "circular-progress") return <CircularProgress />;
+  if (kind === "circular-progress") return <Spinner />;
   return null;
 }
 

@@ -1,10 +1,9 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { rating_allowed, rating_allowed_now } from "../helpers/rating_rule";
-import { Link } from "react-router";
-import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
-import { LinearProgress } from "../../ui_kit/LinearProgress";
+import { Link } from "../app/address_router";
+import { ProgressBar } from "../../ui_kit/ProgressBar";
+import { bind, type BoundProps } from "../store/bind";
 import { services } from "../services/registry";
-import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
 import type { Track } from "../types/records";
 import { CardImage } from "./cards/CardImage";
@@ -12,16 +11,18 @@ import { album_name, artist_names } from "./cards/card_text";
 import default_cover from "./cards/images/default_cover.svg";
 import handle_picture from "./MiniPlayerHandle.svg";
 import { useFoldSwipe } from "./MiniPlayerSwipe";
+import { height_pose_ms, useHeightPose } from "./use_height_pose";
 import "./MiniPlayer.css";
 
+/**
+ * The keys the bar itself draws; the position and the rating rule are bound by the two parts
+ * that show them, so a tick of the position redraws only those.
+ */
 export const mini_player_keys = [
   "is_playing",
-  "duration",
-  "current_time",
   "location",
   "playing_song",
   "display_player",
-  "free_like_dislike",
   "user_token",
   "hide_footer",
   "keyboard_open",
@@ -56,25 +57,30 @@ function window_width(): number {
 
 const narrow = () => window_width() < 300;
 
-const panel_poses: Variants = {
-  full: () => ({ height: narrow() ? 37 : 56 }),
-  hidden: { height: 0 },
-};
-
+/**
+ * The bar's fold. Its song row is drawn only while it is unfolded or folding: a folded bar,
+ * as on the player screen, draws nothing the play position could redraw.
+ */
 function MiniPlayerPanel({ pose, children }: { pose: "full" | "hidden"; children?: ReactNode }) {
+  const ref = useHeightPose<HTMLDivElement>(
+    { height: pose === "full" ? (narrow() ? 37 : 56) : 0 },
+    true,
+  );
+  const [folding, set_folding] = useState(false);
+  const [drawn_pose, set_drawn_pose] = useState(pose);
+  if (drawn_pose !== pose) {
+    set_drawn_pose(pose);
+    set_folding(pose === "hidden");
+  }
+  useEffect(() => {
+    if (!folding) return;
+    const timer = setTimeout(() => set_folding(false), height_pose_ms);
+    return () => clearTimeout(timer);
+  }, [folding]);
   return (
-    <LazyMotion features={domAnimation}>
-      <m.div
-        className="mini-player-panel"
-        data-pose={pose}
-        style={{ overflow: "hidden" }}
-        variants={panel_poses}
-        initial={false}
-        animate={pose}
-      >
-        {children}
-      </m.div>
-    </LazyMotion>
+    <div ref={ref} className="mini-player-panel" data-pose={pose} style={{ overflow: "hidden" }}>
+      {(pose === "full" || folding) && children}
+    </div>
   );
 }
 
@@ -112,9 +118,35 @@ function RateButton({
   );
 }
 
+const dislike_now = () => services.interaction_controller.dislike(0);
+const like_now = () => services.interaction_controller.like(0);
+
+function MiniRatingView({
+  free_like_dislike,
+  current_time,
+}: BoundProps<"free_like_dislike" | "current_time">) {
+  const allowed = rating_allowed(free_like_dislike, current_time);
+  return (
+    <>
+      <RateButton icon="close" label="dislike" allowed={allowed} rate={dislike_now} />
+      <RateButton icon="favorite" label="like" allowed={allowed} rate={like_now} />
+    </>
+  );
+}
+
+const MiniRating = bind(["free_like_dislike", "current_time"])(MiniRatingView);
+
+function MiniProgressView({ current_time, duration }: BoundProps<"current_time" | "duration">) {
+  const progress = duration ? (100 * (current_time ?? 0)) / duration : 0;
+  return (
+    <ProgressBar className="mini-player-progress" value={progress} aria-label="Playing position" />
+  );
+}
+
+const MiniProgress = bind(["current_time", "duration"])(MiniProgressView);
+
 function SongRow({ song, props }: { song: Track; props: MiniPlayerProps }) {
   const size = narrow() ? 37 : 52;
-  const allowed = rating_allowed(props.free_like_dislike, props.current_time);
   const album = album_name(song);
   return (
     <div className="mini-player-row">
@@ -132,22 +164,7 @@ function SongRow({ song, props }: { song: Track; props: MiniPlayerProps }) {
         </div>
       </Link>
       <div className="mini-player-buttons">
-        {!!props.user_token && (
-          <>
-            <RateButton
-              icon="close"
-              label="dislike"
-              allowed={allowed}
-              rate={() => services.interaction_controller.dislike(0)}
-            />
-            <RateButton
-              icon="favorite"
-              label="like"
-              allowed={allowed}
-              rate={() => services.interaction_controller.like(0)}
-            />
-          </>
-        )}
+        {!!props.user_token && <MiniRating />}
         <span
           className="mini-player-button material-icons"
           role="button"
@@ -163,7 +180,7 @@ function SongRow({ song, props }: { song: Track; props: MiniPlayerProps }) {
 
 /** The player bar between the screen and the footer. */
 export function MiniPlayer(props: MiniPlayerProps) {
-  const { location, playing_song, display_player, is_playing, duration, current_time } = props;
+  const { location, playing_song, display_player, is_playing } = props;
   const swipe = useFoldSwipe();
   const out_of_the_way =
     !bare_locations.has(location) &&
@@ -181,7 +198,6 @@ export function MiniPlayer(props: MiniPlayerProps) {
   const on_player_screen = location === "home";
   const marked = !!playing_song && !on_player_screen;
   const unfolded = !!playing_song && display_player && !on_player_screen;
-  const progress = duration ? (100 * (current_time ?? 0)) / duration : 0;
 
   return (
     <div
@@ -206,11 +222,7 @@ export function MiniPlayer(props: MiniPlayerProps) {
         {playing_song && (
           <>
             <SongRow song={playing_song} props={props} />
-            <LinearProgress
-              className="mini-player-progress"
-              value={progress}
-              aria-label="Playing position"
-            />
+            <MiniProgress />
           </>
         )}
       </MiniPlayerPanel>

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../ui_kit/TapButton";
 import { HapticTap } from "./HapticTap";
 import { Button } from "../../ui_kit/Button";
 
@@ -21,9 +21,9 @@ export function SheetButton({
 }: SheetButtonProps) {
   return (
     <HapticTap intesity="light">
-      <ButtonBase component="div" className={`overlay-ripple ${className}`.trim()}>
+      <TapButton element="div" className={`overlay-ripple ${className}`.trim()}>
         <Button value={caption} variant={variant} size={size} fullWidth onClick={onClick} />
-      </ButtonBase>
+      </TapButton>
     </HapticTap>
   );
 }

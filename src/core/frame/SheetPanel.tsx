@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { LazyMotion, domAnimation, m, type Variants } from "motion/react";
-import { hidden_pose, sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
+import { sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
+import { useHeightPose } from "./use_height_pose";
 
 export interface SheetPanelProps {
   /** The pose to move to: one of `poses`, or "hidden". */
@@ -10,26 +10,10 @@ export interface SheetPanelProps {
   children?: ReactNode;
 }
 
-function open_pose(height: SheetHeight) {
-  return { height, borderTopWidth: sheet_border.width };
-}
-
-/**
- * One set of variants per set of poses: new variants on every drawing make motion resolve the
- * sheet's poses again, though none changed.
- */
-const made_variants = new WeakMap<SheetPoses, Variants>();
-
 /** The window's width is read each time a pose is applied: a turned phone gets its own height. */
-function variants_of(poses: SheetPoses): Variants {
-  const known = made_variants.get(poses);
-  if (known) return known;
-  const variants: Variants = { [hidden_pose]: { height: 0, borderTopWidth: 0 } };
-  for (const [name, height_for] of Object.entries(poses)) {
-    variants[name] = () => open_pose(height_for(window.innerWidth));
-  }
-  made_variants.set(poses, variants);
-  return variants;
+function height_of(pose: string, poses: SheetPoses): SheetHeight {
+  const height_for = pose in poses ? poses[pose] : undefined;
+  return height_for ? height_for(window.innerWidth) : 0;
 }
 
 /**
@@ -38,22 +22,26 @@ function variants_of(poses: SheetPoses): Variants {
  * no keyboard stop and nothing for a screen reader to find.
  */
 export function SheetPanel({ pose, poses, className = "", children }: SheetPanelProps) {
-  const closed = !(pose in poses);
+  const open = pose in poses;
+  const ref = useHeightPose<HTMLDivElement>({
+    height: height_of(pose, poses),
+    border: open ? sheet_border.width : 0,
+  });
   return (
-    <LazyMotion features={domAnimation}>
-      <m.div
-        className={className}
-        data-pose={pose}
-        inert={closed}
-        aria-hidden={closed || undefined}
-        style={{ overflow: "hidden", borderTopStyle: "solid", borderTopColor: sheet_border.color }}
-        variants={variants_of(poses)}
-        initial={hidden_pose}
-        animate={pose in poses ? pose : hidden_pose}
-      >
-        {children}
-      </m.div>
-    </LazyMotion>
+    <div
+      ref={ref}
+      className={className}
+      data-pose={pose}
+      inert={!open}
+      aria-hidden={!open || undefined}
+      style={{
+        overflow: "hidden",
+        borderTopStyle: "solid",
+        borderTopColor: sheet_border.color,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Link } from "react-router";
+import { Link } from "../app/address_router";
 
 export interface OptionalLinkProps {
   link?: string | false | null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../app/address_router";
 import { Provider } from "react-redux";
 import { with_error_boundary } from "../frame/with_error_boundary";
 import { bind } from "../store/bind";

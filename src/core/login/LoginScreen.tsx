@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Link } from "react-router";
-import ButtonBase from "@mui/material/ButtonBase";
+import { Link } from "../app/address_router";
+import { TapButton } from "../../ui_kit/TapButton";
 import { get_platform } from "../../platform/app_bridge";
 import type { RouteScreenProps } from "../app/route_table";
 import { HapticTap } from "../frame/HapticTap";
@@ -32,10 +32,10 @@ interface ProviderButtonProps {
 function ProviderButton({ provider, caption, on_tap }: ProviderButtonProps) {
   return (
     <HapticTap>
-      <ButtonBase className={`login-button login-button-${provider}`} onClick={on_tap}>
+      <TapButton className={`login-button login-button-${provider}`} onClick={on_tap}>
         <ProviderLogo provider={provider} />
         <span className="login-button-caption">{caption}</span>
-      </ButtonBase>
+      </TapButton>
     </HapticTap>
   );
 }

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord } from "../../core/types/records";
 import default_header from "../assets/profile/default_header.svg";

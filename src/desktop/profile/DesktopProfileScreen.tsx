@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../../core/app/address_router";
 import { DefaultErrorScreen } from "../../core/frame/DefaultErrorScreen";
 import type { BoundProps } from "../../core/store/bind";
 import {

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import default_artist from "../../core/frame/cards/images/default_artist.svg";
 import type { JsonRecord } from "../../core/types/records";
 import { DesktopTopTrackCard } from "./DesktopTopTrackCard";

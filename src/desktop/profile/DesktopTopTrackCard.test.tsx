@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../core/settings/settings";
 import { DesktopTopTrackCard } from "./DesktopTopTrackCard";

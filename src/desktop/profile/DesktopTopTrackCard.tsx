@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { formatUnicorn } from "../../core/rest/format_unicorn";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { make_registry } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";

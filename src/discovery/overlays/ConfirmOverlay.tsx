@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { update_store } from "../../core/store/store";
 import type { HostBoundProps } from "./host_props";

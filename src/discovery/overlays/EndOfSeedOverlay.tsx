@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type MouseEvent } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { show_snackbar } from "../../core/helpers/snackbar";
 import type { Seed } from "../../core/types/records";

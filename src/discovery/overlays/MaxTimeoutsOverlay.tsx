@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../ui_kit/TapButton";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { update_store } from "../../core/store/store";
 import { Button } from "../../ui_kit/Button";
@@ -13,13 +13,13 @@ export function MaxTimeoutsOverlay() {
         It seems like you haven't interacted with your recommendations for a while.
       </div>
       <HapticTap intesity="light">
-        <ButtonBase component="div" className="overlay-ripple">
+        <TapButton element="div" className="overlay-ripple">
           <Button
             value="I'M STILL HERE"
             size="small"
             onClick={() => update_store("active_overlay", false)}
           />
-        </ButtonBase>
+        </TapButton>
       </HapticTap>
     </div>
   );

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { load_off_screen } from "../../core/frame/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { bind } from "../../core/store/bind";

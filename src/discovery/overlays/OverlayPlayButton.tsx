@@ -1,12 +1,13 @@
 import type { MouseEvent } from "react";
 import { services as app_services, type Services } from "../../core/services/registry";
+import { bind, type BoundProps } from "../../core/store/bind";
 import type { Track } from "../../core/types/records";
-import { LinearProgress } from "../../ui_kit/LinearProgress";
+import { ProgressBar } from "../../ui_kit/ProgressBar";
 import type { HostBoundProps } from "./host_props";
 
 export type OverlayPlayButtonProps = Pick<
   HostBoundProps,
-  "song_info" | "playing_song" | "is_playing" | "current_time" | "duration"
+  "song_info" | "playing_song" | "is_playing"
 > & { services?: Services };
 
 /** The share of the preview still to play, in per cent; full until the length is known. */
@@ -16,13 +17,27 @@ export function remaining_percent(current_time: number | undefined, duration: nu
   return Math.min(100, Math.max(0, left));
 }
 
+function RemainingBarView({
+  same,
+  current_time,
+  duration,
+}: { same: boolean } & BoundProps<"current_time" | "duration">) {
+  return (
+    <ProgressBar
+      aria-label="Playing position"
+      value={same ? remaining_percent(current_time, duration) : 100}
+    />
+  );
+}
+
+/** Bound to the position itself: a tick redraws the bar, not the sheet that holds it. */
+const RemainingBar = bind(["current_time", "duration"])(RemainingBarView);
+
 /** Plays the sheet's song: toggles it when it is the playing one, else loads it at once. */
 export function OverlayPlayButton({
   song_info,
   playing_song,
   is_playing,
-  current_time,
-  duration,
   services = app_services,
 }: OverlayPlayButtonProps) {
   const same =
@@ -36,10 +51,7 @@ export function OverlayPlayButton({
   };
   return (
     <div className="overlay-play-button">
-      <LinearProgress
-        aria-label="Playing position"
-        value={same ? remaining_percent(current_time, duration) : 100}
-      />
+      <RemainingBar same={same} />
       <button
         type="button"
         className="overlay-play-button-icon"

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../core/app/address_router";
 import { event_bus } from "../../core/helpers/event_bus";
 import { make_registry, type Services } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
@@ -51,9 +51,7 @@ function draw(element: React.ReactNode) {
     <Provider store={store}>
       <MemoryRouter initialEntries={["/"]}>
         {element}
-        <Routes>
-          <Route path="*" element={<Where />} />
-        </Routes>
+        <Where />
       </MemoryRouter>
     </Provider>,
   );
@@ -118,13 +116,13 @@ describe("ConfirmOverlay", () => {
 
 describe("OverlayPlayButton", () => {
   it("loads the shown song at once when another one plays, and toggles it when it is the one", () => {
+    update_store("current_time", 10);
+    update_store("duration", 30);
     const { rerender } = draw(
       <OverlayPlayButton
         song_info={song("a")}
         playing_song={song("b")}
         is_playing
-        current_time={10}
-        duration={30}
         services={registry(d)}
       />,
     );
@@ -133,6 +131,7 @@ describe("OverlayPlayButton", () => {
     fireEvent.click(screen.getByLabelText("play"));
     expect(d.load).toHaveBeenCalledWith(0, song("a"));
 
+    update_store("duration", 40);
     rerender(
       <Provider store={store}>
         <MemoryRouter>
@@ -140,8 +139,6 @@ describe("OverlayPlayButton", () => {
             song_info={song("a")}
             playing_song={song("a")}
             is_playing
-            current_time={10}
-            duration={40}
             services={registry(d)}
           />
         </MemoryRouter>

@@ -1,6 +1,9 @@
 import type { BoundProps } from "../../core/store/bind";
 
-/** The store keys the overlay host is bound to; it hands all of them on to its sheets. */
+/**
+ * The store keys the overlay host is bound to; it hands all of them on to its sheets. The play
+ * position is not among them: the one bar that shows it is bound to it on its own.
+ */
 export const host_keys = [
   "active_overlay",
   "active_overlay_option",
@@ -25,8 +28,6 @@ export const host_keys = [
   "current_streak_total_songs",
   "current_streak_total_time",
   "seed",
-  "duration",
-  "current_time",
   "playing_song",
   "is_playing",
   "secondary_overlay",

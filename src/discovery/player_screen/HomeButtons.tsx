@@ -1,17 +1,19 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import { memo, type ReactNode } from "react";
+import { memo } from "react";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { services } from "../../core/services/registry";
-import type { StoreState } from "../../core/store/store_state";
+import { bind, type BoundProps } from "../../core/store/bind";
 import { rating_allowed, rating_allowed_now } from "../../core/helpers/rating_rule";
+import { TapButton } from "../../ui_kit/TapButton";
 import "./player_screen.css";
 
-export interface HomeButtonsProps {
-  home_type: StoreState["home_type"];
-  free_like_dislike: boolean;
-  current_time: number | undefined;
-  is_playing: boolean;
-}
+export const home_buttons_keys = [
+  "home_type",
+  "free_like_dislike",
+  "current_time",
+  "is_playing",
+] as const;
+
+export type HomeButtonsProps = BoundProps<(typeof home_buttons_keys)[number]>;
 
 interface RoundButtonProps {
   name: string;
@@ -19,12 +21,18 @@ interface RoundButtonProps {
   on_tap: () => void;
   haptic?: boolean;
   dimmed?: boolean;
-  children?: ReactNode;
 }
 
-function RoundButton({ name, icon, on_tap, haptic = true, dimmed = false }: RoundButtonProps) {
+/** Redrawn only when its look changes: the row is drawn again with every position tick. */
+const RoundButton = memo(function RoundButton({
+  name,
+  icon,
+  on_tap,
+  haptic = true,
+  dimmed = false,
+}: RoundButtonProps) {
   return (
-    <ButtonBase
+    <TapButton
       className={`home-button home-button-${name}`}
       style={{ opacity: dimmed ? 0.2 : 1 }}
       aria-label={name}
@@ -34,12 +42,21 @@ function RoundButton({ name, icon, on_tap, haptic = true, dimmed = false }: Roun
       <HapticTap intesity="light" disable={!haptic}>
         <span className="material-icons home-button-icon">{icon}</span>
       </HapticTap>
-    </ButtonBase>
+    </TapButton>
   );
-}
+});
+
+const dislike = () => {
+  if (rating_allowed_now()) services.interaction_controller.dislike();
+};
+const like = () => {
+  if (rating_allowed_now()) services.interaction_controller.like();
+};
+const undo = () => services.interaction_controller.undo();
+const toggle = () => services.preview_player.toggle();
 
 /** Dislike, undo, play or pause and like, in a row under the cover. */
-function HomeButtonsView({
+export function HomeButtonsView({
   home_type,
   free_like_dislike,
   current_time,
@@ -47,12 +64,6 @@ function HomeButtonsView({
 }: HomeButtonsProps) {
   const compact = home_type === "A" || home_type === "B";
   const allowed = rating_allowed(free_like_dislike, current_time);
-  const dislike = () => {
-    if (rating_allowed_now()) services.interaction_controller.dislike();
-  };
-  const like = () => {
-    if (rating_allowed_now()) services.interaction_controller.like();
-  };
   return (
     <div className={`home-buttons ${compact ? "home-buttons-compact" : "home-buttons-regular"}`}>
       <RoundButton
@@ -62,24 +73,14 @@ function HomeButtonsView({
         haptic={allowed}
         dimmed={!allowed}
       />
-      {!compact && (
-        <RoundButton
-          name="undo"
-          icon="undo"
-          on_tap={() => services.interaction_controller.undo()}
-        />
-      )}
+      {!compact && <RoundButton name="undo" icon="undo" on_tap={undo} />}
       {home_type !== "B" && (
-        <RoundButton
-          name="play"
-          icon={is_playing ? "pause" : "play_arrow"}
-          on_tap={() => services.preview_player.toggle()}
-        />
+        <RoundButton name="play" icon={is_playing ? "pause" : "play_arrow"} on_tap={toggle} />
       )}
       <RoundButton name="like" icon="favorite" on_tap={like} haptic={allowed} dimmed={!allowed} />
     </div>
   );
 }
 
-/** Redrawn only when its own values change, not when the next song comes up. */
-export const HomeButtons = memo(HomeButtonsView);
+/** Bound to the keys it draws: the rating rule and the playing state. */
+export const HomeButtons = bind(home_buttons_keys)(HomeButtonsView);

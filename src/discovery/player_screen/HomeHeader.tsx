@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import type { StoreState } from "../../core/store/store_state";
 import { update_store } from "../../core/store/store";
 import { large_cover } from "../swipe_deck/song_fields";

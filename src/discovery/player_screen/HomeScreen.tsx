@@ -6,20 +6,19 @@ import { HomeHeader } from "./HomeHeader";
 import { home_slots } from "./home_slots";
 import "./player_screen.css";
 
+/**
+ * The keys the container itself draws or hands on. The play position, the playing state and
+ * the rating rule are bound by the parts that show them, so that a tick of the position or a
+ * like redraws those parts and not the whole screen.
+ */
 export const home_screen_keys = [
-  "is_playing",
-  "duration",
-  "current_time",
   "playing_song",
   "queue",
   "safe_area_top",
-  "free_like_dislike",
   "active_playlist",
-  "playlists",
   "home_type",
   "seed",
   "recent_seeds",
-  "likes",
   "recommendations_request",
 ] as const;
 
@@ -39,11 +38,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <SwipeDeck
           queue={queue}
           playing_song={playing_song}
-          current_time={props.current_time}
-          duration={props.duration}
-          free_like_dislike={props.free_like_dislike}
           home_type={home_type}
-          is_playing={props.is_playing}
           active_playlist={props.active_playlist}
         />
       ) : (

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { event_bus } from "../../core/helpers/event_bus";
 import { register_service, type Services } from "../../core/services/registry";
 import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { StoreState } from "../../core/store/store_state";
 import { test_track } from "../../test/track_fixtures";
-import { HomeButtons } from "./HomeButtons";
+import { HomeButtonsView as HomeButtons } from "./HomeButtons";
 import { HomeFooterOptions } from "./HomeFooterOptions";
 import { HomeHeader } from "./HomeHeader";
 import { HomePlaylistSelector } from "./HomePlaylistSelector";

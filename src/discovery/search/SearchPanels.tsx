@@ -2,7 +2,7 @@
 // trending or suggested music, and invitations to link a streaming account.
 
 import { useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import { LineClamp } from "../../core/frame/cards/LineClamp";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";

@@ -1,51 +1,49 @@
-import { m, type MotionValue } from "motion/react";
 import { memo } from "react";
 import type { Track } from "../../core/types/records";
 import { CoverImage } from "./CoverImage";
 import { large_cover, song_key } from "./song_fields";
 
-export interface CardMotion {
-  x: MotionValue<number>;
-  y: MotionValue<number>;
-  rot: MotionValue<number>;
-}
+/** Cards drawn under the top one: the next songs' covers load while the top one plays. */
+export const cards_ahead = 2;
 
 export interface CardStackProps {
   queue: Track[];
   playing_song: Track;
-  motion: CardMotion;
+  /** The top card's element, for the drag to move. */
+  attach_card: (element: HTMLElement | null) => void;
   /** "B": the covers fill the screen, move sideways only, and the hidden ones are not drawn. */
   full_screen: boolean;
-  /** A tint laid over the top cover while there is feedback. */
-  tint: string;
 }
 
 /**
- * One card per queued song, in queue order, and the playing song's card last, on top. The
- * queue is popped from its end, so the card under the top one already holds the next cover.
+ * The playing song's card on top of the next songs' cards. The queue is popped from its end,
+ * so the card under the top one already holds the next cover; only the covers that can be seen
+ * next are drawn, and a card keeps its element when it comes to the top.
  */
-function CardStackView({ queue, playing_song, motion, full_screen, tint }: CardStackProps) {
-  const top = queue.length;
-  const style = full_screen ? { x: motion.x } : { x: motion.x, y: motion.y, rotate: motion.rot };
+function CardStackView({ queue, playing_song, attach_card, full_screen }: CardStackProps) {
+  const songs = [...queue.slice(-cards_ahead), playing_song];
+  const top = songs.length - 1;
+  const seen = new Set<string>();
   return (
     <div className={`card-stack ${full_screen ? "card-stack-full" : "card-stack-cover"}`}>
-      {queue.map((song, index) => (
-        <div
-          key={`${index}-${song_key(song)}`}
-          className={`deck-card ${full_screen ? "deck-card-absent" : "deck-card-hidden"}`}
-        >
-          <CoverImage src={large_cover(song)} />
-        </div>
-      ))}
-      <m.div
-        key={`${top}-${song_key(playing_song)}`}
-        className="deck-card deck-card-top"
-        data-testid="top-card"
-        style={style}
-      >
-        <CoverImage src={large_cover(playing_song)} />
-        <div className="deck-card-tint" style={{ background: tint }} />
-      </m.div>
+      {songs.map((song, index) => {
+        let key = song_key(song);
+        if (seen.has(key)) key = `${key}-${index}`;
+        seen.add(key);
+        const is_top = index === top;
+        const hidden = full_screen ? "deck-card-absent" : "deck-card-hidden";
+        return (
+          <div
+            key={key}
+            ref={is_top ? attach_card : undefined}
+            className={`deck-card ${is_top ? "deck-card-top" : hidden}`}
+            data-testid={is_top ? "top-card" : undefined}
+          >
+            <CoverImage src={large_cover(song)} />
+            {is_top && <div className="deck-card-tint" />}
+          </div>
+        );
+      })}
     </div>
   );
 }

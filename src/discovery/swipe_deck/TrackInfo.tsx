@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import type { Track } from "../../core/types/records";
 import { needs_marquee } from "./drag_maths";
 import { artist_names, artist_spotify_id } from "./song_fields";

@@ -1,24 +1,18 @@
 import type { Feedback } from "./drag_maths";
 
-/** Green is like, orange-red is dislike. */
-export const sign_color: Record<Feedback, string> = {
-  none: "transparent",
-  like: "#06a752",
-  dislike: "#ec6b43",
-};
+// The colours of the feedback live in swipe_deck.css, keyed on the deck's `data-feedback`:
+// green (#06a752) is like, orange-red (#ec6b43) is dislike.
 
 export const sign_text: Record<Feedback, string> = { none: "", like: "LIKE", dislike: "NOPE" };
 
-/** Over the top cover and behind the covers. */
-export const cover_tint: Record<Feedback, string> = {
-  none: "transparent",
-  like: "#05a65026",
-  dislike: "#ec6b4326",
-};
-
-/** Over the whole background of layout "A". */
-export const background_tint: Record<Feedback, string> = {
-  none: "transparent",
-  like: "rgba(6, 167, 82, 0.5)",
-  dislike: "rgba(236, 107, 67, 0.5)",
-};
+/**
+ * Shows the feedback on a drawn deck: its sign's text, and the attribute the sign's colour,
+ * the tints and the hidden ring of layout "B" follow. A drag changes it without a redraw.
+ */
+export function show_feedback(deck: HTMLElement, feedback: Feedback): void {
+  deck.dataset.feedback = feedback;
+  const sign = deck.querySelector<HTMLElement>(".deck-sign");
+  if (!sign) return;
+  sign.dataset.feedback = feedback;
+  sign.textContent = sign_text[feedback];
+}

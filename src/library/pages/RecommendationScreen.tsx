@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import {
   answer_friend_recommendation,
   answer_of,

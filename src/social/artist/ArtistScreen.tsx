@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useLocation } from "react-router";
+import { useLocation } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
 import { CardImage } from "../../core/frame/cards/CardImage";

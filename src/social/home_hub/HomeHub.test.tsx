@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalCache } from "../../core/helpers/local_cache";
 import { make_registry, type Services } from "../../core/services/registry";

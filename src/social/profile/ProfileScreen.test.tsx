@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../core/app/address_router";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { bind } from "../../core/store/bind";
 import { reset_store, store, update_store } from "../../core/store/store";

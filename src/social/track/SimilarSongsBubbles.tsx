@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "../../core/app/address_router";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
@@ -97,7 +97,7 @@ export function SimilarSongsBubbles({
     const path = `/track/${chosen.spotify_id}/`;
     // Same route: the page stays and is told of its new song. The router's state goes along
     // so that the page is not taken for a new visit.
-    if (now.address.pathname !== path) void navigate(path, { state: now.address.state as unknown });
+    if (now.address.pathname !== path) void navigate(path, { state: now.address.state });
     now.set_initial_config(chosen);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Link } from "react-router";
+import { Link } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { event_bus } from "../../core/helpers/event_bus";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter } from "react-router";
+import { MemoryRouter } from "../../app/address_router";
 import { bind } from "../../store/bind";
 import { reset_store, store, update_store } from "../../store/store";
 import type { Track } from "../../types/records";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../app/address_router";
 import { register_service } from "../../services/registry";
 import { bind } from "../../store/bind";
 import { get_store, reset_store, store, update_store } from "../../store/store";
@@ -60,9 +60,7 @@ function draw(props: CardOwnProps, path = "/") {
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="*" element={<Card {...props} />} />
-        </Routes>
+        <Card {...props} />
         <Address />
       </MemoryRouter>
     </Provider>,

@@ -1,5 +1,5 @@
-import { Link, useLocation } from "react-router";
-import MuiCircularProgress from "@mui/material/CircularProgress";
+import { Link, useLocation } from "../../app/address_router";
+import { Spinner } from "../../../ui_kit/Spinner";
 import { navigate_to, update_store } from "../../store/store";
 import type { ProfileRecord } from "../../types/records";
 import { CardImage } from "./CardImage";
@@ -39,7 +39,7 @@ export function UserCard({ data, onClick, onFollow }: KindProps) {
         </div>
       </div>
       {data.is_loading === true ? (
-        <MuiCircularProgress size={20} className="user-card-spinner" />
+        <Spinner size={20} className="user-card-spinner" />
       ) : (
         <div
           className="card-follow-button"

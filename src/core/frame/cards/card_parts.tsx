@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../ui_kit/TapButton";
 import type { CardHandler } from "./card_props";
 
 /** A tappable area with the touch ripple. */
@@ -13,9 +13,9 @@ export function RippleArea({
   children?: ReactNode;
 }) {
   return (
-    <ButtonBase component="div" className={`card-ripple ${className}`.trim()} onClick={onClick}>
+    <TapButton element="div" className={`card-ripple ${className}`.trim()} onClick={onClick}>
       {children}
-    </ButtonBase>
+    </TapButton>
   );
 }
 

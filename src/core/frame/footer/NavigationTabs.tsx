@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../../app/address_router";
 import { useFoldSwipe } from "../MiniPlayerSwipe";
 
 export const footer_tabs = [

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { MemoryRouter, useLocation } from "react-router";
+import { MemoryRouter, useLocation } from "../../app/address_router";
 import { register_service } from "../../services/registry";
 import { bind } from "../../store/bind";
 import { get_store, reset_store, store, update_store } from "../../store/store";

@@ -1,4 +1,4 @@
-import { Link } from "react-router";
+import { Link } from "../../app/address_router";
 import type { BoundProps } from "../../store/bind";
 import { update_store } from "../../store/store";
 import { header_face, settings_back_target, settings_titles } from "./header_face";

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { LinearProgress } from "../../../ui_kit/LinearProgress";
+import { ProgressBar } from "../../../ui_kit/ProgressBar";
 import { update_store } from "../../store/store";
 import type { StoreState } from "../../store/store_state";
 import { BackArrow, Title } from "./header_parts";
@@ -61,7 +61,7 @@ export function RecommendBar(props: RecommendBarProps) {
             on_close={() => update_store("search_progress", false)}
           />
           {!!search_progress && (
-            <LinearProgress
+            <ProgressBar
               className="header-search-progress"
               value={props.total_search_progress}
               aria-label="Search progress"

@@ -1,7 +1,7 @@
-import ClickAwayListener from "@mui/material/ClickAwayListener";
 import { services } from "../../services/registry";
 import { update_store } from "../../store/store";
 import type { StoreState } from "../../store/store_state";
+import { useClickAway } from "../../../ui_kit/use_click_away";
 import { HeaderPanel, type HeaderPose } from "../HeaderPanel";
 
 export interface SearchFieldProps {
@@ -23,36 +23,35 @@ export function SearchField(props: SearchFieldProps) {
     update_store("display_results", false);
     if (reset_value) reset_value();
   };
+  const area = useClickAway<HTMLDivElement>(() => search_query === "" && on_close());
   return (
-    <ClickAwayListener onClickAway={() => search_query === "" && on_close()}>
-      <div className="header-search-area">
-        <HeaderPanel pose={pose} className="header-search-box">
-          <input
-            className="header-search-input"
-            type="text"
-            value={search_query}
-            placeholder="Search for a song or artist..."
-            onChange={(event) => input_changed && input_changed(event.target.value)}
-            onClick={() => {
-              on_open();
-              services.keyboard_listener?.opened();
-            }}
-            onBlur={() => services.keyboard_listener?.hidden()}
-          />
-          {search_query !== "" ? (
-            <span
-              className="header-search-icon material-icons"
-              role="button"
-              aria-label="clear"
-              onClick={clear}
-            >
-              close
-            </span>
-          ) : (
-            <span className="header-search-icon material-icons">search</span>
-          )}
-        </HeaderPanel>
-      </div>
-    </ClickAwayListener>
+    <div className="header-search-area" ref={area}>
+      <HeaderPanel pose={pose} className="header-search-box">
+        <input
+          className="header-search-input"
+          type="text"
+          value={search_query}
+          placeholder="Search for a song or artist..."
+          onChange={(event) => input_changed && input_changed(event.target.value)}
+          onClick={() => {
+            on_open();
+            services.keyboard_listener?.opened();
+          }}
+          onBlur={() => services.keyboard_listener?.hidden()}
+        />
+        {search_query !== "" ? (
+          <span
+            className="header-search-icon material-icons"
+            role="button"
+            aria-label="clear"
+            onClick={clear}
+          >
+            close
+          </span>
+        ) : (
+          <span className="header-search-icon material-icons">search</span>
+        )}
+      </HeaderPanel>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { Link } from "react-router";
+import { Link } from "../../app/address_router";
 import logo from "./logo.svg";
 
 export interface HeaderBarProps {

@@ -1,0 +1,130 @@
+// Build steps of the app's page beyond Vite's own: preloads named by the page shell, and a
+// brotli and a gzip copy of every text asset for the local service to send as they are.
+
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import { promisify } from "node:util";
+import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+const brotli = promisify(brotliCompress);
+const gzip_async = promisify(gzip);
+
+/** The guest's first screen, loaded lazily by the route table. */
+const guest_screen = "src/core/login/LoginScreen.tsx";
+/** The headings' font: the first screen's largest text waits for it. */
+const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
+
+function chunk_of(bundle: OutputBundle, module_suffix: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (item): item is OutputChunk =>
+      item.type === "chunk" && (item.facadeModuleId ?? "").endsWith(module_suffix),
+  );
+}
+
+/** A chunk and the chunks it imports, without those the entry loads already. */
+function chunk_files(bundle: OutputBundle, chunk: OutputChunk): string[] {
+  const entry = Object.values(bundle).find(
+    (item): item is OutputChunk => item.type === "chunk" && item.isEntry,
+  );
+  const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  const files: string[] = [];
+  const visit = (name: string) => {
+    if (loaded.has(name) || files.includes(name)) return;
+    files.push(name);
+    const item = bundle[name];
+    if (item?.type === "chunk") item.imports.forEach(visit);
+  };
+  visit(chunk.fileName);
+  return files;
+}
+
+/**
+ * The page shell starts fetching what the first screen waits for, beside the entry: the
+ * headings' font, and for a guest (no session saved) the sign-in screen's chunk.
+ */
+export function page_shell_preloads(): Plugin {
+  let base = "/";
+  return {
+    name: "sonquill-page-shell-preloads",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        const font = Object.keys(bundle).find((name) => heading_font.test(name));
+        if (font) {
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              href: base + font,
+              crossorigin: "",
+            },
+            injectTo: "head-prepend",
+          });
+        }
+        const login = chunk_of(bundle, guest_screen);
+        if (login) {
+          const files = JSON.stringify(chunk_files(bundle, login).map((name) => base + name));
+          // Hints only. A saved session means the player, which the entry carries itself: the
+          // saved song's cover is fetched at once (an address of this or a web origin only).
+          tags.push({
+            tag: "script",
+            children:
+              `(function(){function p(r,h,a){var l=document.createElement("link");l.rel=r;` +
+              `l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
+              `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
+              `if(g&&g.user_token){var s=g.playing_song,u=s&&s.album&&s.album.images&&` +
+              `s.album.images.large;if(typeof u==="string"&&/^(https?:\\/\\/|\\/(?!\\/))/.test(u))` +
+              `p("preload",u,"image");return}}catch(e){}` +
+              `${files}.forEach(function(h){p("modulepreload",h)})})()`,
+            injectTo: "head",
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+const compressible = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest)$/;
+
+/** Writes `name.br` and `name.gz` beside each text asset of the build worth compressing. */
+export function precompressed_assets(): Plugin {
+  let out_dir = "";
+  return {
+    name: "sonquill-precompressed-assets",
+    apply: "build",
+    configResolved(config) {
+      out_dir = join(config.root, config.build.outDir);
+    },
+    async writeBundle(options, bundle) {
+      const dir = options.dir ?? out_dir;
+      const writes: Promise<void>[] = [];
+      for (const item of Object.values(bundle)) {
+        if (!compressible.test(item.fileName)) continue;
+        const data = Buffer.from(item.type === "chunk" ? item.code : item.source);
+        if (data.length < 1024) continue;
+        const path = join(dir, item.fileName);
+        writes.push(
+          brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).then((packed) =>
+            writeFile(`${path}.br`, packed),
+          ),
+          gzip_async(data, { level: 9 }).then((packed) => writeFile(`${path}.gz`, packed)),
+        );
+      }
+      await Promise.all(writes);
+    },
+  };
+}
