@@ -4,7 +4,7 @@
 
 import { desktop_chart_colors } from "../../core/frame/chart_colors";
 import type { JsonRecord } from "../../core/types/records";
-import type { ChartRow } from "../../ui_kit/charts/chart_types";
+import type { ChartProps, ChartRow } from "../../ui_kit/charts/chart_types";
 import { RadarChart } from "../../ui_kit/charts/RadarChart";
 import { TasteChart } from "../../ui_kit/charts/TasteChart";
 import { TimelineChart } from "../../ui_kit/charts/TimelineChart";
@@ -25,16 +25,16 @@ export function chart_rows({ data, levels, vertex }: DesktopChartProps): ChartRo
   });
 }
 
+/** What the kit's charts take of a desktop chart's inputs. */
+function kit_props(props: DesktopChartProps): ChartProps {
+  return { data: chart_rows(props), levels: props.levels, vertex: props.vertex };
+}
+
 /** "Genre Chart" and "Music Aspects": the radar, which does not answer the pointer. */
 export function DesktopRadarChart(props: DesktopChartProps) {
   return (
     <div className="desktop-chart">
-      <RadarChart
-        data={chart_rows(props)}
-        levels={props.levels}
-        vertex={props.vertex}
-        interactive={false}
-      />
+      <RadarChart {...kit_props(props)} interactive={false} />
     </div>
   );
 }
@@ -43,12 +43,7 @@ export function DesktopRadarChart(props: DesktopChartProps) {
 export function DesktopTasteChart(props: DesktopChartProps) {
   return (
     <div className="desktop-chart">
-      <TasteChart
-        data={chart_rows(props)}
-        levels={props.levels}
-        vertex={props.vertex}
-        colors={desktop_chart_colors}
-      />
+      <TasteChart {...kit_props(props)} colors={desktop_chart_colors} />
     </div>
   );
 }
@@ -57,12 +52,7 @@ export function DesktopTasteChart(props: DesktopChartProps) {
 export function DesktopTimelineChart(props: DesktopChartProps) {
   return (
     <div className="desktop-chart light">
-      <TimelineChart
-        data={chart_rows(props)}
-        levels={props.levels}
-        vertex={props.vertex}
-        colors={desktop_chart_colors}
-      />
+      <TimelineChart {...kit_props(props)} colors={desktop_chart_colors} />
     </div>
   );
 }
