@@ -23,7 +23,8 @@ async function aPhoto(page: Page): Promise<Buffer> {
 async function openEditor(page: Page, service: Parameters<typeof signIn>[1]) {
   await openApp(page);
   const member = await signIn(page, service);
-  await page.goto("/edit-profile/");
+  await page.getByText("Profile", { exact: true }).click();
+  await page.getByRole("link", { name: "edit profile" }).click();
   await expect(page.getByText("First Name")).toBeVisible();
   return member;
 }
