@@ -29,10 +29,7 @@ import {
   TrackScreen,
   VersionScreen,
 } from "./bindings";
-import type { AppRoute, FooterTab, RouteScreen, RouteTable } from "../core/app/route_table";
-
-/** Stands in for the screens still to be built; their paths already write their keys. */
-const not_built_yet: RouteScreen = DefaultErrorScreen;
+import type { AppRoute, FooterTab, RouteTable } from "../core/app/route_table";
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;
