@@ -72,7 +72,9 @@ test("a member's profile by username: header, highlights, top lists, charts, lea
     "aria-selected",
     "true",
   );
+  await expect(page.locator(".desktop-chart svg").first()).toBeVisible();
   await page.getByRole("tab", { name: "Music Taste" }).click();
+  await expect(page.locator(".desktop-chart").getByText("Rest of the world")).toBeVisible();
   await expect(page.getByRole("tab", { name: "Music Taste" })).toHaveAttribute(
     "aria-selected",
     "true",
@@ -106,6 +108,18 @@ test("a member's profile by username: header, highlights, top lists, charts, lea
     await page.screenshot({ path: `${shots}/desktop-profile.png` });
     await page.getByRole("button", { name: "Share profile" }).click();
     await page.screenshot({ path: `${shots}/desktop-profile-share.png` });
+    await page.keyboard.press("Escape");
+    for (const [index, tab] of [
+      "Genre Chart",
+      "Music Aspects",
+      "Music Taste",
+      "Discovery Timeline",
+    ].entries()) {
+      await page.getByRole("tab", { name: tab }).click();
+      await page
+        .locator(".desktop-chart-tabs")
+        .screenshot({ path: `${shots}/desktop-profile-tab-${index}.png` });
+    }
   }
 });
 

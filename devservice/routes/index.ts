@@ -3,6 +3,7 @@
 import { catalogue_media_routes } from "./catalogue_media";
 import { catalogue_records_routes } from "./catalogue_records";
 import { discovery_routes } from "./discovery";
+import { edit_profile_routes } from "./edit_profile";
 import { events_routes } from "./events";
 import { friend_recommendations_routes } from "./friend_recommendations";
 import { hub_routes } from "./hub";
@@ -47,4 +48,5 @@ export const route_plugins: RoutePlugin[] = [
   review_routes,
   profile_routes,
   pictures_routes,
+  edit_profile_routes,
 ];

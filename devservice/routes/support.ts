@@ -12,7 +12,7 @@ const limits = { name: 200, email: 254, subject: 200, text: 5000 } as const;
 type ContactField = keyof typeof limits;
 
 // Anchored: the whole field must be one address, whatever the app lets through.
-const email_address = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const email_address = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** How many messages one address may send in the window before it is asked to wait. */
 export const contact_rate = { messages: 5, window_ms: 10 * 60 * 1000 } as const;

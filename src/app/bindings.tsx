@@ -271,6 +271,12 @@ export const ContactUsScreen = lazy_bound(async () => {
   return with_error_boundary(bind(contact_us_keys)(View));
 });
 
+export const EditProfileScreen = lazy_bound(async () => {
+  const { EditProfileScreen: View, edit_profile_keys } =
+    await import("../social/edit_profile/EditProfileScreen");
+  return with_error_boundary(bind(edit_profile_keys)(View));
+});
+
 export const SyncPlaylistsScreen = lazy_bound(async () => {
   const { SyncPlaylistsScreen: View, sync_playlists_screen_keys } =
     await import("../library/SyncPlaylistsScreen");

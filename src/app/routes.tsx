@@ -9,6 +9,7 @@ import {
   SettingsScreen,
   StaticTextScreen,
   DeleteAccountScreen,
+  EditProfileScreen,
   HomeScreen,
   LinkedAccountsScreen,
   LoginScreen,
@@ -28,10 +29,7 @@ import {
   TrackScreen,
   VersionScreen,
 } from "./bindings";
-import type { AppRoute, FooterTab, RouteScreen, RouteTable } from "../core/app/route_table";
-
-/** Stands in for the screens still to be built; their paths already write their keys. */
-const not_built_yet: RouteScreen = DefaultErrorScreen;
+import type { AppRoute, FooterTab, RouteTable } from "../core/app/route_table";
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;
@@ -79,7 +77,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/profile/:slug/", screen: ProfileScreen, location: "profile", navigation: tab(false, true), close_overlays: closed, writes: "entry", match: true, keyed_by: "slug" },
   { path: "/profile/", screen: ProfileScreen, location: "profile", navigation: tab("profile", true), close_overlays: closed, writes: "entry" },
   { path: "/settings/", screen: SettingsScreen, location: "settings", navigation: tab("settings"), close_overlays: closed, writes: "entry" },
-  { path: "/edit-profile/", screen: not_built_yet, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
+  { path: "/edit-profile/", screen: EditProfileScreen, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/my-stats/", screen: MyStatsScreen, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
   { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
   { path: "/album/:album_hash_id/", screen: AlbumScreen, location: "album", close_overlays: kept, writes: "always", match: true, keyed_by: "album_hash_id" },

@@ -5,6 +5,16 @@ import { settings } from "../../core/settings/settings";
 import { DesktopTopTrackCard } from "./DesktopTopTrackCard";
 import { PageSnackbar, page_snackbar_ms } from "./PageSnackbar";
 
+const copied: string[] = [];
+vi.mock("../../platform/clipboard", () => ({
+  clipboard: {
+    copy: (text: string) => {
+      copied.push(text);
+      return Promise.resolve(true);
+    },
+  },
+}));
+
 const song = {
   spotify_id: "song-1",
   title: "Daydream Tonight",
@@ -27,8 +37,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("DesktopTopTrackCard", () => {
   it("copies the song's share address and says so, leaving its menu open until a click outside", async () => {
-    const writeText = vi.fn(() => Promise.resolve());
-    vi.stubGlobal("navigator", { ...navigator, clipboard: { writeText } });
     const open_snackbar = card();
     expect(screen.getByText("3:15")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "More options" }));
@@ -40,15 +48,12 @@ describe("DesktopTopTrackCard", () => {
       fireEvent.click(screen.getByRole("menuitem", { name: /Copy Link/ }));
       await Promise.resolve();
     });
-    expect(writeText).toHaveBeenCalledWith(
-      settings.api_endpoint_song_meta.replace("{hash_id}", "song-1"),
-    );
+    expect(copied).toEqual([settings.api_endpoint_song_meta.replace("{hash_id}", "song-1")]);
     expect(open_snackbar).toHaveBeenCalledWith("Link Copied");
     expect(screen.getByRole("menuitem", { name: "Play full song" })).toBeTruthy();
 
     fireEvent.mouseDown(screen.getByText("elsewhere"));
     expect(screen.queryByRole("menu")).toBeNull();
-    vi.unstubAllGlobals();
   });
 
   it("opens the full song in the web player in a new window", () => {

@@ -5,9 +5,10 @@ import { HapticTap } from "../../core/frame/HapticTap";
 import { formatUnicorn } from "../../core/rest/format_unicorn";
 import { settings } from "../../core/settings/settings";
 import type { JsonRecord } from "../../core/types/records";
+import { clipboard } from "../../platform/clipboard";
 import { is_record, text_of } from "./json_fields";
 import { LoadingImage } from "./LoadingImage";
-import { copy_text, share_network, share_page, type ShareNetwork } from "./share_networks";
+import { share_network, share_page, type ShareNetwork } from "./share_networks";
 import { title_is_cut, track_duration } from "./track_duration";
 
 export interface DesktopTopTrackCardProps {
@@ -69,7 +70,7 @@ export function DesktopTopTrackCard({ song, open_snackbar }: DesktopTopTrackCard
   }, [open_overlay]);
 
   const copy_link = async () => {
-    if (await copy_text(share_url)) open_snackbar("Link Copied");
+    if (await clipboard.copy(share_url)) open_snackbar("Link Copied");
   };
 
   return (

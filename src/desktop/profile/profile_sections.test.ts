@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { chart_rows } from "./DesktopCharts";
 import { both_like, profile_address } from "./DesktopLikeMinded";
 import {
   capitalise_words,
@@ -74,5 +75,19 @@ describe("like-minded cards", () => {
     [[], ""],
   ])("%j gives %s", (names, text) => {
     expect(both_like(names)).toBe(text);
+  });
+});
+
+describe("chart_rows", () => {
+  it("hands a chart its label as text and each series as a number", () => {
+    const rows = chart_rows({
+      data: [{ display_name: "Energy", Nia: 63, "Rest of the world": "55.5", extra: {} }, {}],
+      levels: ["Nia", "Rest of the world"],
+      vertex: "display_name",
+    });
+    expect(rows).toEqual([
+      { display_name: "Energy", Nia: 63, "Rest of the world": 55.5 },
+      { display_name: "", Nia: 0, "Rest of the world": 0 },
+    ]);
   });
 });

@@ -69,14 +69,3 @@ export function share_page(network: ShareNetwork, url: string): string {
       return `https://vk.com/share.php?url=${address}`;
   }
 }
-
-/** Copies a text; false when the browser would not. */
-export async function copy_text(text: string): Promise<boolean> {
-  if (typeof navigator.clipboard?.writeText !== "function") return false;
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,5 @@
 import { Link } from "../../core/app/address_router";
+import default_banner from "../../core/frame/cards/images/default_banner.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
 import type { FollowAction } from "./profile_follows";
@@ -38,7 +39,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
     <div className="profile-header">
       <div
         className="profile-header-banner"
-        style={banner ? { backgroundImage: `url("${banner}")` } : undefined}
+        style={{ backgroundImage: `url("${banner || default_banner}")` }}
       >
         <div className="profile-header-shade" />
       </div>

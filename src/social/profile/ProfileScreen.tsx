@@ -1,8 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { navigate_to } from "../../core/store/store";
+import default_member from "../../core/frame/cards/images/default_member.svg";
+import { navigate_to, update_store } from "../../core/store/store";
+import { get_platform } from "../../platform/app_bridge";
+import { png_data_prefix } from "../../platform/element_image";
+import { file_share } from "../../platform/file_share";
+import { Button } from "../../ui_kit/Button";
 import type { JsonRecord } from "../../core/types/records";
 import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
@@ -10,9 +16,26 @@ import { default_profile_deps, ProfileController, type ProfileDeps } from "./pro
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
 import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of } from "./profile_state";
+import {
+  AlbumGridShare,
+  ExpandableSection,
+  FirstSteps,
+  ProfileOverview,
+  ShareSongBanner,
+  Spinner,
+} from "./ProfileSections";
+import { common_artists, count_of, first_steps, list_of, text_of } from "./profile_sections_data";
+import { useProfileHeaderLook } from "./useProfileHeaderLook";
 import "./profile.css";
 
-export const profile_screen_keys = ["user", "profile_info"] as const;
+export const profile_screen_keys = [
+  "user",
+  "profile_info",
+  "following_artists",
+  "can_share_spotify_stats",
+  "linked_accounts",
+  "playlists",
+] as const;
 
 export type ProfileScreenProps = BoundProps<(typeof profile_screen_keys)[number]> & {
   /** A test's doubles; the app's own otherwise. */
@@ -21,9 +44,14 @@ export type ProfileScreenProps = BoundProps<(typeof profile_screen_keys)[number]
   services?: Services;
 };
 
-function text_of(value: unknown): string {
-  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+function long_term(stats: JsonRecord): JsonRecord {
+  return (stats.long_term ?? {}) as JsonRecord;
 }
+
+// The charts and their libraries come with the first profile that has statistics to draw.
+const ProfileCharts = lazy(async () => ({
+  default: (await import("./ProfileCharts")).ProfileCharts,
+}));
 
 function profile_path(member: JsonRecord): string {
   return `/profile/${text_of(member.slug) || text_of(member.hash_id).slice(0, 10)}`;
@@ -54,7 +82,32 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
   const own = view.profile_slug === "";
   const owner = own ? props.user : props.profile_info;
+  const loaded = Object.keys(owner).length > 0;
   const listener_id = text_of(props.user.member_id);
+  const [album_grid_data, set_album_grid_data] = useState<string | null>(null);
+  const is_web_platform = get_platform() === "web";
+
+  useProfileHeaderLook();
+
+  const albums = view.spotify_stats ? list_of(long_term(view.spotify_stats).albums) : [];
+  const artists = view.spotify_stats ? list_of(long_term(view.spotify_stats).artists) : [];
+  const songs = view.spotify_stats ? list_of(long_term(view.spotify_stats).songs) : [];
+  const show_charts = view.sonquill_stats !== false && count_of(owner.likes) > 0;
+  const common = common_artists(props.following_artists, view.profile_following_artists);
+  const recommendation = view.show_my_recommendation ? view.latest_recommendation : null;
+
+  const share_stats = () => {
+    if (!album_grid_data) return;
+    file_share
+      .share({
+        filename: "most-heard-albums.png",
+        contentType: "image/png",
+        base64Data: album_grid_data.slice(png_data_prefix.length),
+      })
+      .catch((error: unknown) =>
+        console.log("File sharing failed", error instanceof Error ? error.message : error),
+      );
+  };
 
   return (
     <div className="profile-screen" data-testid="profile-screen">
@@ -67,9 +120,32 @@ export function ProfileScreen(props: ProfileScreenProps) {
         handle_change={(field, value) => profile.handle_change(field, value)}
       />
 
-      {own && view.following_artists.length > 0 && (
+      {!own && loaded && recommendation && (
         <section className="profile-section">
-          <h2 className="profile-section-title">Following Artists</h2>
+          <Card
+            type="recommendation"
+            data={recommendation}
+            hide_interaction
+            onClick={() => {
+              update_store("active_overlay", "track_options");
+              update_store("song_info", (recommendation.recommendation ?? {}) as JsonRecord);
+            }}
+          />
+        </section>
+      )}
+      {!own && loaded && !recommendation && view.profile_following_artists_returned && (
+        <ShareSongBanner listener={props.user} member={owner} common={common} />
+      )}
+
+      {loaded && <ProfileOverview owner={owner} />}
+
+      {own && view.following_artists.length > 0 && (
+        <ExpandableSection
+          title="Following Artists"
+          total={view.following_artists.length}
+          shown={view.following_artists_index}
+          on_change={(shown) => profile.handle_change("following_artists_index", shown)}
+        >
           {view.following_artists.slice(0, view.following_artists_index).map((artist, index) => (
             <Card
               key={text_of(artist.spotify_id) || index}
@@ -86,12 +162,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
               }
             />
           ))}
-        </section>
+        </ExpandableSection>
       )}
 
       {view.following_users.length > 0 && (
-        <section className="profile-section">
-          <h2 className="profile-section-title">Following Users</h2>
+        <ExpandableSection
+          title="Following Users"
+          total={view.following_users.length}
+          shown={view.following_users_index}
+          on_change={(shown) => profile.handle_change("following_users_index", shown)}
+        >
           {view.following_users.slice(0, view.following_users_index).map((member, index) =>
             listener_id !== "" && text_of(member.member_id) === listener_id ? null : (
               <Card
@@ -108,12 +188,73 @@ export function ProfileScreen(props: ProfileScreenProps) {
               />
             ),
           )}
-        </section>
+        </ExpandableSection>
+      )}
+
+      {view.spotify_stats && (
+        <>
+          {artists.length > 0 && (
+            <section className="profile-section">
+              <h2 className="profile-section-title">Top Artists</h2>
+              {artists.slice(0, 5).map((artist, index) => (
+                <Link key={index} to={`/artist/${text_of(artist.spotify_id)}/`}>
+                  <Card type="big_card_artist" data={artist} />
+                </Link>
+              ))}
+            </section>
+          )}
+          {albums.length > 0 && (
+            <section className="profile-section">
+              <h2 className="profile-section-title">Top Albums</h2>
+              {albums.slice(0, 5).map((album, index) => (
+                <Link key={index} to={`/album/${text_of(album.spotify_id)}/`}>
+                  <Card type="big_card_album" data={album} />
+                </Link>
+              ))}
+              {own && albums.length >= 16 && (
+                <AlbumGridShare
+                  albums={albums}
+                  image={album_grid_data}
+                  on_image={set_album_grid_data}
+                  share={share_stats}
+                  is_web={is_web_platform}
+                />
+              )}
+            </section>
+          )}
+          {songs.length > 0 && (
+            <section className="profile-section">
+              <h2 className="profile-section-title">Top Tracks</h2>
+              {songs.slice(0, 5).map((song, index) => (
+                <Card
+                  key={index}
+                  type="small_card_song"
+                  data={song}
+                  bodyLink={`/track/${text_of(song.spotify_id)}`}
+                  onMoreClick={() => {
+                    update_store("song_info", song);
+                    update_store("active_overlay", "track_options");
+                  }}
+                />
+              ))}
+            </section>
+          )}
+        </>
+      )}
+
+      {own && props.can_share_spotify_stats && (
+        <div className="profile-share-stats">
+          <Button size="small" value="SHARE MY STATS" onClick={() => navigate_to("/my-stats/")} />
+        </div>
       )}
 
       {view.likeminded_users.length > 0 && (
         <section className="profile-section">
           <h2 className="profile-section-title">Like-minded</h2>
+          <p className="profile-section-subtitle">
+            {"Find users with similar interests as " +
+              (own ? "you" : `${text_of(owner.first_name)} ${text_of(owner.last_name)}`)}
+          </p>
           {view.likeminded_users.map((member, index) => (
             <Card
               key={text_of(member.hash_id) || index}
@@ -124,6 +265,28 @@ export function ProfileScreen(props: ProfileScreenProps) {
             />
           ))}
         </section>
+      )}
+
+      {show_charts && view.sonquill_stats && (
+        <Suspense fallback={<Spinner size={65} />}>
+          <ProfileCharts
+            stats={view.sonquill_stats}
+            owner_label={own ? "Me" : text_of(owner.first_name)}
+          />
+        </Suspense>
+      )}
+
+      {own && loaded && !show_charts && (
+        <FirstSteps
+          steps={first_steps(owner, props.linked_accounts, props.playlists)}
+          no_likes={count_of(owner.likes) === 0}
+        />
+      )}
+
+      {view.sonquill_stats_loading && (
+        <div className="profile-loading">
+          <Spinner size={65} />
+        </div>
       )}
 
       {view.user_leaderboard.length === leaderboard_size && (
@@ -145,6 +308,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
                   }}
                 >
                   <span className="profile-leaderboard-place">{index + 1}</span>
+                  <img
+                    className="profile-leaderboard-picture"
+                    src={text_of(entry.picture) || default_member}
+                    alt=""
+                    onError={(event) => {
+                      event.currentTarget.src = default_member;
+                    }}
+                  />
                   <span className="profile-leaderboard-name">
                     {text_of(entry.slug) ? `@${text_of(entry.slug)}` : text_of(entry.name)}
                   </span>
@@ -157,6 +328,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
           </ol>
         </section>
       )}
+      <div className="profile-bottom-margin" />
     </div>
   );
 }

@@ -117,6 +117,7 @@ export function Header(props: HeaderProps) {
       return (
         <HeaderBar
           {...below}
+          id="more-header"
           left={<BackArrow to="/" />}
           right={
             <Link to="/settings/" className="header-action material-icons" aria-label="settings">

@@ -1,0 +1,275 @@
+import MuiCircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, type ReactNode } from "react";
+import { Link } from "../../core/app/address_router";
+import { Card } from "../../core/frame/cards/bound_card";
+import default_member from "../../core/frame/cards/images/default_member.svg";
+import { navigate_to, update_store } from "../../core/store/store";
+import type { JsonRecord } from "../../core/types/records";
+import { element_image } from "../../platform/element_image";
+import { Button } from "../../ui_kit/Button";
+import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
+
+export function Spinner({ size }: { size: number }) {
+  return <MuiCircularProgress size={size} className="profile-spinner" aria-label="loading" />;
+}
+
+/** A titled list whose rows past the first three wait for "View All". */
+export function ExpandableSection({
+  title,
+  total,
+  shown,
+  on_change,
+  children,
+}: {
+  title: string;
+  total: number;
+  shown: number;
+  on_change: (shown: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <section className="profile-section">
+      <div className="profile-section-title-row">
+        <h2 className="profile-section-title">{title}</h2>
+        {total > 3 && (
+          <button
+            type="button"
+            className="profile-view-all"
+            onClick={() => on_change(shown < total ? total : 3)}
+          >
+            {shown < total ? "View All" : "Hide"}
+          </button>
+        )}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** The way to recommend a song to the visited member, naming what both listen to. */
+export function ShareSongBanner({
+  listener,
+  member,
+  common,
+}: {
+  listener: JsonRecord;
+  member: JsonRecord;
+  common: JsonRecord[];
+}) {
+  const title = common.length > 0 ? "IT'S A MATCH" : "SHARE A SONG";
+  const forms = pronoun_forms(member.pronouns);
+  const picture = (record: JsonRecord) => text_of(record.picture) || default_member;
+  return (
+    <Link
+      to="/recommendation-search/"
+      className="profile-share-banner"
+      onClick={() => update_store("recommendation_return_page", window.location.pathname)}
+    >
+      <div className="profile-share-title" aria-label={title}>
+        <span className="profile-share-title-shadow" aria-hidden="true">
+          {title}
+        </span>
+        <span className="profile-share-title-fill" aria-hidden="true">
+          {title}
+        </span>
+      </div>
+      <div className="profile-share-pictures">
+        <img src={picture(listener)} alt="" />
+        <span>+</span>
+        <img src={picture(member)} alt="" />
+      </div>
+      <p className="profile-share-subtitle">
+        {common.length > 0 ? (
+          <>
+            Both of you listen to{" "}
+            <span className="profile-share-highlight">
+              {text_of(common[0].name)}
+              {common.length > 1 && ` and ${common.length - 1} more`}
+            </span>
+            . Try suggesting something to {forms.object}!
+          </>
+        ) : (
+          <>You can now post a recommendation on {forms.possessive} profile page!</>
+        )}
+      </p>
+      <span className="profile-share-handle material-icons" aria-hidden="true">
+        chevron_right
+      </span>
+    </Link>
+  );
+}
+
+const overview_cards = [
+  ["Searches", "seeds", "search"],
+  ["Recommendations", "tracks", "queue_music"],
+  ["Likes", "likes", "favorite"],
+  ["Dislikes", "dislikes", "close"],
+] as const;
+
+export function ProfileOverview({ owner }: { owner: JsonRecord }) {
+  if (!overview_cards.some(([, field]) => count_of(owner[field]) > 0)) return null;
+  return (
+    <section className="profile-section">
+      <h2 className="profile-section-title">Overview</h2>
+      <div className="profile-overview">
+        {overview_cards.map(([title, field, icon]) => (
+          <div key={field} className="profile-overview-card">
+            <span className="material-icons" aria-hidden="true">
+              {icon}
+            </span>
+            <span className="profile-overview-title">{title}</span>
+            <span className="profile-overview-number">{count_of(owner[field])}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The most-heard albums as a 4x4 frame, turned into a PNG once the grid and every picture
+ * in it have drawn; the button shares that picture.
+ */
+export function AlbumGridShare({
+  albums,
+  image,
+  on_image,
+  share,
+  is_web,
+}: {
+  albums: JsonRecord[];
+  image: string | null;
+  on_image: (png: string) => void;
+  share: () => void;
+  is_web: boolean;
+}) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const key = albums.map((album) => text_of(album.spotify_id)).join(",");
+
+  useEffect(() => {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = () => {
+      const pictures = [...(grid.current?.querySelectorAll("img") ?? [])].slice(0, 16);
+      return pictures.length >= 16 && pictures.every((picture) => picture.complete)
+        ? pictures
+        : null;
+    };
+    const attempt = () => {
+      if (stopped) return;
+      const pictures = drawn();
+      if (!pictures) {
+        timer = setTimeout(attempt, 100);
+        return;
+      }
+      void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)))
+        .then(() => (stopped || !grid.current ? null : element_image.to_png(grid.current)))
+        .then((png) => {
+          if (png && !stopped) on_image(png);
+        })
+        // A failed drawing leaves the spinner: there is nothing to share.
+        .catch(() => undefined);
+    };
+    attempt();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+    // A new list of albums makes a new picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  return (
+    <div className="profile-album-grid-share">
+      <p className="profile-album-grid-text">
+        Your 4x4 with the albums you heard the most. <b>Share it with the world!</b>
+      </p>
+      <div className="profile-album-grid-frame">
+        <div className="profile-album-grid" ref={grid} data-testid="album-grid">
+          {albums.map((album, index) => (
+            <div key={index} className="profile-album-grid-cell">
+              <Card
+                type="grid_card_album"
+                data={album}
+                onClick={() => navigate_to(`/album/${text_of(album.spotify_id)}/`)}
+              />
+            </div>
+          ))}
+        </div>
+        <div className="profile-album-grid-shade" />
+        <div className="profile-album-grid-button">
+          {image === null ? (
+            <Spinner size={16} />
+          ) : (
+            <Button
+              size="small"
+              main_color="#ffffff"
+              secondary_color="#101010"
+              onClick={share}
+              value={
+                <>
+                  <span className="material-icons" aria-hidden="true">
+                    {is_web ? "file_download" : "share"}
+                  </span>
+                  {is_web ? "Save Image" : "Share"}
+                </>
+              }
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function step_action(step: FirstStep): void {
+  if (step.action === "edit-profile") navigate_to("/edit-profile/");
+  else if (step.action === "search") navigate_to("/search/");
+  else if (step.action === "sync") navigate_to("/sync-playlists/");
+  else {
+    update_store("create_playlist", true);
+    update_store("playlist_overlay_option", "internal");
+  }
+}
+
+export function FirstSteps({ steps, no_likes }: { steps: FirstStep[]; no_likes: boolean }) {
+  return (
+    <>
+      {steps.length > 0 && (
+        <section className="profile-section">
+          <h2 className="profile-section-title">Get in the groove</h2>
+          <div className="profile-steps">
+            {steps.map((step) => (
+              <button
+                key={step.action}
+                type="button"
+                className="profile-step-card"
+                onClick={() => step_action(step)}
+              >
+                <span className="profile-step-label">First Steps</span>
+                <span className="profile-step-text">{step.text}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+      {no_likes && (
+        <section className="profile-section profile-discover">
+          <h2 className="profile-section-title">Time to discover!</h2>
+          <p className="profile-discover-text">
+            {
+              " The more songs you discover on the app, the more insights you'll get about your taste in music."
+            }
+          </p>
+          <Button
+            size="small"
+            value="DISCOVER NEW MUSIC"
+            main_color="#ffffff"
+            secondary_color="#101010"
+            onClick={() => navigate_to("/search/")}
+          />
+        </section>
+      )}
+    </>
+  );
+}
