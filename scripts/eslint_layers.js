@@ -18,7 +18,10 @@ const floors = {
     forbidden: ["app", "core", "ui_kit", "platform", "push_worker", ...subsystems],
     why: "data/ holds tables and pictures only",
   },
-  ui_kit: { forbidden: ["app", "push_worker", ...subsystems], why: below_subsystems },
+  ui_kit: {
+    forbidden: ["app", "core", "push_worker", ...subsystems],
+    why: "the kit stands on nothing of the app: widgets, editors and their settings only",
+  },
   core: { forbidden: ["app", "push_worker", ...subsystems], why: below_subsystems },
   push_worker: { forbidden: ["app", ...subsystems], why: "the push worker runs without the app" },
   ...Object.fromEntries(

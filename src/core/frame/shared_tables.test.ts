@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Bubble } from "./Bubble";
-import { chart_colors, desktop_chart_colors } from "./chart_colors";
+import { chart_colors, desktop_chart_colors } from "../../ui_kit/charts/chart_colors";
 import { fine_tunning_labels } from "./fine_tunning_labels";
 import { random_between } from "./random_between";
 import {

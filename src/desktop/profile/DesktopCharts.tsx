@@ -2,7 +2,7 @@
 // The kit draws the radar and the taste chart for a dark ground, so they sit on a dark card of
 // their own; the timeline keeps the chart library's dark labels, on a light card.
 
-import { desktop_chart_colors } from "../../core/frame/chart_colors";
+import { desktop_chart_colors } from "../../ui_kit/charts/chart_colors";
 import type { JsonRecord } from "../../core/types/records";
 import type { ChartProps, ChartRow } from "../../ui_kit/charts/chart_types";
 import { RadarChart } from "../../ui_kit/charts/RadarChart";

@@ -1,5 +1,5 @@
 import { ResponsiveRadar } from "@nivo/radar";
-import { radar_chart_settings } from "../../core/frame/radar_chart_settings";
+import { radar_chart_settings } from "./radar_chart_settings";
 import type { ChartProps } from "./chart_types";
 import "./charts.css";
 

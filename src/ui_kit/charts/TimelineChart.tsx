@@ -1,5 +1,5 @@
 import { ResponsiveBar } from "@nivo/bar";
-import { chart_colors } from "../../core/frame/chart_colors";
+import { chart_colors } from "./chart_colors";
 import { colour_by_series, grouped_bars } from "./bar_chart_base";
 import type { BarChartProps } from "./TasteChart";
 import "./charts.css";
