@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from "react";
+import { useState } from "react";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { show_snackbar } from "../../core/helpers/snackbar";
 import { services as app_services } from "../../core/services/registry";
@@ -10,13 +10,10 @@ import type { PlaylistEditorProps } from "./editor_props";
 import { PictureStep } from "./PictureStep";
 import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
 import { accepts_change, description_limit, name_limit } from "./text_limits";
+import { EditorFrame } from "./EditorFrame";
 import "./playlist_editor.css";
 
 export const missing_name_message = "Please, provide a playlist name";
-
-function keep_tap(event: MouseEvent<HTMLElement>): void {
-  event.stopPropagation();
-}
 
 function close(): void {
   update_store("create_playlist", false);
@@ -99,24 +96,7 @@ export function CreatePlaylist(props: PlaylistEditorProps) {
   };
 
   return (
-    <div
-      className="playlist-editor"
-      style={{ top: safe_area_top }}
-      onClick={keep_tap}
-      role="dialog"
-      aria-label="Create New Playlist"
-    >
-      <div className="playlist-editor-header">
-        <button
-          type="button"
-          className="material-icons playlist-editor-back"
-          aria-label="back"
-          onClick={close}
-        >
-          keyboard_backspace
-        </button>
-        <span className="playlist-editor-title">Create New Playlist</span>
-      </div>
+    <EditorFrame title="Create New Playlist" safe_area_top={safe_area_top} on_back={close}>
       <div className="playlist-editor-body">
         {(external || step === 1) && (
           <TextInput
@@ -155,6 +135,6 @@ export function CreatePlaylist(props: PlaylistEditorProps) {
           <FooterLink caption="Next" icon="arrow_forward" onClick={() => handle_next_step()} />
         </div>
       )}
-    </div>
+    </EditorFrame>
   );
 }

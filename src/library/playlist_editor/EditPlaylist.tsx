@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from "react";
+import { useState } from "react";
 import default_playlist from "../../core/frame/cards/images/default_playlist.svg";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import { update_store } from "../../core/store/store";
@@ -10,11 +10,8 @@ import type { PlaylistEditorProps } from "./editor_props";
 import { PlaylistPicture } from "./PlaylistPicture";
 import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
 import { accepts_change, description_limit, name_limit } from "./text_limits";
+import { EditorFrame } from "./EditorFrame";
 import "./playlist_editor.css";
-
-function keep_tap(event: MouseEvent<HTMLElement>): void {
-  event.stopPropagation();
-}
 
 function close(): void {
   update_store("active_overlay", false);
@@ -58,24 +55,7 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
     );
 
   return (
-    <div
-      className="playlist-editor"
-      style={{ top: safe_area_top }}
-      onClick={keep_tap}
-      role="dialog"
-      aria-label="Edit Playlist"
-    >
-      <div className="playlist-editor-header">
-        <button
-          type="button"
-          className="material-icons playlist-editor-back"
-          aria-label="back"
-          onClick={close}
-        >
-          keyboard_backspace
-        </button>
-        <span className="playlist-editor-title">Edit Playlist</span>
-      </div>
+    <EditorFrame title="Edit Playlist" safe_area_top={safe_area_top} on_back={close}>
       <div className="playlist-editor-body playlist-editor-form">
         <PlaylistPicture
           image_link={image_link}
@@ -117,6 +97,6 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
         />
         <Button value="SAVE PLAYLIST" size="small" onClick={save_changes} />
       </div>
-    </div>
+    </EditorFrame>
   );
 }
