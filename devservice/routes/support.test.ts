@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
-import { test_service } from "../test_service";
+import { api_post, sign_in_member, test_service } from "../test_service";
 import { contact_rate } from "./support";
 
 let app: FastifyInstance;
@@ -18,17 +18,9 @@ beforeEach(async () => {
   await app.inject({ method: "POST", url: "/control/reset" });
 });
 
-async function sign_in(): Promise<{ token: string; hash_id: string }> {
-  return (await app.inject({ method: "POST", url: "/control/sign-in", payload: {} })).json();
-}
-
+const sign_in = () => sign_in_member(app);
 const post = (url: string, payload: Record<string, string>, token?: string) =>
-  app.inject({
-    method: "POST",
-    url: `/api/1.11.0${url}`,
-    payload,
-    headers: token ? { authorization: `JWT ${token}` } : {},
-  });
+  api_post(app, url, payload, token);
 
 describe("account deletion", () => {
   it("deletes the member with their likes and playlists; the token is refused afterwards", async () => {
