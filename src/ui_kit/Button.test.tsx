@@ -89,13 +89,35 @@ describe("Button", () => {
     expect(parent).toHaveBeenCalledTimes(1);
   });
 
-  it("does nothing on Enter or Space", () => {
+  it.each([
+    ["Enter", "keyDown"],
+    ["Space", "keyUp"],
+  ] as const)("is pressed by %s, and the press reaches its parent", (key_name, phase) => {
     const own = vi.fn();
-    render(<Button value="OK" onClick={own} />);
-    const button = screen.getByText("OK");
-    fireEvent.keyDown(button, { key: "Enter" });
+    const parent = vi.fn();
+    render(
+      <div onClick={parent}>
+        <Button value="OK" onClick={own} />
+      </div>,
+    );
+    const button = screen.getByRole("button", { name: "OK" });
+    const key = key_name === "Enter" ? "Enter" : " ";
+    fireEvent[phase](button, { key });
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(parent).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores other keys, and a disabled button is announced as such and calls no handler", () => {
+    const own = vi.fn();
+    const { rerender } = render(<Button value="OK" onClick={own} />);
+    const button = screen.getByRole("button", { name: "OK" });
+    fireEvent.keyDown(button, { key: "a" });
     fireEvent.keyDown(button, { key: " " });
     expect(own).not.toHaveBeenCalled();
     expect(button).toHaveAttribute("tabindex", "0");
+    rerender(<Button value="OK" onClick={own} disabled />);
+    expect(button).toHaveAttribute("aria-disabled", "true");
+    fireEvent.keyDown(button, { key: "Enter" });
+    expect(own).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { key_press } from "./key_press";
 import { button_classes } from "./join_classes";
 import "./styles/kit.css";
 
@@ -73,7 +74,15 @@ export function Button({
     );
   }
   return (
-    <div className={classes} style={style} tabIndex={0} onClick={handler}>
+    <div
+      className={classes}
+      style={style}
+      role="button"
+      aria-disabled={disabled || undefined}
+      tabIndex={0}
+      onClick={handler}
+      {...key_press}
+    >
       {has_content(children) ? children : caption}
     </div>
   );

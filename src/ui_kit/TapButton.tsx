@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { join_classes } from "./join_classes";
+import { key_press } from "./key_press";
 import "./styles/plain_widgets.css";
 
 export interface TapButtonProps {
@@ -8,7 +9,11 @@ export interface TapButtonProps {
   onClick?: (event: MouseEvent<HTMLElement>) => void;
   disabled?: boolean;
   children?: ReactNode;
-  /** "div" holds other buttons (a button may not), and acts as one for the keyboard. */
+  /**
+   * "div" may hold other buttons (a button may not). With its own `onClick` it is a button for
+   * the keyboard and screen readers; without one it only draws the ripple around the button it
+   * holds, which is then the one control announced and focused.
+   */
   element?: "button" | "div";
   "aria-label"?: string;
   [data: `data-${string}`]: string | undefined;
@@ -27,12 +32,14 @@ export function TapButton({
 }: TapButtonProps) {
   const classes = join_classes("sonquill-ui-tap", className);
   if (element === "div") {
+    const acts = rest.onClick !== undefined;
     return (
       <div
         className={classes}
-        role="button"
-        tabIndex={disabled ? -1 : 0}
-        aria-disabled={disabled || undefined}
+        role={acts ? "button" : undefined}
+        tabIndex={acts ? (disabled ? -1 : 0) : undefined}
+        aria-disabled={(acts && disabled) || undefined}
+        {...(acts && !disabled ? key_press : undefined)}
         {...rest}
       >
         {children}
