@@ -136,4 +136,27 @@ describe("the interaction outbox", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(late).toHaveBeenCalled();
   });
+
+  it("two tabs writing the one outbox lose neither's reports, and one's accepted report stays out", () => {
+    const first_tab = setup();
+    const second_tab = setup();
+    // Both tabs read the outbox as they start, before either rates.
+    expect(first_tab.reports.pending()).toEqual([]);
+    expect(second_tab.reports.pending()).toEqual([]);
+    first_tab.reports.send(fields("s1"), post_login);
+    second_tab.reports.send(fields("s2"), post_login);
+    second_tab.rest.fail(second_tab.rest.calls[0]);
+    const stored = () =>
+      (JSON.parse(localStorage.getItem(pending_reports_key) ?? "[]") as PendingReport[]).map(
+        (entry) => entry.fields.hash_id,
+      );
+    expect(stored().sort()).toEqual(["s1", "s2"]);
+    first_tab.rest.reply(first_tab.rest.calls[0], { status: "success" });
+    expect(stored()).toEqual(["s2"]);
+    // The second tab's next write keeps what the first settled out.
+    vi.advanceTimersByTime(first_retry_ms);
+    second_tab.rest.fail(second_tab.rest.calls[1]);
+    first_tab.reports.send(fields("s3"), post_login);
+    expect(stored().sort()).toEqual(["s2", "s3"]);
+  });
 });

@@ -120,6 +120,8 @@ export class InteractionReports {
   private readonly waiting = new Set<string>();
   private readonly timers = new Map<string, unknown>();
   private readonly settled_listeners = new Set<() => void>();
+  /** Reports accepted or given up while this page runs: never written back. */
+  private readonly settled_ids = new Set<string>();
 
   constructor(
     deps: Partial<InteractionReportsDeps> = {},
@@ -271,19 +273,22 @@ export class InteractionReports {
   }
 
   private load(): Map<string, PendingReport> {
-    if (this.entries) return this.entries;
+    if (!this.entries) this.entries = this.read_stored();
+    return this.entries;
+  }
+
+  /** The stored reports; text that is not a list of reports holds none that could be sent. */
+  private read_stored(): Map<string, PendingReport> {
     const entries = new Map<string, PendingReport>();
     let parsed: unknown = [];
     try {
       parsed = JSON.parse(this.deps.storage().getItem(pending_reports_key) ?? "[]");
     } catch {
-      // Text that is not JSON holds no report that could be sent; it is replaced below.
       parsed = [];
     }
     if (Array.isArray(parsed)) {
       for (const item of parsed) if (is_pending_report(item)) entries.set(item.id, item);
     }
-    this.entries = entries;
     return entries;
   }
 
@@ -296,6 +301,7 @@ export class InteractionReports {
   private remove(id: string): void {
     const entries = this.load();
     entries.delete(id);
+    this.settled_ids.add(id);
     this.waiting.delete(id);
     const timer = this.timers.get(id);
     if (timer !== undefined) this.deps.clock.clear_timer(timer);
@@ -303,11 +309,22 @@ export class InteractionReports {
     this.persist(entries);
   }
 
+  /**
+   * Writes the outbox over what is stored now, not over what this page read at its start:
+   * another tab of the app writes the same key, and its reports must not be lost. They stay in
+   * storage only (the other tab sends them, or this page at its next start); reports this page
+   * saw settled are left out. A report both tabs read at their start may be written back once
+   * after the other settled it: it then goes out again, and its `report_id` makes it count once.
+   */
   private persist(entries: Map<string, PendingReport>): void {
     try {
+      const written = new Map(entries);
+      for (const [id, stored] of this.read_stored()) {
+        if (!written.has(id) && !this.settled_ids.has(id)) written.set(id, stored);
+      }
       const storage = this.deps.storage();
-      if (entries.size === 0) storage.removeItem(pending_reports_key);
-      else storage.setItem(pending_reports_key, JSON.stringify([...entries.values()]));
+      if (written.size === 0) storage.removeItem(pending_reports_key);
+      else storage.setItem(pending_reports_key, JSON.stringify([...written.values()]));
     } catch {
       // A full storage keeps the reports in memory: they are still retried in this run.
     }
