@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { start_test_service, type TestService } from "../e2e/support/service";
-import { signIn } from "../e2e/support/sign_in";
+import { memberToken, signInAs } from "../e2e/support/sign_in";
 
 export const phone_user_agent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
@@ -75,10 +75,22 @@ export async function allow_named_functions(target: Page | BrowserContext): Prom
 
 /**
  * Signs a member in on an open app and starts a mood seed of five catalogue songs, as a
- * listener who picked it would; resolves once the top card is drawn.
+ * listener who picked it would; resolves once the top card is drawn. The member answered the
+ * auto-enrichment question on an earlier visit, so its sheet does not stop the third swipe's
+ * next song.
  */
 export async function start_member_discovery(page: Page, service: TestService): Promise<void> {
-  await signIn(page, service, { is_new_member: false });
+  const member = await memberToken(service, { is_new_member: false });
+  const answered = await fetch(`${service.url}/api/1.11.0/auto-enrichment-choice/`, {
+    method: "POST",
+    headers: {
+      Authorization: `JWT ${member.token}`,
+      "Content-Type": "application/x-www-form-urlencoded",
+    },
+    body: "veredict=Rejected",
+  });
+  if (!answered.ok) throw new Error(`The stand-in refused the answer: ${answered.status}`);
+  await signInAs(page, member);
   const ids = service.app.catalogue.songs
     .slice(0, 5)
     .map((song) => song.spotify_id)
