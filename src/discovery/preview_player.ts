@@ -8,6 +8,7 @@ import { event_bus, type EventBus } from "../core/helpers/event_bus";
 import { rest_client, type RestClient } from "../core/rest/rest_client";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
+import { hold_redraw } from "../core/store/redraw_hold";
 import { get_store, navigate_to, update_store } from "../core/store/store";
 import type { StoreInput, StoreKey } from "../core/store/store_state";
 import type { Track } from "../core/types/records";
@@ -178,25 +179,29 @@ export class PreviewPlayer {
   }
 
   private start(track: Track | undefined, no_autoplay: boolean): void {
+    // The screen is drawn for the new song once its audio has started: on a phone that
+    // drawing takes a while, and the queue's and the audio's own writes meanwhile would each
+    // draw the deck before the song could sound. The values change at once all the same.
+    const release_redraw = hold_redraw();
     const song = track ?? this.peers().recommendation_queue?.pop();
     if (!song) {
       update_store("playing_song", false);
+      release_redraw();
       return;
     }
     const generation = this.generation;
-    this.save_play_history(song);
     let shown = false;
-    // The card changes for the song once its audio has started: the redraw for a new song
-    // takes a while on a phone, and the song should sound without waiting for it.
     const show = () => {
       clearTimeout(this.show_timer);
-      if (shown || generation !== this.generation) return;
-      shown = true;
-      update_store("playing_song", song);
-      if (get_store("auto_play")) {
-        navigate_to("/");
-        update_store("auto_play", false);
+      if (!shown && generation === this.generation) {
+        shown = true;
+        update_store("playing_song", song);
+        if (get_store("auto_play")) {
+          navigate_to("/");
+          update_store("auto_play", false);
+        }
       }
+      release_redraw();
     };
     let answered = false;
     this.with_source(song, (src) => {
@@ -227,6 +232,8 @@ export class PreviewPlayer {
       clip.play();
       this.show_timer = setTimeout(show, show_at_latest_ms);
     });
+    // Asked for once the audio is asked to play: the report does not hold the song back.
+    this.save_play_history(song);
     // A preview still being read from the device: the card does not wait for it.
     if (!answered) show();
   }

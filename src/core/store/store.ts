@@ -1,6 +1,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { GlobalReducer, type StoreAction } from "./global_reducer";
 import { is_layer_key, layer_value_drawn } from "./layers";
+import { redraw_hold_enhancer } from "./redraw_hold";
 import type { StoreInput, StoreKey, StoreState } from "./store_state";
 
 function create_app_store() {
@@ -9,6 +10,7 @@ function create_app_store() {
     // Some keys hold callbacks (the loading overlay's buttons, the search field's operations),
     // and records are replaced, never changed in place, so the toolkit's checks only cost time.
     middleware: (get_default) => get_default({ serializableCheck: false, immutableCheck: false }),
+    enhancers: (get_default) => get_default().concat(redraw_hold_enhancer),
   });
 }
 
