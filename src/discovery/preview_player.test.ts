@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioChannelDouble } from "../platform/audio/double";
+import { AudioChannelDouble, type AudioClipDouble } from "../platform/audio/double";
 import { EventBus } from "../core/helpers/event_bus";
 import type { RequestOptions } from "../core/rest/rest_client";
 import { make_registry, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
-import { get_store, reset_store, update_store } from "../core/store/store";
+import { get_store, reset_store, store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 import { PreviewPlayer, show_at_latest_ms } from "./preview_player";
 import { test_track, test_tracks } from "../test/track_fixtures";
@@ -166,6 +166,33 @@ describe("PreviewPlayer", () => {
     expect(playing_id()).toBe("s5");
     clip().loaded();
     expect(playing_id()).toBe("s4");
+  });
+
+  it.each([
+    { name: "its audio starts", after: (clip: AudioClipDouble) => clip.loaded() },
+    { name: "its audio cannot load", after: (clip: AudioClipDouble) => clip.error() },
+    { name: "its start is refused", after: (clip: AudioClipDouble) => clip.refuse_play() },
+    { name: "100 ms passed", after: () => vi.advanceTimersByTime(show_at_latest_ms) },
+  ])("the screens hear of a song change, queue and all, once $name", ({ after }) => {
+    const queue = test_tracks(5);
+    const { player, peers, clip, playing_id } = setup({ queue });
+    // As the real queue does: taking a song writes the rest of the queue.
+    peers.recommendation_queue.pop.mockImplementation(() => {
+      const rest = get_store("queue");
+      update_store("queue", rest.slice(0, -1));
+      return rest.at(-1);
+    });
+    update_store("queue", queue);
+    const heard: string[] = [];
+    const stop = store.subscribe(() => heard.push(get_store("queue").length + " left"));
+    player.load();
+    expect(get_store("queue")).toHaveLength(4);
+    // The player's own resets before the song is taken are heard; the song change is not yet.
+    expect(heard.filter((seen) => seen !== "5 left")).toEqual([]);
+    after(clip());
+    expect(heard.at(-1)).toBe("4 left");
+    expect(playing_id()).toBeDefined();
+    stop();
   });
 
   it("shows a song whose audio is slow to start at most 100 ms after asking it to play", () => {

@@ -38,19 +38,33 @@ export const redraw_hold_enhancer: StoreEnhancer = (create_store) => (reducer, p
   };
 };
 
+/** Counts the store's resets: a hold taken before one is over already. */
+let epoch = 0;
+
 /**
  * Holds the listeners back until the returned release is called (once; later calls do
  * nothing). Holds nest: the listeners hear of the writes when the last one is released.
  */
 export function hold_redraw(): () => void {
   holds += 1;
+  const taken_in = epoch;
   let released = false;
   return () => {
-    if (released) return;
+    if (released || taken_in !== epoch) return;
     released = true;
     holds -= 1;
     if (holds === 0 && missed) notify();
   };
+}
+
+/**
+ * Ends every hold at once (the store was reset: whatever held it back belongs to the state
+ * that is gone) and tells the listeners of any write they missed.
+ */
+export function end_redraw_holds(): void {
+  epoch += 1;
+  holds = 0;
+  if (missed) notify();
 }
 
 /** Runs `work` with the listeners held back, and tells them once when it is done. */

@@ -1,7 +1,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { GlobalReducer, type StoreAction } from "./global_reducer";
 import { is_layer_key, layer_value_drawn } from "./layers";
-import { redraw_hold_enhancer } from "./redraw_hold";
+import { end_redraw_holds, redraw_hold_enhancer } from "./redraw_hold";
 import type { StoreInput, StoreKey, StoreState } from "./store_state";
 
 function create_app_store() {
@@ -45,6 +45,7 @@ export function get_state(): StoreState {
 
 /** Back to the defaults, keeping the keys that describe the page rather than the member. */
 export function reset_store(): void {
+  end_redraw_holds();
   dispatch({ type: "RESET_STORE" });
 }
 
