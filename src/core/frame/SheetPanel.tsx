@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
 import { useHeightPose } from "./use_height_pose";
 
@@ -19,9 +19,15 @@ function height_of(pose: string, poses: SheetPoses): SheetHeight {
 /**
  * A bottom sheet that animates its height and top border between named poses. A closed sheet
  * stays mounted so that it slides in, but it is inert and hidden from assistive technology:
- * no keyboard stop and nothing for a screen reader to find.
+ * no keyboard stop and nothing for a screen reader to find. Nor is it drawn again while it
+ * stays closed: its content is drawn afresh when it opens.
  */
-export function SheetPanel({ pose, poses, className = "", children }: SheetPanelProps) {
+export const SheetPanel = memo(function SheetPanel({
+  pose,
+  poses,
+  className = "",
+  children,
+}: SheetPanelProps) {
   const open = pose in poses;
   const ref = useHeightPose<HTMLDivElement>({
     height: height_of(pose, poses),
@@ -42,6 +48,16 @@ export function SheetPanel({ pose, poses, className = "", children }: SheetPanel
     >
       {children}
     </div>
+  );
+}, stays_closed);
+
+/** A closed panel draws the same whatever its content and poses: 0 high, inert. */
+function stays_closed(before: SheetPanelProps, after: SheetPanelProps): boolean {
+  return (
+    before.pose === after.pose &&
+    !(after.pose in after.poses) &&
+    !(before.pose in before.poses) &&
+    before.className === after.className
   );
 }
 

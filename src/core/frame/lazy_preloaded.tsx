@@ -2,7 +2,7 @@
  * Components drawn only off the first screen, kept out of its script: each loads on its own
  * once the first screen is up, so that opening it later does not wait for the network.
  */
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from "react";
 import { after_screen_drawn } from "../app/readiness";
 import { load_themed } from "./load_themed";
 
@@ -21,7 +21,8 @@ export function lazy_preloaded<P extends object>(
   const fetch_view = async () => (ready ??= await (themed ? load_themed(load) : load()));
   const Lazy = lazy(async () => ({ default: await fetch_view() }));
   off_screen_loads.push(fetch_view);
-  return function Preloaded(props: P) {
+  // Drawn again only for new properties: the layers that hold these redraw often.
+  return memo(function Preloaded(props: P) {
     // Chosen once per instance: switching from the lazy form would mount it afresh.
     const [View] = useState(() => ready);
     if (View) return <View {...props} />;
@@ -30,7 +31,7 @@ export function lazy_preloaded<P extends object>(
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  });
 }
 
 /** Loads every off-screen component now; one that fails loads again when first drawn. */
