@@ -3,7 +3,7 @@ import { EventBus } from "../core/helpers/event_bus";
 import type { RequestOptions, ServiceReply } from "../core/rest/rest_client";
 import { make_registry, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
-import { get_store, reset_store, update_store } from "../core/store/store";
+import { get_store, reset_store, store, update_store } from "../core/store/store";
 import type { Like, Track } from "../core/types/records";
 import { InteractionController } from "./interaction_controller";
 import { pending_reports_key } from "./interaction_reports";
@@ -303,6 +303,27 @@ describe("InteractionController ratings", () => {
   ];
 
   it.each(cases)("$name", ({ mobile, run }) => run(setup({ mobile })));
+
+  it.each(["like", "dislike"] as const)(
+    "a %s's writes reach the screens together, once the rating is done",
+    (kind) => {
+      const { controller, play } = setup();
+      play(test_track("s1"));
+      const heard: number[] = [];
+      const stop = store.subscribe(() => heard.push(get_store("current_streak_total_songs")));
+      controller[kind]();
+      expect(heard).toEqual([1]);
+      // Inside the window the call counts at once and the put-off rating is heard once when
+      // it runs.
+      play(test_track("s2"));
+      heard.length = 0;
+      controller[kind]();
+      expect(heard).toEqual([2]);
+      vi.advanceTimersByTime(2000);
+      expect(heard).toEqual([2, 2]);
+      stop();
+    },
+  );
 });
 
 describe("InteractionController reports", () => {

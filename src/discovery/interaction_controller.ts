@@ -2,6 +2,7 @@ import { event_bus, type EventBus } from "../core/helpers/event_bus";
 import { services as app_services, type Services } from "../core/services/registry";
 import { record_invite_shown } from "../core/services/version_ledger";
 import { settings } from "../core/settings/settings";
+import { with_redraw_held } from "../core/store/redraw_hold";
 import { get_store, update_store } from "../core/store/store";
 import type { InternalPlaylist, Track } from "../core/types/records";
 import { is_mobile_device } from "../platform/device";
@@ -29,6 +30,8 @@ const undo_likes_seed = 10;
 const review_likes_count = 10;
 const auto_recommendation_like = 3;
 const update_invite_pause_ms = 2000;
+
+type RatingKind = "like" | "dislike";
 
 interface ControllerPeers {
   recommendation_queue?: { push(track: Track): void; forget_repeat_mark?(track: Track): void };
@@ -78,8 +81,9 @@ export class InteractionController {
   private history_mounted = false;
   private likes = 0;
   private update_count = 0;
-  private throttle_like: RatingThrottle<[number, Track | undefined]> | undefined;
-  private throttle_dislike: RatingThrottle<[number, Track | undefined]> | undefined;
+  private readonly throttles: Partial<
+    Record<RatingKind, RatingThrottle<[number, Track | undefined]>>
+  > = {};
   /** The song each kind's last run rated: a put-off call for the same song is dropped. */
   private last_rated: { like?: string; dislike?: string } = {};
   private readonly deps: InteractionControllerDeps;
@@ -106,38 +110,26 @@ export class InteractionController {
   }
 
   like(delay = 0, song?: Track): void {
-    current_streak_analysis();
-    this.throttle_like ??= new RatingThrottle(
-      this.rating_window(),
-      (wait: number, named: Track | undefined) => this.run_like(wait, named),
-      this.deps.clock,
-      (_wait: number, named: Track | undefined) => this.not_rated_again("like", named),
-    );
-    this.throttle_like.call(delay, song);
+    this.rate("like", delay, song);
   }
 
   dislike(delay = 0, song?: Track): void {
-    current_streak_analysis();
-    this.throttle_dislike ??= new RatingThrottle(
-      this.rating_window(),
-      (wait: number, named: Track | undefined) => this.run_dislike(wait, named),
-      this.deps.clock,
-      (_wait: number, named: Track | undefined) => this.not_rated_again("dislike", named),
-    );
-    this.throttle_dislike.call(delay, song);
+    this.rate("dislike", delay, song);
   }
 
   /** A preview ended untouched: on a phone it counts as a rating and the next song plays. */
   timeout(): void {
-    current_streak_analysis();
-    if (!this.deps.is_mobile() || !this.is_logged()) return;
-    const song = get_store("playing_song");
-    if (!song) return;
-    const position = get_store("current_time") ?? 0;
-    this.update_remote_status(song, "timeout", position);
-    update_statistics(song, "timeout", position, this.peers().likes_list);
-    this.peers().preview_player?.load(0, undefined, false);
-    this.save_in_history(song);
+    with_redraw_held(() => {
+      current_streak_analysis();
+      if (!this.deps.is_mobile() || !this.is_logged()) return;
+      const song = get_store("playing_song");
+      if (!song) return;
+      const position = get_store("current_time") ?? 0;
+      this.update_remote_status(song, "timeout", position);
+      update_statistics(song, "timeout", position, this.peers().likes_list);
+      this.peers().preview_player?.load(0, undefined, false);
+      this.save_in_history(song);
+    });
   }
 
   /**
@@ -274,9 +266,27 @@ export class InteractionController {
   }
 
   /** Whether a put-off rating would act on a song other than the one its kind just rated. */
-  private not_rated_again(kind: "like" | "dislike", named: Track | undefined): boolean {
+  private not_rated_again(kind: RatingKind, named: Track | undefined): boolean {
     const song = named ?? (get_store("playing_song") || undefined);
     return !song || song_key(song) !== this.last_rated[kind];
+  }
+
+  // A rating writes a dozen keys; the screens are drawn once for all of them.
+  private rate(kind: RatingKind, delay: number, song: Track | undefined): void {
+    with_redraw_held(() => {
+      current_streak_analysis();
+      const run =
+        kind === "like"
+          ? (wait: number, named: Track | undefined) => this.run_like(wait, named)
+          : (wait: number, named: Track | undefined) => this.run_dislike(wait, named);
+      this.throttles[kind] ??= new RatingThrottle(
+        this.rating_window(),
+        (wait: number, named: Track | undefined) => with_redraw_held(() => run(wait, named)),
+        this.deps.clock,
+        (_wait: number, named: Track | undefined) => this.not_rated_again(kind, named),
+      );
+      this.throttles[kind].call(delay, song);
+    });
   }
 
   private run_like(delay: number, named: Track | undefined): void {
