@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react"
 import type { MouseEvent, PointerEvent } from "react";
 import { services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
+import { hold_redraw } from "../../core/store/redraw_hold";
 import { rating_allowed_now } from "../../core/helpers/rating_rule";
 import type { Track } from "../../core/types/records";
 import {
@@ -61,6 +62,7 @@ export function useCardDrag(playing_song: Track, sideways_only: boolean): CardDr
   const card = useRef<HTMLElement | null>(null);
   const deck = useRef<HTMLElement | null>(null);
   const pose = useRef<CardPose>(rest_pose);
+  const flight = useRef<Animation | null>(null);
   const feedback = useRef<Feedback>("none");
   const gesture = useRef<Gesture | null>(null);
   const thrown = useRef<string | false>(false);
@@ -77,12 +79,17 @@ export function useCardDrag(playing_song: Track, sideways_only: boolean): CardDr
     if (deck.current) show_feedback(deck.current, next);
   }, []);
 
-  /** Puts the card where it stands, stopping any flight or return still under way. */
+  /**
+   * Puts the card where it stands, stopping any flight or return still under way. The flight
+   * is held here rather than asked of the element: asking makes the browser bring the
+   * page's style up to date, on every move of the finger.
+   */
   const place = useCallback((next: CardPose) => {
     pose.current = next;
+    flight.current?.cancel();
+    flight.current = null;
     const element = card.current;
     if (!element) return;
-    for (const running of element.getAnimations()) running.cancel();
     element.style.transform = transform_of(next, sideways.current);
   }, []);
 
@@ -92,7 +99,7 @@ export function useCardDrag(playing_song: Track, sideways_only: boolean): CardDr
       const from = pose.current;
       place(to);
       if (!element || typeof element.animate !== "function") return;
-      element.animate(
+      flight.current = element.animate(
         [
           { transform: transform_of(from, sideways.current) },
           { transform: transform_of(to, sideways.current) },
@@ -160,14 +167,21 @@ export function useCardDrag(playing_song: Track, sideways_only: boolean): CardDr
       const released_at = performance.now();
       const next_song_in = settings.swipe_animation_duration + next_song_pause_ms;
       // The rating redraws the screen: it waits until the card's flight has been painted, and
-      // the next song still comes up the same time after the release.
+      // the next song still comes up the same time after the release. The rating's own work
+      // and the drawing it causes are two tasks, so that neither holds the flight's frames.
       const rate = () => {
         const waited = Math.round(performance.now() - released_at);
         const controller = services.interaction_controller;
         const delay = Math.max(0, next_song_in - waited);
-        if (throw_direction(dx) < 0) controller.dislike(delay);
-        else controller.like(delay);
-        controller.stop_countdown();
+        const release_redraw = hold_redraw();
+        try {
+          if (throw_direction(dx) < 0) controller.dislike(delay);
+          else controller.like(delay);
+          controller.stop_countdown();
+        } finally {
+          // Not one of the deck's timers: it must run even if the deck is gone by then.
+          setTimeout(release_redraw, 0);
+        }
       };
       requestAnimationFrame(() => later(0, rate));
       later(next_song_in, () => set_feedback("none"));
