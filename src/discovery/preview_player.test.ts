@@ -48,9 +48,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("PreviewPlayer", () => {
-  it("plays the queue's next song, reports it, and fades it in over 5 s", () => {
+  it("plays the queue's next song, reports it once it sounds, and fades it in over 5 s", () => {
     const { player, clip, reports, playing_id } = setup();
     player.load();
+    expect(reports).toEqual([]);
+    expect(clip().volume()).toBe(0);
+    clip().loaded(30);
+    vi.advanceTimersByTime(0);
     expect(reports).toEqual([
       expect.objectContaining({
         type: "post",
@@ -59,8 +63,6 @@ describe("PreviewPlayer", () => {
       }),
     ]);
     expect(clip().src).toBe(test_track("s5").preview_url);
-    expect(clip().volume()).toBe(0);
-    clip().loaded(30);
     expect(playing_id()).toBe("s5");
     expect(get_store("is_playing")).toBe(true);
     expect(get_store("duration")).toBe(30);
@@ -70,6 +72,15 @@ describe("PreviewPlayer", () => {
     expect(clip().volume()).toBe(1);
     const steps = clip().volumes;
     expect(steps.every((level, index) => index === 0 || level >= steps[index - 1])).toBe(true);
+  });
+
+  it("reports a song that was replaced before it could sound", () => {
+    const { player, clip, reports } = setup();
+    player.load();
+    player.load();
+    clip().loaded();
+    vi.advanceTimersByTime(show_at_latest_ms + 1);
+    expect(reports.map((report) => report.data?.spotify_id)).toEqual(["s4", "s5"]);
   });
 
   it("plays a cached preview from its data address", () => {
@@ -295,6 +306,7 @@ describe("PreviewPlayer", () => {
     clip().loaded();
     expect(playing_id()).toBe("s5");
     expect(get_store("is_playing")).toBe(true);
+    vi.advanceTimersByTime(0);
     expect(reports.map((report) => report.data?.spotify_id)).toEqual(["chosen", "chosen", "s5"]);
   });
 

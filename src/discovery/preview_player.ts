@@ -191,8 +191,15 @@ export class PreviewPlayer {
     }
     const generation = this.generation;
     let shown = false;
+    let reported = false;
     const show = () => {
       clearTimeout(this.show_timer);
+      // The play-history report goes out once the song sounds (or failed to), in a task of
+      // its own: sending it costs the phone a few ms the song's start should not wait for.
+      if (!reported) {
+        reported = true;
+        setTimeout(() => this.save_play_history(song), 0);
+      }
       if (!shown && generation === this.generation) {
         shown = true;
         update_store("playing_song", song);
@@ -232,8 +239,6 @@ export class PreviewPlayer {
       clip.play();
       this.show_timer = setTimeout(show, show_at_latest_ms);
     });
-    // Asked for once the audio is asked to play: the report does not hold the song back.
-    this.save_play_history(song);
     // A preview still being read from the device: the card does not wait for it.
     if (!answered) show();
   }
