@@ -31,8 +31,17 @@ function option(name: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** What ran in a long animation frame: the scripts' entry points, longest first. */
+interface FrameScripts {
+  start: number;
+  duration: number;
+  scripts: { invoker: string; duration: number }[];
+}
+
 interface SwipeSample {
   long_tasks: number[];
+  /** For each long task, the scripts of the animation frame it fell in. */
+  explained: string[];
   taken_to_playing: number;
   release_to_playing: number;
   loading_ahead: boolean;
@@ -40,6 +49,7 @@ interface SwipeSample {
 
 interface Recorded {
   tasks: { start: number; duration: number }[];
+  frames: FrameScripts[];
   down_at: number;
   up_at: number;
   taken_at: number;
@@ -77,6 +87,11 @@ async function start_recording(page: Page): Promise<void> {
     const { services } = window.__sonquill_test__!;
     const bench = {
       tasks: [] as { start: number; duration: number }[],
+      frames: [] as {
+        start: number;
+        duration: number;
+        scripts: { invoker: string; duration: number }[];
+      }[],
       down_at: 0,
       up_at: 0,
       taken_at: 0,
@@ -89,6 +104,26 @@ async function start_recording(page: Page): Promise<void> {
         bench.tasks.push({ start: entry.startTime, duration: entry.duration });
       }
     }).observe({ type: "longtask", buffered: false });
+    // Long animation frames name the scripts that ran in them (not typed by TypeScript yet).
+    interface FrameEntry extends PerformanceEntry {
+      scripts?: { invoker?: string; sourceFunctionName?: string; duration: number }[];
+    }
+    if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as FrameEntry[]) {
+          bench.frames.push({
+            start: entry.startTime,
+            duration: entry.duration,
+            scripts: (entry.scripts ?? [])
+              .map((script) => ({
+                invoker: [script.invoker, script.sourceFunctionName].filter(Boolean).join(" "),
+                duration: script.duration,
+              }))
+              .sort((a, b) => b.duration - a.duration),
+          });
+        }
+      }).observe({ type: "long-animation-frame", buffered: false });
+    }
     document.addEventListener("touchstart", () => (bench.down_at = performance.now()), {
       capture: true,
       once: true,
@@ -168,8 +203,22 @@ async function swipe_once(page: Page, touch: CDPSession): Promise<SwipeSample> {
   const during = recorded.tasks.filter(
     (task) => task.start + task.duration >= recorded.down_at && task.start <= until,
   );
+  const explained = during.map((task) => {
+    const frame = recorded.frames.find(
+      (candidate) =>
+        candidate.start <= task.start + 1 &&
+        candidate.start + candidate.duration >= task.start + task.duration - 1,
+    );
+    const at = `${(task.start - recorded.up_at).toFixed(0)} ms after the release`;
+    const scripts = (frame?.scripts ?? [])
+      .slice(0, 3)
+      .map((script) => `${script.invoker} ${script.duration.toFixed(0)} ms`)
+      .join("; ");
+    return `${task.duration.toFixed(0)} ms task, ${at}: ${scripts || "no script named (style, layout, paint)"}`;
+  });
   return {
     long_tasks: during.map((task) => task.duration),
+    explained,
     taken_to_playing: recorded.playing_at - recorded.taken_at,
     release_to_playing: recorded.playing_at - recorded.up_at,
     loading_ahead: recorded.answered_at < recorded.taken_at,
@@ -222,6 +271,9 @@ async function main(): Promise<void> {
         `${tasks.length} (goal 0); longest ${milliseconds(Math.max(0, ...longest))} ` +
         `(per swipe: ${longest.map((value) => value.toFixed(0)).join(", ")} ms; 0 = none)`,
     );
+    for (const [index, sample] of samples.entries()) {
+      for (const line of sample.explained) console.log(`  swipe ${index + 1}: ${line}`);
+    }
     console.log(
       `next song taken → "playing" (cached preview): ${spread(taken)} ` +
         `(goal median ≤ ${taken_to_playing_goal.median} ms, max ≤ ${taken_to_playing_goal.max} ms: ` +
