@@ -17,20 +17,16 @@ export function remaining_percent(current_time: number | undefined, duration: nu
   return Math.min(100, Math.max(0, left));
 }
 
-function RemainingBarView({
-  same,
-  current_time,
-  duration,
-}: { same: boolean } & BoundProps<"current_time" | "duration">) {
+function RemainingBarView({ current_time, duration }: BoundProps<"current_time" | "duration">) {
   return (
-    <ProgressBar
-      aria-label="Playing position"
-      value={same ? remaining_percent(current_time, duration) : 100}
-    />
+    <ProgressBar aria-label="Playing position" value={remaining_percent(current_time, duration)} />
   );
 }
 
-/** Bound to the position itself: a tick redraws the bar, not the sheet that holds it. */
+/**
+ * Bound to the position itself: a tick redraws the bar, not the sheet that holds it. A sheet
+ * about another song than the one playing shows a full bar that no tick redraws.
+ */
 const RemainingBar = bind(["current_time", "duration"])(RemainingBarView);
 
 /** Plays the sheet's song: toggles it when it is the playing one, else loads it at once. */
@@ -51,7 +47,7 @@ export function OverlayPlayButton({
   };
   return (
     <div className="overlay-play-button">
-      <RemainingBar same={same} />
+      {same ? <RemainingBar /> : <ProgressBar aria-label="Playing position" value={100} />}
       <button
         type="button"
         className="overlay-play-button-icon"
