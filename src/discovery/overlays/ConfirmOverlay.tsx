@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { update_store } from "../../core/store/store";
 import type { HostBoundProps } from "./host_props";
-import { ConfirmPanel, pose_for } from "./overlay_panels";
+import { ConfirmPanel, pose_for, stays_closed } from "./overlay_panels";
 import { remove_songs_question, unsync_question } from "./overlay_texts";
 import { overlay_peers } from "./peers";
 import { SheetButton } from "./SheetButton";
@@ -48,7 +48,7 @@ function Question({ pose, question, yes }: { pose: string; question: string; yes
  * The app's yes-or-no questions. "NO" closes; every tap also travels on to the host's
  * backdrop, which closes the sheet whatever the answer did.
  */
-export function ConfirmOverlay(props: ConfirmOverlayProps) {
+function ConfirmOverlayView(props: ConfirmOverlayProps) {
   const { active_overlay, tracks_selected, select_mode, services = app_services } = props;
   const peers = overlay_peers(services);
   const platform = active_overlay === "unlink_deezer_account" ? "deezer" : "spotify";
@@ -90,3 +90,8 @@ export function ConfirmOverlay(props: ConfirmOverlayProps) {
     </div>
   );
 }
+
+export const ConfirmOverlay = memo(
+  ConfirmOverlayView,
+  stays_closed([...unsync_overlays, "logout", "remove_songs"]),
+);

@@ -1,11 +1,11 @@
-import { useState, type MouseEvent } from "react";
+import { memo, useState, type MouseEvent } from "react";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { Track } from "../../core/types/records";
 import { search_similar } from "../search_similar";
 import { artist_names } from "../swipe_deck/song_fields";
 import type { HostBoundProps } from "./host_props";
-import { MusicalReferencePanel, pose_for } from "./overlay_panels";
+import { MusicalReferencePanel, pose_for, stays_closed } from "./overlay_panels";
 import { OverlayPlayButton } from "./OverlayPlayButton";
 
 export type MusicalReferenceOverlayProps = HostBoundProps & {
@@ -33,7 +33,7 @@ function Cover({ address }: { address: string }) {
 }
 
 /** A song's sheet from the track page's bubbles: play it, find similar songs, or the full song. */
-export function MusicalReferenceOverlay(props: MusicalReferenceOverlayProps) {
+function MusicalReferenceOverlayView(props: MusicalReferenceOverlayProps) {
   const { active_overlay, song_info, get_song_links, services = app_services } = props;
   const song = song_info as Track;
   const album = song.album ?? {};
@@ -65,3 +65,8 @@ export function MusicalReferenceOverlay(props: MusicalReferenceOverlayProps) {
     </MusicalReferencePanel>
   );
 }
+
+export const MusicalReferenceOverlay = memo(
+  MusicalReferenceOverlayView,
+  stays_closed(["musical_reference"]),
+);

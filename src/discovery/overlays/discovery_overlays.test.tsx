@@ -105,6 +105,15 @@ describe("ConfirmOverlay", () => {
     expect(emitted.mock.calls.filter(([name]) => name === "update-likes-list")).toHaveLength(0);
   });
 
+  it("asks about the songs selected when it opens, though it was not drawn while closed", () => {
+    draw(<Bound services={registry(d)} />);
+    act(() => update_store("tracks_selected", [song("a")]));
+    act(() => update_store("tracks_selected", [song("a"), song("b"), song("c")]));
+    act(() => update_store("active_overlay", "remove_songs"));
+    const sheet = screen.getByText("Remove 3 songs from your list?").closest("[data-pose]")!;
+    expect(sheet).not.toHaveAttribute("inert");
+  });
+
   it("NO closes the question", () => {
     update_store("active_overlay", "logout");
     draw(<Bound services={registry(d)} />);

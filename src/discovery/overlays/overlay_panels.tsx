@@ -32,3 +32,13 @@ export function MusicalReferencePanel({
 export function pose_for(active_overlay: unknown, names: readonly string[]): string {
   return typeof active_overlay === "string" && names.includes(active_overlay) ? "full" : "hidden";
 }
+
+/**
+ * For `memo`: a sheet that was closed and stays closed draws the same whatever the host hands
+ * it, so it is not drawn again until the open overlay becomes one of its names.
+ */
+export function stays_closed(names: readonly string[]) {
+  return (before: { active_overlay: unknown }, after: { active_overlay: unknown }): boolean =>
+    pose_for(before.active_overlay, names) === "hidden" &&
+    pose_for(after.active_overlay, names) === "hidden";
+}
