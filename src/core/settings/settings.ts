@@ -1,4 +1,3 @@
-import { all_genres, all_moods } from "../../data/seed_tables";
 import { app_origin, service_origin } from "./service_origins";
 import { firebase_config } from "./firebase_config";
 
@@ -66,9 +65,6 @@ export const settings = Object.freeze({
   retry_initial_interval: 3000,
   retry_escalation_factor: 1.5,
   max_retries: 24,
-
-  all_moods,
-  all_genres,
 
   api_endpoint_login_get_token: api_endpoint + "/login-get-token/{session_hash_id}/",
   api_endpoint_linked_account: api_endpoint + "/link-accounts/{session_hash_id}/",

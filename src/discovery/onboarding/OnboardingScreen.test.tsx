@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { make_registry } from "../../core/services/registry";
-import { settings } from "../../core/settings/settings";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
 import { bind } from "../../core/store/bind";
+import { all_genres, all_moods } from "../../data/seed_tables";
 import {
   checkbox_delay_ms,
   OnboardingScreen as OnboardingView,
@@ -73,7 +73,7 @@ describe("OutOfIdeasScreen", () => {
     const [moods, genres] = screen.getAllByText("show more");
     fireEvent.click(moods);
     fireEvent.click(genres);
-    expect(tiles()).toBe(settings.all_moods.length + settings.all_genres.length);
+    expect(tiles()).toBe(all_moods.length + all_genres.length);
     expect(screen.getAllByText("show less")).toHaveLength(2);
   });
 
@@ -122,7 +122,7 @@ describe("OutOfIdeasScreen", () => {
         get_recommendations: (...args: unknown[]) => void asked.push(args),
       } as never,
     });
-    const genre = settings.all_genres[0];
+    const genre = all_genres[0];
     load_recommendations(genre, registry);
     expect(asked).toEqual([[genre.spotify_id, "genre", false, true]]);
     expect(genre.spotify_id.split(",")).toHaveLength(5);

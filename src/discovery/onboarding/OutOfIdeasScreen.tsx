@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { services as app_services, type Services } from "../../core/services/registry";
-import { settings } from "../../core/settings/settings";
 import { update_store } from "../../core/store/store";
-import type { GenreSeed, MoodSeed } from "../../data/seed_tables";
+import { all_genres, all_moods, type GenreSeed, type MoodSeed } from "../../data/seed_tables";
 import { log_event, search_peers } from "../search/seed_choice";
 import "./onboarding.css";
 
@@ -97,10 +96,8 @@ export function OutOfIdeasScreen() {
     if (!show_all_genres) pending_scroll.current = "bottom";
     set_show_all_genres(!show_all_genres);
   };
-  const moods = show_all_moods ? settings.all_moods : settings.all_moods.slice(0, folded_moods);
-  const genres = show_all_genres
-    ? settings.all_genres
-    : settings.all_genres.slice(0, folded_genres);
+  const moods = show_all_moods ? all_moods : all_moods.slice(0, folded_moods);
+  const genres = show_all_genres ? all_genres : all_genres.slice(0, folded_genres);
 
   return (
     <div className="out-of-ideas">
