@@ -60,13 +60,20 @@ function seven_days_before(now: Date): number {
   return limit.getTime();
 }
 
-function bytes_to_base64(bytes: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
+/**
+ * The preview as a data address. The browser encodes it as reading work of its own, so a 30 s
+ * preview is not a long task of the page (encoding it in script took tens of ms on a phone).
+ */
+function data_address(preview: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === "string") resolve(reader.result);
+      else reject(new Error("the preview could not be read as text"));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error("the preview could not be read"));
+    reader.readAsDataURL(preview);
+  });
 }
 
 /**
@@ -164,10 +171,10 @@ export class PreviewCache {
       // An error page is not a preview: storing it would make the song unplayable for a week.
       if (!response.ok) return null;
       const type = response.headers.get("content-type")?.split(";")[0].trim() || "audio/mpeg";
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      if (bytes.length === 0) return null;
+      const bytes = await response.arrayBuffer();
+      if (bytes.byteLength === 0) return null;
       return {
-        base64: `data:${type};base64,${bytes_to_base64(bytes)}`,
+        base64: await data_address(new Blob([bytes], { type })),
         created_at: this.deps.now().toISOString(),
       };
     } catch {
