@@ -51,26 +51,11 @@ function push_worker(mode: string): Plugin {
 // The page shell lives in public/, so Vite's root is there and the sources are reached
 // one level up. Test builds ("--mode e2e") compile in the browser-test hook; a production
 // build has none of it.
-export default defineConfig(({ mode, command }): UserConfig => ({
+export default defineConfig(({ mode }): UserConfig => ({
   root: fileURLToPath(new URL("./public", import.meta.url)),
   envDir: project_root,
   publicDir: fileURLToPath(new URL("./public/static", import.meta.url)),
   plugins: [react(), push_worker(mode), page_shell_preloads(), precompressed_assets()],
-  resolve: {
-    // The router's package points every bundler at its development build; a build takes the
-    // production one, without the development build's checks and warnings.
-    alias:
-      command === "build"
-        ? [
-            {
-              find: /^react-router$/,
-              replacement: fileURLToPath(
-                new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
-              ),
-            },
-          ]
-        : [],
-  },
   define: {
     __SONQUILL_TEST__: JSON.stringify(mode === "e2e"),
   },
