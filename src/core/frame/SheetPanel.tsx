@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { ShutContext } from "./lazy_preloaded";
 import { sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
 import { useHeightPose } from "./use_height_pose";
 
@@ -46,7 +47,7 @@ export const SheetPanel = memo(function SheetPanel({
         borderTopColor: sheet_border.color,
       }}
     >
-      {children}
+      <ShutContext.Provider value={!open}>{children}</ShutContext.Provider>
     </div>
   );
 }, stays_closed);

@@ -2,11 +2,27 @@
  * Components drawn only off the first screen, kept out of its script: each loads on its own
  * once the first screen is up, so that opening it later does not wait for the network.
  */
-import { lazy, memo, Suspense, useEffect, useState, type ComponentType } from "react";
+import {
+  createContext,
+  lazy,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+} from "react";
 import { after_screen_drawn } from "../app/readiness";
 import { load_themed } from "./load_themed";
 
 const off_screen_loads: (() => Promise<unknown>)[] = [];
+
+/**
+ * True inside a part drawn shut (a closed sheet): an off-screen component there shows nothing
+ * until its code has come with the other off-screen parts, rather than fetching it while the
+ * first screen is drawn.
+ */
+export const ShutContext = createContext(false);
 
 /**
  * A component drawn only off the first screen, loaded by `preload_off_screen` once the first
@@ -18,14 +34,38 @@ export function lazy_preloaded<P extends object>(
   { themed = false }: { themed?: boolean } = {},
 ) {
   let ready: ComponentType<P> | undefined;
-  const fetch_view = async () => (ready ??= await (themed ? load_themed(load) : load()));
+  const waiting = new Set<() => void>();
+  const fetch_view = async () => {
+    if (!ready) {
+      ready = await (themed ? load_themed(load) : load());
+      for (const wake of [...waiting]) wake();
+      waiting.clear();
+    }
+    return ready;
+  };
   const Lazy = lazy(async () => ({ default: await fetch_view() }));
   off_screen_loads.push(fetch_view);
   // Drawn again only for new properties: the layers that hold these redraw often.
   return memo(function Preloaded(props: P) {
-    // Chosen once per instance: switching from the lazy form would mount it afresh.
-    const [View] = useState(() => ready);
+    const shut = useContext(ShutContext);
+    const [View, set_view] = useState(() => ready);
+    // Once drawn in its lazy form an instance keeps it: switching would mount it afresh.
+    const [lazy_form, set_lazy_form] = useState(false);
+    if (!View && !lazy_form && !shut) set_lazy_form(true);
+    useEffect(() => {
+      if (View || lazy_form) return;
+      const wake = () => set_view(() => ready);
+      if (ready) {
+        wake();
+        return;
+      }
+      waiting.add(wake);
+      return () => {
+        waiting.delete(wake);
+      };
+    }, [View, lazy_form]);
     if (View) return <View {...props} />;
+    if (!lazy_form) return null;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -39,6 +79,29 @@ export async function load_off_screen(): Promise<void> {
   await Promise.all(off_screen_loads.map((load) => load().catch(() => undefined)));
 }
 
+/** Waits for the page to be idle, or at most `timeout_ms`. */
+function when_idle(run: () => void, timeout_ms: number): void {
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(run, { timeout: timeout_ms });
+  } else window.setTimeout(run, 50);
+}
+
+/**
+ * Starts the off-screen loads one per idle moment: started all at once, their fetches and
+ * their evaluation would hold the page in one long task.
+ */
+function load_off_screen_in_turn(): void {
+  let next = 0;
+  const start_next = () => {
+    const load = off_screen_loads[next];
+    next += 1;
+    if (!load) return;
+    void load().catch(() => undefined);
+    when_idle(start_next, 500);
+  };
+  when_idle(start_next, 500);
+}
+
 let off_screen_due = false;
 const waiting_for_off_screen = new Set<() => void>();
 
@@ -46,7 +109,7 @@ function start_off_screen(): void {
   off_screen_due = true;
   for (const wake of [...waiting_for_off_screen]) wake();
   waiting_for_off_screen.clear();
-  void load_off_screen();
+  load_off_screen_in_turn();
 }
 
 /**
@@ -54,11 +117,7 @@ function start_off_screen(): void {
  * so that they never compete with it.
  */
 export function preload_off_screen(): void {
-  after_screen_drawn(() => {
-    if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(start_off_screen, { timeout: 2000 });
-    } else window.setTimeout(start_off_screen, 200);
-  });
+  after_screen_drawn(() => when_idle(start_off_screen, 2000));
 }
 
 /** True once the off-screen loads have begun: a layer that draws nothing at start waits for it. */

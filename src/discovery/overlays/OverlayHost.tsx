@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type TouchEvent } from "react";
-import { lazy_preloaded } from "../../core/frame/lazy_preloaded";
+import { lazy_preloaded, ShutContext } from "../../core/frame/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { search_similar } from "../search_similar";
 import { close_by_backdrop, close_by_swipe, share, sheet_room, swipe_closes } from "./host_actions";
@@ -106,23 +106,26 @@ export function OverlayHost(props: OverlayHostProps) {
     >
       {open && <div className="overlay-backdrop" style={{ top: safe_area_top }} />}
       {active_overlay === "max_timeouts" && <MaxTimeoutsOverlay />}
-      <div className="overlay-swipe-area" {...swipe}>
-        {TrackOptions && (
-          <TrackOptions
-            share={share_item}
-            share_url={share_url}
-            get_song_links={song_links}
-            load_recommendations={search_similar}
-          />
-        )}
-        {Playlist && <Playlist load_recommendations={search_similar} />}
-        <ConfirmOverlay {...bound} />
-        <MusicalReferenceOverlay {...bound} get_song_links={song_links} />
-      </div>
+      {/* While the layer is shut its sheets wait for their code to come after the first screen. */}
+      <ShutContext.Provider value={!open}>
+        <div className="overlay-swipe-area" {...swipe}>
+          {TrackOptions && (
+            <TrackOptions
+              share={share_item}
+              share_url={share_url}
+              get_song_links={song_links}
+              load_recommendations={search_similar}
+            />
+          )}
+          {Playlist && <Playlist load_recommendations={search_similar} />}
+          <ConfirmOverlay {...bound} />
+          <MusicalReferenceOverlay {...bound} get_song_links={song_links} />
+        </div>
+        {ReviewPrompt && <ReviewPrompt />}
+      </ShutContext.Provider>
       {create_playlist && CreatePlaylist && <CreatePlaylist {...bound} />}
       {edit_playlist && EditPlaylist && <EditPlaylist {...bound} />}
       {export_tip_due(likes, user) && ExportTip && <ExportTip {...bound} />}
-      {ReviewPrompt && <ReviewPrompt />}
     </div>
   );
 }
