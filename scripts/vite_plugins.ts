@@ -15,6 +15,10 @@ const gzip_async = promisify(gzip);
 
 /** The guest's first screen, loaded lazily by the route table. */
 const guest_screen = "src/core/login/LoginScreen.tsx";
+/** Screens opened from shared links, loaded lazily too: the page names them by its path. */
+const linked_screens: { path: RegExp; module: string }[] = [
+  { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
+];
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
@@ -76,19 +80,30 @@ export function page_shell_preloads(): Plugin {
         }
         const login = chunk_of(bundle, guest_screen);
         if (login) {
-          const files = JSON.stringify(chunk_files(bundle, login).map((name) => base + name));
-          // Hints only. A saved session means the player, which the entry carries itself: the
-          // saved song's cover is fetched at once (an address of this or a web origin only).
+          const files_of = (chunk: OutputChunk) =>
+            chunk_files(bundle, chunk).map((name) => base + name);
+          const linked = linked_screens.flatMap(({ path, module }) => {
+            const chunk = chunk_of(bundle, module);
+            return chunk ? [[path.source, files_of(chunk)] as const] : [];
+          });
+          // Hints only. A shared link's screen is fetched for anyone who opens it. A saved
+          // session means the player, which the entry carries itself: the saved song's cover
+          // is fetched at once (an address of this or a web origin only). A guest elsewhere is
+          // shown the sign-in screen.
           tags.push({
             tag: "script",
             children:
               `(function(){function p(r,h,a){var l=document.createElement("link");l.rel=r;` +
               `l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
+              `function m(f){f.forEach(function(h){p("modulepreload",h)})}` +
+              `var k=${JSON.stringify(linked)},s=null;` +
+              `k.forEach(function(e){if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});` +
+              `if(s){m(s);return}` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
-              `if(g&&g.user_token){var s=g.playing_song,u=s&&s.album&&s.album.images&&` +
-              `s.album.images.large;if(typeof u==="string"&&/^(https?:\\/\\/|\\/(?!\\/))/.test(u))` +
+              `if(g&&g.user_token){var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
+              `c.album.images.large;if(typeof u==="string"&&/^(https?:\\/\\/|\\/(?!\\/))/.test(u))` +
               `p("preload",u,"image");return}}catch(e){}` +
-              `${files}.forEach(function(h){p("modulepreload",h)})})()`,
+              `m(${JSON.stringify(files_of(login))})})()`,
             injectTo: "head",
           });
         }

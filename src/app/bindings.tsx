@@ -190,7 +190,9 @@ export const MyStatsScreen = lazy_bound(async () => {
   );
 });
 
-export const TrackScreen = lazy_bound(async () => {
+// Opened from shared links, often as the first screen: it draws nothing of the material-design
+// library.
+export const TrackScreen = lazy_bound_plain(async () => {
   const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
   return with_error_boundary(bind(track_screen_keys)(View));
 });
