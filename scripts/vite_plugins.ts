@@ -19,6 +19,12 @@ const guest_screen = "src/core/login/LoginScreen.tsx";
 const linked_screens: { path: RegExp; module: string }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
 ];
+/**
+ * The sheet inviting a phone browser to the app, opened over the first screen of the day's
+ * first visit (until the invitation's cookie, core/app/shell_tasks.ts, is set).
+ */
+const invitation_sheet = "src/social/secondary/DownloadAppSheet.tsx";
+const invitation_cookie = "invite_sonquill_app";
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
@@ -82,11 +88,12 @@ export function page_shell_preloads(): Plugin {
         if (login) {
           const files_of = (chunk: OutputChunk) =>
             chunk_files(bundle, chunk).map((name) => base + name);
+          const invitation = chunk_of(bundle, invitation_sheet);
           const linked = linked_screens.flatMap(({ path, module }) => {
             const chunk = chunk_of(bundle, module);
             return chunk ? [[path.source, files_of(chunk)] as const] : [];
           });
-          // Hints only. A shared link's screen is fetched for anyone who opens it. A saved
+          // Hints only. The invitation's sheet when it may be shown. A shared link's screen is fetched for anyone who opens it. A saved
           // session means the player, which the entry carries itself: the saved song's cover
           // is fetched at once (an address of this or a web origin only). A guest elsewhere is
           // shown the sign-in screen.
@@ -96,6 +103,11 @@ export function page_shell_preloads(): Plugin {
               `(function(){function p(r,h,a){var l=document.createElement("link");l.rel=r;` +
               `l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){p("modulepreload",h)})}` +
+              (invitation
+                ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
+                  `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
+                  `m(${JSON.stringify(files_of(invitation))});`
+                : "") +
               `var k=${JSON.stringify(linked)},s=null;` +
               `k.forEach(function(e){if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});` +
               `if(s){m(s);return}` +

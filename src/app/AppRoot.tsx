@@ -6,6 +6,27 @@ import { probe_version } from "../core/app/probe_version";
 import { mark_app_ready, mark_first_screen } from "../core/app/readiness";
 import { announce_bundle_started } from "../core/services/version_service";
 import { StoreLoadingView } from "./StoreLoadingView";
+import { follow_page_address } from "../core/app/AppRouter";
+import { is_mobile_device } from "../platform/device";
+import { route_table } from "./routes";
+import { load_screen } from "./bindings";
+
+/** How long the first drawing waits for the code of the page's screen, at most. */
+const first_screen_wait_ms = 2000;
+
+/**
+ * Before the phone frame is first drawn: the page keys follow the address, and the page's
+ * screen has its code (already on its way from the page shell), so the first frames show the
+ * frame and the screen together instead of the screen a suspended wait later.
+ */
+async function prepare_first_screen(): Promise<void> {
+  if (!is_mobile_device()) return;
+  const screen = follow_page_address(route_table);
+  await Promise.race([
+    load_screen(screen).catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, first_screen_wait_ms)),
+  ]);
+}
 
 /**
  * The root: waits for the saved store, sends the version probe once it is restored, and
@@ -38,7 +59,9 @@ export function AppRoot() {
           mark_app_ready();
           set_ready(true);
         },
-      }).then(draw, draw);
+      })
+        .then(prepare_first_screen, prepare_first_screen)
+        .then(draw, draw);
     });
     return () => {
       live = false;

@@ -7,7 +7,7 @@
  * group it belongs to (frame, routed screens in route-table order, components inside
  * screens, desktop site), with its keys in the order listed for it.
  */
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useState, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { useOffScreenDue } from "../core/frame/lazy_preloaded";
@@ -42,17 +42,40 @@ type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
 import type { DesktopPages } from "../desktop/DesktopSite";
 import { listen_for_review } from "../support/review/review_triggers";
 
+/** The loads of the lazily loaded screens, for the start-up to begin before it draws. */
+const screen_loads = new WeakMap<object, () => Promise<unknown>>();
+
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
- * screen should not carry the code of every other screen.
+ * screen should not carry the code of every other screen. Once its code has come, a new
+ * instance draws at once rather than through a suspended wait.
  */
+function lazy_screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let ready: ComponentType<P> | undefined;
+  const fetch_view = async () => (ready ??= await load());
+  const Lazy = lazy(async () => ({ default: await fetch_view() }));
+  function LazyScreen(props: P) {
+    // Chosen once per instance: switching from the lazy form would mount it afresh.
+    const [View] = useState(() => ready);
+    return View ? <View {...props} /> : <Lazy {...props} />;
+  }
+  screen_loads.set(LazyScreen, fetch_view);
+  return LazyScreen;
+}
+
+/** Fetches a lazily loaded screen's code now; resolves at once for a screen of the entry. */
+export function load_screen(screen: object): Promise<unknown> {
+  return screen_loads.get(screen)?.() ?? Promise.resolve();
+}
+
+/** A screen drawn inside the material-design theme, its library loaded with it. */
 function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load_themed(load) }));
+  return lazy_screen(() => load_themed(load));
 }
 
 /** The same for a screen drawn without the material-design theme (and its library). */
 function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazy_screen(load);
 }
 
 /**

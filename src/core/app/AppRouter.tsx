@@ -14,7 +14,13 @@ import { in_app_path } from "../services/in_app_path";
 import { run_post_link_account_action } from "./link_account_return";
 import { record_page_change, run_route_writes } from "./page_bookkeeping";
 import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
-import type { AppRoute, PlainScreen, RouteScreenProps, RouteTable } from "./route_table";
+import type {
+  AppRoute,
+  PlainScreen,
+  RouteScreen,
+  RouteScreenProps,
+  RouteTable,
+} from "./route_table";
 import { CrossFade } from "./CrossFade";
 import { mark_screen_drawn } from "./readiness";
 import "./AppRouter.css";
@@ -91,6 +97,59 @@ function returning_from_sign_in(search: string): boolean {
   return Boolean(get_store("logging_in")) && new URLSearchParams(search).has("token");
 }
 
+interface AddressRoute {
+  route: AppRoute;
+  match: RouteMatch;
+  guest: boolean;
+  /** A guest on a member page: sent to the sign-in page, shown nothing meanwhile. */
+  must_sign_in: boolean;
+}
+
+function route_of(
+  table: RouteTable,
+  path: string,
+  search: string,
+  user_token: unknown,
+): AddressRoute {
+  const found = find_route(table.routes, path);
+  const route = found?.route ?? table.fallback_route;
+  const match: RouteMatch = found?.match ?? { url: path, path: route.path, params: {} };
+  const guest = !user_token && !returning_from_sign_in(search);
+  const must_sign_in = guest && !is_guest_path(path, table.public_paths, found ? route.path : null);
+  return { route, match, guest, must_sign_in };
+}
+
+/** The store writes that follow a drawn address: the route's keys, the page keys, redirects. */
+function follow_route(
+  { route, guest, must_sign_in }: AddressRoute,
+  path: string,
+  redirecting: boolean,
+): void {
+  if (must_sign_in && !redirecting) navigate_to("/login/");
+  if (!redirecting && !must_sign_in) run_route_writes(route);
+  record_page_change(path);
+  if (guest) update_store("hide_footer", true);
+}
+
+/**
+ * The same writes for the page's own address, before the router's first drawing: the frame
+ * drawn with it (header, footer) then shows the page's keys from its first frame on, where
+ * the router's own writes would only reach it a frame later.
+ */
+export function follow_page_address(table: RouteTable): RouteScreen {
+  const { pathname, search } = window.location;
+  follow_route(
+    route_of(table, pathname, search, get_store("user_token")),
+    pathname,
+    Boolean(get_store("should_redirect")),
+  );
+  // The screen the router will draw first: the page's, or the one it is sent on to.
+  const target = get_store("should_redirect")
+    ? String(get_store("redirect_location") ?? "/").split(/[?#]/)[0]
+    : pathname;
+  return (find_route(table.routes, target)?.route ?? table.fallback_route).screen;
+}
+
 /**
  * Maps the address to one screen, keeps the navigation keys in step with it, carries out
  * `navigate_to` and keeps guests on the guest pages.
@@ -103,18 +162,12 @@ export function AppRouterView({
 }: AppRouterViewProps) {
   const address = useLocation();
   const path = address.pathname;
-  const found = find_route(table.routes, path);
-  const route = found?.route ?? table.fallback_route;
-  const match: RouteMatch = found?.match ?? { url: path, path: route.path, params: {} };
-  const guest = !user_token && !returning_from_sign_in(address.search);
-  const must_sign_in = guest && !is_guest_path(path, table.public_paths, found ? route.path : null);
+  const found = route_of(table, path, address.search, user_token);
+  const { route, match, must_sign_in } = found;
   const redirecting = Boolean(should_redirect);
 
   useEffect(() => {
-    if (must_sign_in && !redirecting) navigate_to("/login/");
-    if (!redirecting && !must_sign_in) run_route_writes(route);
-    record_page_change(path);
-    if (guest) update_store("hide_footer", true);
+    follow_route(found, path, redirecting);
   });
 
   const handed_off = useRef(false);

@@ -33,6 +33,7 @@ export const SheetPanel = memo(function SheetPanel({
   const ref = useHeightPose<HTMLDivElement>({
     height: height_of(pose, poses),
     border: open ? sheet_border.width : 0,
+    rise_from_below: true,
   });
   return (
     <div

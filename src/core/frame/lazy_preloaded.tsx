@@ -2,16 +2,7 @@
  * Components drawn only off the first screen, kept out of its script: each loads on its own
  * once the first screen is up, so that opening it later does not wait for the network.
  */
-import {
-  createContext,
-  lazy,
-  memo,
-  Suspense,
-  useContext,
-  useEffect,
-  useState,
-  type ComponentType,
-} from "react";
+import { createContext, memo, useContext, useEffect, useState, type ComponentType } from "react";
 import { after_screen_drawn } from "../app/readiness";
 import { load_themed } from "./load_themed";
 
@@ -26,7 +17,9 @@ export const ShutContext = createContext(false);
 
 /**
  * A component drawn only off the first screen, loaded by `preload_off_screen` once the first
- * screen is up: an instance drawn after that draws at once, never through a fallback.
+ * screen is up: an instance drawn after that draws at once. One drawn before draws nothing
+ * until its code has come (at once if it is not drawn shut), and then draws in the next
+ * commit, never through a suspended wait (whose reveal React holds back by up to 300 ms).
  */
 export function lazy_preloaded<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -43,34 +36,26 @@ export function lazy_preloaded<P extends object>(
     }
     return ready;
   };
-  const Lazy = lazy(async () => ({ default: await fetch_view() }));
   off_screen_loads.push(fetch_view);
   // Drawn again only for new properties: the layers that hold these redraw often.
   return memo(function Preloaded(props: P) {
     const shut = useContext(ShutContext);
     const [View, set_view] = useState(() => ready);
-    // Once drawn in its lazy form an instance keeps it: switching would mount it afresh.
-    const [lazy_form, set_lazy_form] = useState(false);
-    if (!View && !lazy_form && !shut) set_lazy_form(true);
     useEffect(() => {
-      if (View || lazy_form) return;
+      if (View) return;
       const wake = () => set_view(() => ready);
       if (ready) {
         wake();
         return;
       }
       waiting.add(wake);
+      // A load that fails leaves nothing drawn; the next opening asks again.
+      if (!shut) fetch_view().catch(() => undefined);
       return () => {
         waiting.delete(wake);
       };
-    }, [View, lazy_form]);
-    if (View) return <View {...props} />;
-    if (!lazy_form) return null;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    }, [View, shut]);
+    return View ? <View {...props} /> : null;
   });
 }
 

@@ -9,6 +9,12 @@ export interface HeightPose {
   height: SheetHeight;
   /** The top border's width in pixels, when the panel has one. */
   border?: number;
+  /**
+   * For a panel held to the bottom of the window: opening from nothing, it takes its height
+   * at once and slides up into it. The same look as growing, without moving the page's
+   * layout on every frame of the opening.
+   */
+  rise_from_below?: boolean;
 }
 
 /**
@@ -18,7 +24,7 @@ export interface HeightPose {
  * content.
  */
 export function useHeightPose<E extends HTMLElement>(
-  { height, border }: HeightPose,
+  { height, border, rise_from_below = false }: HeightPose,
   still_at_first = false,
 ) {
   const ref = useRef<E>(null);
@@ -43,6 +49,13 @@ export function useHeightPose<E extends HTMLElement>(
     const to_height = height === "auto" ? element.getBoundingClientRect().height : height;
     const to_border = border ?? from.border;
     if (from.height === to_height && from.border === to_border) return;
+    if (rise_from_below && from.height === 0 && to_height > 0) {
+      element.animate(
+        [{ transform: `translateY(${to_height + to_border}px)` }, { transform: "translateY(0)" }],
+        { duration: height_pose_ms, easing: height_pose_easing },
+      );
+      return;
+    }
     element.animate(
       [
         { height: `${from.height}px`, borderTopWidth: `${from.border}px` },
@@ -50,7 +63,7 @@ export function useHeightPose<E extends HTMLElement>(
       ],
       { duration: height_pose_ms, easing: height_pose_easing },
     );
-  }, [height, border, still_at_first]);
+  }, [height, border, still_at_first, rise_from_below]);
 
   return ref;
 }
