@@ -40,7 +40,9 @@ export function AppRoot() {
     update_props();
     return false;
   });
-  const [ready, set_ready] = useState(false);
+  // The probe was answered or failed. The app counts as ready once it is also drawn, so that
+  // what its start opens over the first screen is already there when it is ready.
+  const [answered, set_answered] = useState(false);
 
   // Once drawn, tell the live updater this bundle started, or a native shell rolls it back.
   useEffect(() => {
@@ -55,10 +57,7 @@ export function AppRoot() {
         if (live) set_restored(true);
       };
       probe_version({
-        on_ready: () => {
-          mark_app_ready();
-          set_ready(true);
-        },
+        on_ready: () => set_answered(true),
       })
         .then(prepare_first_screen, prepare_first_screen)
         .then(draw, draw);
@@ -68,6 +67,10 @@ export function AppRoot() {
     };
   }, [persistence]);
 
+  useEffect(() => {
+    if (restored && answered) mark_app_ready();
+  }, [restored, answered]);
+
   // The frame after the app's first commit is the first one that shows the app itself.
   useEffect(() => {
     if (!restored) return;
@@ -76,5 +79,5 @@ export function AppRoot() {
   }, [restored]);
 
   if (!restored) return <StoreLoadingView />;
-  return <AppContent ready={ready} />;
+  return <AppContent ready={answered} />;
 }

@@ -40,6 +40,10 @@ function route_track_id(url: RouteScreenProps["url"]): string {
   return url && url.url.toLowerCase().includes("track") ? (url.params.track_hash_id ?? "") : "";
 }
 
+function after_next_frame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function artist_of(track: Track | JsonRecord): JsonRecord {
   const artist = track.artist as JsonRecord | JsonRecord[] | undefined;
   return (Array.isArray(artist) ? artist[0] : artist) ?? {};
@@ -77,11 +81,16 @@ export function TrackScreen(props: TrackScreenProps) {
 
   const load_file = (track: Track | JsonRecord) => {
     const id = text_of(track.spotify_id);
-    void peers.preview_cache?.load(track as Track, () => {
-      const current = get_store("track_info");
-      if (is_current(id) && current.spotify_id === id && text_of(current.preview_url)) {
-        set_playable(id);
-      }
+    // After the next frame: the song's details are drawn before its preview is downloaded
+    // and stored, which would hold them back on a slow line.
+    after_next_frame(() => {
+      if (!is_current(id)) return;
+      void peers.preview_cache?.load(track as Track, () => {
+        const current = get_store("track_info");
+        if (is_current(id) && current.spotify_id === id && text_of(current.preview_url)) {
+          set_playable(id);
+        }
+      });
     });
   };
 
