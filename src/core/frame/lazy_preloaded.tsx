@@ -87,6 +87,9 @@ function load_off_screen_in_turn(): void {
   when_idle(start_next, 500);
 }
 
+/** How long after the first screen is drawn the off-screen loads begin, at the earliest. */
+const off_screen_delay_ms = 1000;
+
 let off_screen_due = false;
 const waiting_for_off_screen = new Set<() => void>();
 
@@ -102,7 +105,11 @@ function start_off_screen(): void {
  * so that they never compete with it.
  */
 export function preload_off_screen(): void {
-  after_screen_drawn(() => when_idle(start_off_screen, 2000));
+  after_screen_drawn(() => {
+    // The first screen may still be fetching what it shows (a shared song's record, its
+    // cover): the off-screen parts come a moment later, in the first idle time after it.
+    window.setTimeout(() => when_idle(start_off_screen, 2000), off_screen_delay_ms);
+  });
 }
 
 /** True once the off-screen loads have begun: a layer that draws nothing at start waits for it. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { IconGlyph } from "../../core/frame/IconGlyph";
 import "./secondary_sheets.css";
 
 /**
@@ -25,7 +26,7 @@ export function SheetContent({
 export function CloseIcon() {
   return (
     <button type="button" className="secondary-sheet-close material-icons" aria-label="close">
-      close
+      <IconGlyph name="close" />
     </button>
   );
 }

@@ -111,8 +111,18 @@ export function SimilarSongsBubbles({
 
   useEffect(() => {
     if (started.current || songs.length === 0) return;
-    started.current = true;
-    choose_main(latest.current.track_info as Track, null);
+    // The field is on the second slide: it is laid out once the song's details are drawn.
+    let laying_out: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      laying_out = setTimeout(() => {
+        started.current = true;
+        choose_main(latest.current.track_info as Track, null);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(laying_out);
+    };
     // The field lays itself out once; later lists wait for the next tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [songs.length]);

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { Children, useEffect, type ReactNode } from "react";
+import { Children, useEffect, useState, type ReactNode } from "react";
 
 /** Embla's own units: about half a second for one slide on a phone. */
 const slide_duration = 30;
@@ -20,6 +20,21 @@ export function TrackCarousel({ children, start, current, on_change }: TrackCaro
     duration: slide_duration,
   });
 
+  // On the first slide the page is drawn before the carousel measures itself, a costly read
+  // of the layout, in a task of its own; a page opened on another slide needs it at once.
+  const [measured, set_measured] = useState(start !== 0);
+  useEffect(() => {
+    if (measured) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => set_measured(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [measured]);
+
   useEffect(() => {
     if (!embla) return;
     const selected = () => on_change(embla.selectedScrollSnap());
@@ -32,7 +47,7 @@ export function TrackCarousel({ children, start, current, on_change }: TrackCaro
   const slides = Children.toArray(children);
   return (
     <div className="track-carousel">
-      <div className="track-carousel-viewport" ref={viewport}>
+      <div className="track-carousel-viewport" ref={measured ? viewport : undefined}>
         <div className="track-carousel-container">
           {slides.map((slide, index) => (
             <div

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Link } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { HapticTap } from "../../core/frame/HapticTap";
+import { IconGlyph } from "../../core/frame/IconGlyph";
 import { event_bus } from "../../core/helpers/event_bus";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
@@ -169,7 +170,7 @@ export function TrackScreen(props: TrackScreenProps) {
               aria-label={is_loaded_song && is_playing ? "pause preview" : "play preview"}
               onClick={on_play}
             >
-              {is_loaded_song && is_playing ? "pause" : "play_arrow"}
+              <IconGlyph name={is_loaded_song && is_playing ? "pause" : "play_arrow"} />
             </button>
           )}
           <h1 className="track-title">{title}</h1>
@@ -190,7 +191,7 @@ export function TrackScreen(props: TrackScreenProps) {
                 aria-label="share"
                 onClick={() => event_bus.emit("share_song")}
               >
-                share
+                <IconGlyph name="share" />
               </button>
             </HapticTap>
           </div>
@@ -212,8 +213,10 @@ export function TrackScreen(props: TrackScreenProps) {
             <p>Choose a song and go on a discovering spree!</p>
             <p>
               Once you find a track you like, click the{" "}
-              <span className="material-icons track-inline-icon">more_horiz</span> button to listen
-              to the full song or find similar ones.
+              <span className="material-icons track-inline-icon">
+                <IconGlyph name="more_horiz" />
+              </span>{" "}
+              button to listen to the full song or find similar ones.
             </p>
           </div>
         </div>

@@ -33,7 +33,9 @@ const back_target = () => screen.queryByLabelText("back")?.getAttribute("href") 
 const title = () => document.querySelector(".header-title")?.textContent ?? null;
 const has_logo = () => screen.queryByAltText("Sonquill") !== null;
 const icons = () =>
-  Array.from(document.querySelectorAll(".header-action")).map((icon) => icon.textContent);
+  Array.from(document.querySelectorAll(".header-action")).map(
+    (icon) => icon.getAttribute("data-icon") ?? icon.textContent,
+  );
 
 beforeEach(() => {
   reset_store();

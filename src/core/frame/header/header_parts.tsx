@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { Link } from "../../app/address_router";
 import logo from "./logo.svg";
+import { IconGlyph } from "../IconGlyph";
 
 export interface HeaderBarProps {
   /** Placed this many pixels down, below the phone's status bar; 0 or absent at the top. */
@@ -80,9 +81,10 @@ export function ActionIcon({
       className="header-action material-icons"
       role="button"
       aria-label={label}
+      data-icon={name}
       onClick={onClick}
     >
-      {name}
+      <IconGlyph name={name} />
     </span>
   );
 }
