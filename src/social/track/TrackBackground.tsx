@@ -5,7 +5,16 @@ import default_cover from "../../core/frame/cards/images/default_cover.svg";
  * The song's cover behind the page, faded in once loaded and blurred while the related songs
  * are shown; the default cover stands in when the picture is missing or fails.
  */
-export function TrackBackground({ address, blurred }: { address: string; blurred: boolean }) {
+export function TrackBackground({
+  address,
+  blurred,
+  on_settled,
+}: {
+  address: string;
+  blurred: boolean;
+  /** The picture is drawn, or neither it nor the default cover could be. */
+  on_settled?: () => void;
+}) {
   const [failed, set_failed] = useState(false);
   const [loaded, set_loaded] = useState(false);
   const shown = address && !failed ? address : default_cover;
@@ -16,8 +25,15 @@ export function TrackBackground({ address, blurred }: { address: string; blurred
         src={shown}
         alt=""
         draggable={false}
-        onLoad={() => set_loaded(true)}
-        onError={() => set_failed(true)}
+        onLoad={() => {
+          set_loaded(true);
+          on_settled?.();
+        }}
+        onError={() => {
+          // The default cover is tried next; should it fail too, nothing more is to come.
+          if (failed || !address) on_settled?.();
+          set_failed(true);
+        }}
       />
       <div className="track-background-shade" />
     </div>

@@ -41,8 +41,15 @@ function route_track_id(url: RouteScreenProps["url"]): string {
   return url && url.url.toLowerCase().includes("track") ? (url.params.track_hash_id ?? "") : "";
 }
 
-function after_next_frame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+/** How long a song's preview waits for its cover to be drawn, at most. */
+const cover_wait_ms = 1000;
+
+interface CoverState {
+  /** The song whose cover is drawn or awaited. */
+  id: string;
+  drawn: boolean;
+  /** What waits for it: the song's preview download. */
+  then: (() => void) | null;
 }
 
 function artist_of(track: Track | JsonRecord): JsonRecord {
@@ -80,11 +87,33 @@ export function TrackScreen(props: TrackScreenProps) {
 
   const is_current = (id: string) => alive.current && shown_id.current === id;
 
+  const cover = useRef<CoverState>({ id: "", drawn: false, then: null });
+
+  /** Runs `run` once the song's cover is drawn (or failed), or after `cover_wait_ms`. */
+  const after_cover = (id: string, run: () => void) => {
+    if (cover.current.id === id && cover.current.drawn) {
+      run();
+      return;
+    }
+    cover.current = { id, drawn: false, then: run };
+    setTimeout(() => {
+      if (cover.current.then !== run) return;
+      cover.current.then = null;
+      run();
+    }, cover_wait_ms);
+  };
+
+  const cover_drawn = (id: string) => {
+    const waiting = cover.current.id === id ? cover.current.then : null;
+    cover.current = { id, drawn: true, then: null };
+    waiting?.();
+  };
+
   const load_file = (track: Track | JsonRecord) => {
     const id = text_of(track.spotify_id);
-    // After the next frame: the song's details are drawn before its preview is downloaded
-    // and stored, which would hold them back on a slow line.
-    after_next_frame(() => {
+    // The preview, a download many times the cover's size, comes after the cover: on a
+    // slow line the page's picture would otherwise wait for it.
+    after_cover(id, () => {
       if (!is_current(id)) return;
       void peers.preview_cache?.load(track as Track, () => {
         const current = get_store("track_info");
@@ -159,6 +188,7 @@ export function TrackScreen(props: TrackScreenProps) {
       <TrackBackground
         address={text_of(track.album?.images?.large)}
         blurred={slide === 1}
+        on_settled={() => cover_drawn(track.spotify_id)}
         key={track.spotify_id}
       />
       <TrackCarousel start={initial_slide} on_change={set_slide} current={slide}>
