@@ -70,7 +70,8 @@ async function main(): Promise<number> {
 /** The chunks the page shell preloads for a guest (the sign-in screen), with their gzip size. */
 function guest_screen_js(dist: string): { files: string[]; gzip: number } {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const listed = /\[((?:"[^"]+\.js",?)+)\]\.forEach/.exec(html)?.[1] ?? "";
+  // The sign-in screen's list closes the page shell's preload script.
+  const listed = /m\(\[((?:"[^"]+\.js",?)+)\]\)\}\)\(\)/.exec(html)?.[1] ?? "";
   const files = [...listed.matchAll(/"([^"]+)"/g)].map((found) => found[1].replace(/^\//, ""));
   const gzip = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,

@@ -22,6 +22,7 @@ const first_screen_wait_ms = 2000;
 async function prepare_first_screen(): Promise<void> {
   if (!is_mobile_device()) return;
   const screen = follow_page_address(route_table);
+  if (!screen) return;
   await Promise.race([
     load_screen(screen).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, first_screen_wait_ms)),

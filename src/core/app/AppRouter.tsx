@@ -134,20 +134,16 @@ function follow_route(
 /**
  * The same writes for the page's own address, before the router's first drawing: the frame
  * drawn with it (header, footer) then shows the page's keys from its first frame on, where
- * the router's own writes would only reach it a frame later.
+ * the router's own writes would only reach it a frame later. A page the router sends on
+ * elsewhere (a guest on a member page, a pending redirect) is left to the router. Returns
+ * the screen the router will draw first, when it is the page's own.
  */
-export function follow_page_address(table: RouteTable): RouteScreen {
+export function follow_page_address(table: RouteTable): RouteScreen | null {
   const { pathname, search } = window.location;
-  follow_route(
-    route_of(table, pathname, search, get_store("user_token")),
-    pathname,
-    Boolean(get_store("should_redirect")),
-  );
-  // The screen the router will draw first: the page's, or the one it is sent on to.
-  const target = get_store("should_redirect")
-    ? String(get_store("redirect_location") ?? "/").split(/[?#]/)[0]
-    : pathname;
-  return (find_route(table.routes, target)?.route ?? table.fallback_route).screen;
+  const found = route_of(table, pathname, search, get_store("user_token"));
+  if (found.must_sign_in || get_store("should_redirect")) return null;
+  follow_route(found, pathname, false);
+  return found.route.screen;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { IconGlyph } from "../../core/frame/IconGlyph";
+import { close_glyph } from "../glyphs";
 import "./secondary_sheets.css";
 
 /**
@@ -26,7 +27,7 @@ export function SheetContent({
 export function CloseIcon() {
   return (
     <button type="button" className="secondary-sheet-close material-icons" aria-label="close">
-      <IconGlyph name="close" />
+      <IconGlyph path={close_glyph} />
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { Link } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { IconGlyph } from "../../core/frame/IconGlyph";
+import { more_horiz_glyph, pause_glyph, play_arrow_glyph, share_glyph } from "../glyphs";
 import { event_bus } from "../../core/helpers/event_bus";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
@@ -200,7 +201,7 @@ export function TrackScreen(props: TrackScreenProps) {
               aria-label={is_loaded_song && is_playing ? "pause preview" : "play preview"}
               onClick={on_play}
             >
-              <IconGlyph name={is_loaded_song && is_playing ? "pause" : "play_arrow"} />
+              <IconGlyph path={is_loaded_song && is_playing ? pause_glyph : play_arrow_glyph} />
             </button>
           )}
           <h1 className="track-title">{title}</h1>
@@ -221,7 +222,7 @@ export function TrackScreen(props: TrackScreenProps) {
                 aria-label="share"
                 onClick={() => event_bus.emit("share_song")}
               >
-                <IconGlyph name="share" />
+                <IconGlyph path={share_glyph} />
               </button>
             </HapticTap>
           </div>
@@ -244,7 +245,7 @@ export function TrackScreen(props: TrackScreenProps) {
             <p>
               Once you find a track you like, click the{" "}
               <span className="material-icons track-inline-icon">
-                <IconGlyph name="more_horiz" />
+                <IconGlyph path={more_horiz_glyph} />
               </span>{" "}
               button to listen to the full song or find similar ones.
             </p>

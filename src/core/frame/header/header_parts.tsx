@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { Link } from "../../app/address_router";
 import logo from "./logo.svg";
-import { IconGlyph } from "../IconGlyph";
+import { IconGlyph, more_vert_glyph } from "../IconGlyph";
 
 export interface HeaderBarProps {
   /** Placed this many pixels down, below the phone's status bar; 0 or absent at the top. */
@@ -84,7 +84,7 @@ export function ActionIcon({
       data-icon={name}
       onClick={onClick}
     >
-      <IconGlyph name={name} />
+      {name === "more_vert" ? <IconGlyph path={more_vert_glyph} /> : name}
     </span>
   );
 }
