@@ -3,7 +3,9 @@
 // serves them: the production build and the stand-in service. A few runs per page, each
 // figure's median beside the goal. Prints figures; asserts nothing.
 //
-//   node --import tsx bench/lighthouse.ts [--runs 3] [--no-build] [--json <folder>]
+//   node --import tsx bench/lighthouse.ts [--runs 3] [--no-build] [--dist <folder>] [--json <folder>]
+//
+// `--no-build` serves the last build in dist/; `--dist` serves another build as it is.
 //
 // The simulated metrics still rest on the tasks this machine ran: give the load average with
 // the figures (it is printed).
@@ -12,7 +14,7 @@ import { launch } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { build_app } from "../devservice/app";
@@ -65,8 +67,9 @@ function load_average(): string {
 async function main(): Promise<void> {
   const runs = Math.max(1, Number(option("runs") ?? 3) || 3);
   const json_dir = option("json");
-  const static_dir = join(project_root, "dist");
-  if (!process.argv.includes("--no-build")) {
+  const other_build = option("dist");
+  const static_dir = other_build ? resolve(other_build) : join(project_root, "dist");
+  if (!other_build && !process.argv.includes("--no-build")) {
     await build({ configFile: join(project_root, "vite.config.ts"), logLevel: "warn" });
   }
   const data_dir = join(project_root, "data");

@@ -107,7 +107,8 @@ test("Find Similar starts discovery from the song and opens the player", async (
   await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
   await page.goto(`/track/${song.spotify_id}/`);
   await expect(trackPage(page).getByRole("heading", { name: song.title })).toBeVisible();
-  // The page's own look-up of related songs has gone out by now.
+  // The page's own look-ups of related songs have gone out once its field of them is drawn.
+  await expect(bubbles(page).first()).toBeAttached();
   const before = (await waitForRequests(service, "api_endpoint_recommendations")).length;
   await trackPage(page).getByRole("button", { name: "Find Similar" }).click();
   await expect(page).toHaveURL(/\/$/);

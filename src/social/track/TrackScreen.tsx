@@ -49,8 +49,8 @@ interface CoverState {
   /** The song whose cover is drawn or awaited. */
   id: string;
   drawn: boolean;
-  /** What waits for it: the song's preview download. */
-  then: (() => void) | null;
+  /** What waits for it: the song's preview download, its related songs. */
+  waiting: (() => void)[];
 }
 
 function artist_of(track: Track | JsonRecord): JsonRecord {
@@ -88,26 +88,29 @@ export function TrackScreen(props: TrackScreenProps) {
 
   const is_current = (id: string) => alive.current && shown_id.current === id;
 
-  const cover = useRef<CoverState>({ id: "", drawn: false, then: null });
+  const cover = useRef<CoverState>({ id: "", drawn: false, waiting: [] });
 
   /** Runs `run` once the song's cover is drawn (or failed), or after `cover_wait_ms`. */
   const after_cover = (id: string, run: () => void) => {
-    if (cover.current.id === id && cover.current.drawn) {
+    if (cover.current.id !== id) cover.current = { id, drawn: false, waiting: [] };
+    if (cover.current.drawn) {
       run();
       return;
     }
-    cover.current = { id, drawn: false, then: run };
+    const waiting = cover.current.waiting;
+    waiting.push(run);
     setTimeout(() => {
-      if (cover.current.then !== run) return;
-      cover.current.then = null;
+      const index = waiting.indexOf(run);
+      if (index < 0) return;
+      waiting.splice(index, 1);
       run();
     }, cover_wait_ms);
   };
 
   const cover_drawn = (id: string) => {
-    const waiting = cover.current.id === id ? cover.current.then : null;
-    cover.current = { id, drawn: true, then: null };
-    waiting?.();
+    const waiting = cover.current.id === id ? cover.current.waiting.splice(0) : [];
+    cover.current = { id, drawn: true, waiting: [] };
+    for (const run of waiting) run();
   };
 
   const load_file = (track: Track | JsonRecord) => {
@@ -135,7 +138,10 @@ export function TrackScreen(props: TrackScreenProps) {
 
   const open_track = (id: string) => {
     shown_id.current = id;
-    ask_similar_songs(id);
+    // The related songs are for the second slide: asked for once the first one is drawn.
+    after_cover(id, () => {
+      if (is_current(id)) ask_similar_songs(id);
+    });
     show_loading_overlay();
     if (!id) return;
     const known = get_store("track_info");
