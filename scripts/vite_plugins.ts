@@ -93,16 +93,18 @@ export function page_shell_preloads(): Plugin {
             const chunk = chunk_of(bundle, module);
             return chunk ? [[path.source, files_of(chunk)] as const] : [];
           });
-          // Hints only. The invitation's sheet when it may be shown. A shared link's screen is fetched for anyone who opens it. A saved
-          // session means the player, which the entry carries itself: the saved song's cover
-          // is fetched at once (an address of this or a web origin only). A guest elsewhere is
-          // shown the sign-in screen.
+          // Hints only, the chunks at low priority: they are of use only once the entry has
+          // run, so they never hold back the entry, the style sheet or the fonts. The
+          // invitation's sheet when it may be shown. A shared link's screen for anyone who
+          // opens it. A saved session means the player, which the entry carries itself: the
+          // saved song's cover is fetched at once (an address of this or a web origin only).
+          // A guest elsewhere is shown the sign-in screen.
           tags.push({
             tag: "script",
             children:
-              `(function(){function p(r,h,a){var l=document.createElement("link");l.rel=r;` +
-              `l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
-              `function m(f){f.forEach(function(h){p("modulepreload",h)})}` +
+              `(function(){function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
+              `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
+              `function m(f){f.forEach(function(h){p("modulepreload",h,"","low")})}` +
               (invitation
                 ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
