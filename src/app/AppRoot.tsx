@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { app_persistence } from "../core/store/app_persistence";
 import { update_props } from "../core/store/store";
 import { AppContent } from "./AppContent";
@@ -54,8 +54,10 @@ export function AppRoot() {
     let live = true;
     void persistence.restored.then(() => {
       if (!live) return;
+      // The app's first drawing is the start-up's longest piece of work: as a transition it
+      // is drawn in slices, and a tap in the meantime is not held up by it.
       const draw = () => {
-        if (live) set_restored(true);
+        if (live) startTransition(() => set_restored(true));
       };
       probe_version({
         on_ready: () => set_answered(true),
