@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { build_app } from "./app";
 
 export const test_data_dir = join(tmpdir(), "sonquill-devservice-tests");
@@ -34,4 +35,31 @@ export function api_post(
     payload,
     headers: token ? { authorization: `JWT ${token}` } : {},
   });
+}
+
+/**
+ * One service for a test file, its state reset before each test, with the helpers the route
+ * tests share. `app()` is the service once the file's tests have started.
+ */
+export function use_route_service() {
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    app = await test_service();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await current().inject({ method: "POST", url: "/control/reset" });
+  });
+  const current = (): FastifyInstance => {
+    if (!app) throw new Error("the test service is made once the file's tests start");
+    return app;
+  };
+  return {
+    app: current,
+    sign_in: () => sign_in_member(current()),
+    post: (url: string, payload: Record<string, string>, token?: string) =>
+      api_post(current(), url, payload, token),
+  };
 }

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { api_post, sign_in_member, test_service } from "../test_service";
+import { describe, expect, it } from "vitest";
+import { use_route_service } from "../test_service";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await test_service();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/control/reset" });
-});
-
-const sign_in = () => sign_in_member(app);
-const post = (url: string, payload: Record<string, string>, token?: string) =>
-  api_post(app, url, payload, token);
+const service = use_route_service();
+const { sign_in, post } = service;
 
 const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
 
@@ -39,7 +23,7 @@ async function sign(token: string, prefix = "profile_pics/"): Promise<Target> {
 
 async function put(target: Target): Promise<void> {
   const address = new URL(target.signed_url);
-  await app.inject({
+  await service.app().inject({
     method: "PUT",
     url: address.pathname + address.search,
     payload: png,
@@ -59,8 +43,8 @@ describe("setting the profile picture", () => {
     );
     const { url } = reply.json<{ data: { url: string } }>().data;
     expect(url).toMatch(/\/catalogue\/uploads\/profile_pics\/[0-9a-f]{32}\.png$/);
-    expect(app.db.member_by_hash_id(hash_id)!.picture).toBe(url);
-    const served = await app.inject({ method: "GET", url: new URL(url).pathname });
+    expect(service.app().db.member_by_hash_id(hash_id)!.picture).toBe(url);
+    const served = await service.app().inject({ method: "GET", url: new URL(url).pathname });
     expect(served.rawPayload.equals(png)).toBe(true);
   });
 
@@ -90,10 +74,10 @@ describe("setting the profile picture", () => {
   ])("refuses %s and keeps the picture", async (_case, payload_of) => {
     const { token, hash_id } = await sign_in();
     const own = await sign(token);
-    const before = app.db.member_by_hash_id(hash_id)!.picture;
+    const before = service.app().db.member_by_hash_id(hash_id)!.picture;
     const reply = await post("/update-profile-picture/", await payload_of(own, token), token);
     expect(reply.json()).toEqual({ status: "error", reason: "picture_not_found" });
-    expect(app.db.member_by_hash_id(hash_id)!.picture).toBe(before);
+    expect(service.app().db.member_by_hash_id(hash_id)!.picture).toBe(before);
   });
 });
 
@@ -111,7 +95,7 @@ describe("the edit profile request", () => {
     const reply = await post("/edit-profile-page/", fields, token);
     expect(reply.json()).toEqual({ status: "success", data: fields });
     const user = (
-      await app.inject({
+      await service.app().inject({
         method: "GET",
         url: "/api/1.11.0/user/",
         headers: { authorization: `JWT ${token}` },
@@ -123,7 +107,7 @@ describe("the edit profile request", () => {
       email: "jose@example.org",
       pronouns: "not say",
     });
-    expect(app.db.member_by_hash_id(hash_id)!.name).toBe("Ñandú");
+    expect(service.app().db.member_by_hash_id(hash_id)!.name).toBe("Ñandú");
   });
 
   it.each([
@@ -134,10 +118,10 @@ describe("the edit profile request", () => {
     ["unknown pronouns", { pronouns: "it" }, "Invalid Pronouns"],
   ])("refuses %s and saves nothing", async (_case, change, reason) => {
     const { token, hash_id } = await sign_in();
-    const before = app.db.member_by_hash_id(hash_id);
+    const before = service.app().db.member_by_hash_id(hash_id);
     const reply = await post("/edit-profile-page/", { ...fields, ...change }, token);
     expect(reply.json()).toEqual({ status: "error", reason });
-    expect(app.db.member_by_hash_id(hash_id)).toEqual(before);
+    expect(service.app().db.member_by_hash_id(hash_id)).toEqual(before);
   });
 
   it("refuses a username another member holds", async () => {

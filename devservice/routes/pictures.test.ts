@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
+import { describe, expect, it } from "vitest";
 import { max_picture_bytes, picture_address, picture_tables } from "../db_pictures";
-import { api_post, sign_in_member, test_service } from "../test_service";
+import { use_route_service } from "../test_service";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await test_service();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/control/reset" });
-});
-
-const sign_in = () => sign_in_member(app);
-const post = (url: string, payload: Record<string, string>, token?: string) =>
-  api_post(app, url, payload, token);
+const service = use_route_service();
+const { sign_in, post } = service;
 
 const png = Buffer.from("89504e470d0a1a0a0000000d49484452", "hex");
 
@@ -42,7 +26,7 @@ async function sign(token: string, name = "me.png", prefix = "profile_pics/"): P
 }
 
 const put = (target: Target, body: Buffer = png, type = target.type) =>
-  app.inject({
+  service.app().inject({
     method: "PUT",
     url: new URL(target.signed_url).pathname + new URL(target.signed_url).search,
     payload: body,
@@ -51,7 +35,7 @@ const put = (target: Target, body: Buffer = png, type = target.type) =>
 
 /** Where the service keeps the picture of an upload target. */
 function stored_path(target: Target): string {
-  const upload = picture_tables(app.db.sqlite).by_hash_id(target.hash_id)!;
+  const upload = picture_tables(service.app().db.sqlite).by_hash_id(target.hash_id)!;
   return new URL(picture_address("http://x", upload.object_key)).pathname;
 }
 
@@ -62,7 +46,7 @@ describe("signed picture uploads", () => {
     expect(target.type).toBe("image/png");
     expect((await put(target)).statusCode).toBe(200);
 
-    const served = await app.inject({ method: "GET", url: stored_path(target) });
+    const served = await service.app().inject({ method: "GET", url: stored_path(target) });
     expect(served.statusCode).toBe(200);
     expect(served.headers["content-type"]).toBe("image/png");
     expect(served.headers["access-control-allow-origin"]).toBe("*");
@@ -128,7 +112,7 @@ describe("signed picture uploads", () => {
   it("answers the PUT's preflight from any page", async () => {
     const { token } = await sign_in();
     const target = await sign(token);
-    const reply = await app.inject({
+    const reply = await service.app().inject({
       method: "OPTIONS",
       url: new URL(target.signed_url).pathname,
       headers: {

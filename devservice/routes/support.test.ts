@@ -1,40 +1,24 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FastifyInstance } from "fastify";
-import { api_post, sign_in_member, test_service } from "../test_service";
+import { describe, expect, it } from "vitest";
+import { use_route_service } from "../test_service";
 import { contact_rate } from "./support";
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await test_service();
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/control/reset" });
-});
-
-const sign_in = () => sign_in_member(app);
-const post = (url: string, payload: Record<string, string>, token?: string) =>
-  api_post(app, url, payload, token);
+const service = use_route_service();
+const { sign_in, post } = service;
 
 describe("account deletion", () => {
   it("deletes the member with their likes and playlists; the token is refused afterwards", async () => {
     const { token, hash_id } = await sign_in();
-    const member = app.db.member_by_hash_id(hash_id)!;
-    app.db.add_like(member.id, app.catalogue.songs[0].spotify_id);
-    const playlist = app.db.create_playlist(member.id, "Mine");
-    app.db.add_playlist_track(playlist.id, app.catalogue.songs[1].spotify_id);
+    const member = service.app().db.member_by_hash_id(hash_id)!;
+    service.app().db.add_like(member.id, service.app().catalogue.songs[0].spotify_id);
+    const playlist = service.app().db.create_playlist(member.id, "Mine");
+    service.app().db.add_playlist_track(playlist.id, service.app().catalogue.songs[1].spotify_id);
 
     const reply = await post("/delete-account/", { step_one_option_choosed: "Other" }, token);
     expect(reply.json()).toEqual({ status: "success" });
-    expect(app.db.member_by_hash_id(hash_id)).toBeUndefined();
-    expect(app.db.likes_of(member.id)).toEqual([]);
-    expect(app.db.playlist_tracks(playlist.id)).toEqual([]);
+    expect(service.app().db.member_by_hash_id(hash_id)).toBeUndefined();
+    expect(service.app().db.likes_of(member.id)).toEqual([]);
+    expect(service.app().db.playlist_tracks(playlist.id)).toEqual([]);
     const again = await post("/delete-account/", {}, token);
     expect(again.json()).toMatchObject({ status: "error", reason: "invalid_token" });
   });
@@ -46,7 +30,11 @@ describe("account deletion", () => {
 
 describe("contact form", () => {
   const message = { name: "Ana ", email: "ana@example.org", subject: "Hi", text: "Hello there!" };
-  const stored = () => app.db.support_messages().filter((row) => row.subject === message.subject);
+  const stored = () =>
+    service
+      .app()
+      .db.support_messages()
+      .filter((row) => row.subject === message.subject);
 
   it("stores a good message once, as it was sent", async () => {
     const before = stored().length;
@@ -59,10 +47,10 @@ describe("contact form", () => {
     ["a missing subject", { subject: "" }, "missing_fields"],
     ["an oversized message", { text: "x".repeat(5001) }, "too_long"],
   ])("refuses %s and stores nothing", async (_case, change, reason) => {
-    const before = app.db.support_messages().length;
+    const before = service.app().db.support_messages().length;
     const reply = await post("/contact-support/", { ...message, ...change });
     expect(reply.json()).toEqual({ status: "error", reason });
-    expect(app.db.support_messages()).toHaveLength(before);
+    expect(service.app().db.support_messages()).toHaveLength(before);
   });
 
   it("asks an address that sends too many messages to wait", async () => {
