@@ -21,6 +21,24 @@ import { answerLinkPage, receivedExports } from "./support/streaming";
 
 const sheet = (page: Page) => page.locator(".overlay-main .track-options");
 
+interface PlayingSong {
+  spotify_id: string;
+  artist: { spotify_id: string; name: string };
+}
+
+/** A returning member hears a song and opens its options from the player. */
+async function openSongOptions(
+  page: Page,
+  service: TestService,
+): Promise<{ member: SignedInMember; playing: PlayingSong }> {
+  await openApp(page);
+  const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
+  await startDiscovery(page, service, { member });
+  const playing = (await storeValue<PlayingSong>(page, "playing_song"))!;
+  await page.getByRole("button", { name: "song options" }).click();
+  return { member, playing };
+}
+
 /** The open sheet's panel height in px, once its animation has settled. */
 async function sheet_height(page: Page): Promise<number> {
   const panel = page.locator(".overlay-main", { has: page.locator(".track-options") });
@@ -130,12 +148,7 @@ test("exporting a song to an unlinked Spotify links the account on the way and s
   page,
   service,
 }) => {
-  await openApp(page);
-  const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
-  await startDiscovery(page, service, { member });
-  const playing = (await storeValue<{ spotify_id: string }>(page, "playing_song"))!;
-
-  await page.getByRole("button", { name: "song options" }).click();
+  const { member, playing } = await openSongOptions(page, service);
   await sheet(page).getByRole("button", { name: "Export" }).click();
   expect(await sheet_height(page)).toBe(332);
   await sheet(page).getByRole("button", { name: "Spotify" }).click();
@@ -168,12 +181,7 @@ test("sharing a song on the web offers each network's share page for the song's 
   page,
   service,
 }) => {
-  await openApp(page);
-  const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
-  await startDiscovery(page, service, { member });
-  const playing = (await storeValue<{ spotify_id: string }>(page, "playing_song"))!;
-
-  await page.getByRole("button", { name: "song options" }).click();
+  const { playing } = await openSongOptions(page, service);
   await sheet(page).getByRole("button", { name: "Share" }).click();
   await expect(sheet(page).getByRole("button", { name: "Telegram" })).toBeVisible();
   expect(await sheet_height(page)).toBe(382);
@@ -204,14 +212,7 @@ test("following from the artist's options asks the artist page, and the sheet th
   page,
   service,
 }) => {
-  await openApp(page);
-  const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
-  await startDiscovery(page, service, { member });
-  const playing = (await storeValue<{ artist: { spotify_id: string; name: string } }>(
-    page,
-    "playing_song",
-  ))!;
-  await page.getByRole("button", { name: "song options" }).click();
+  const { playing } = await openSongOptions(page, service);
   await sheet(page).getByRole("button", { name: "Artist Page" }).click();
   await page.waitForURL(new RegExp(`/artist/${playing.artist.spotify_id}/?$`));
   await expect(page.getByRole("heading", { name: playing.artist.name })).toBeVisible();
