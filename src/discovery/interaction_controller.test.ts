@@ -497,31 +497,8 @@ describe("current_streak_analysis", () => {
 });
 
 describe("InteractionController undo with the real queue", () => {
-  it("the song handed back is the next one popped, past the repeat guard", () => {
-    const bus = new EventBus();
-    const registry = make_registry({
-      preview_player: { load: vi.fn(), pause: vi.fn() },
-    } as unknown as Partial<Services>);
-    const queue = new RecommendationQueue(registry, {
-      bus,
-      rest: { auth_execute: () => undefined },
-    });
-    registry.recommendation_queue = queue;
-    const controller = new InteractionController(registry, {
-      bus,
-      reports: { rest: { auth_execute: () => undefined } },
-    });
-    update_store("queue", [test_track("s3"), test_track("s2")]);
-    update_store("playing_song", test_track("s1"));
-    update_store("current_time", 4);
-    controller.like();
-    const next = queue.pop()!;
-    update_store("playing_song", next);
-    controller.undo();
-    expect(queue.pop()?.spotify_id).toBe("s2");
-  });
-
-  it("undo inside a swipe's wait plays the rated song once, then the song due after it", () => {
+  /** s1 playing 4 s in, s2 and s3 queued, with a real queue behind the controller. */
+  function with_real_queue() {
     const bus = new EventBus();
     const load = vi.fn();
     const registry = make_registry({
@@ -539,6 +516,20 @@ describe("InteractionController undo with the real queue", () => {
     update_store("queue", [test_track("s3"), test_track("s2")]);
     update_store("playing_song", test_track("s1"));
     update_store("current_time", 4);
+    return { controller, queue, load };
+  }
+
+  it("the song handed back is the next one popped, past the repeat guard", () => {
+    const { controller, queue } = with_real_queue();
+    controller.like();
+    const next = queue.pop()!;
+    update_store("playing_song", next);
+    controller.undo();
+    expect(queue.pop()?.spotify_id).toBe("s2");
+  });
+
+  it("undo inside a swipe's wait plays the rated song once, then the song due after it", () => {
+    const { controller, queue, load } = with_real_queue();
     controller.like(1300);
     // The card still shows the liked song while it flies off.
     controller.undo();
