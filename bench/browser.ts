@@ -4,7 +4,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { existsSync } from "node:fs";
 import { start_test_service, type TestService } from "../e2e/support/service";
-import { memberToken, signInAs } from "../e2e/support/sign_in";
+import { memberToken, signInAs, type SignedInMember } from "../e2e/support/sign_in";
+import { home_type_of } from "../src/core/services/member_defaults";
 
 export const phone_user_agent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
@@ -73,14 +74,35 @@ export async function allow_named_functions(target: Page | BrowserContext): Prom
   });
 }
 
+export type HomeLayout = ReturnType<typeof home_type_of>["home_type"];
+
+/**
+ * A returning member whose home is drawn in `layout`. The layout follows the member's id,
+ * and each layout draws a different largest picture, so a benchmark that takes whichever
+ * member the service made measures a different screen from one run of it to the next.
+ */
+export async function member_with_layout(
+  service: TestService,
+  layout: HomeLayout,
+): Promise<SignedInMember> {
+  for (;;) {
+    const member = await memberToken(service, { is_new_member: false });
+    if (home_type_of(member.hash_id).home_type === layout) return member;
+  }
+}
+
 /**
  * Signs a member in on an open app and starts a mood seed of five catalogue songs, as a
  * listener who picked it would; resolves once the top card is drawn. The member answered the
  * auto-enrichment question on an earlier visit, so its sheet does not stop the third swipe's
  * next song.
  */
-export async function start_member_discovery(page: Page, service: TestService): Promise<void> {
-  const member = await memberToken(service, { is_new_member: false });
+export async function start_member_discovery(
+  page: Page,
+  service: TestService,
+  member?: SignedInMember,
+): Promise<void> {
+  member ??= await memberToken(service, { is_new_member: false });
   const answered = await fetch(`${service.url}/api/1.11.0/auto-enrichment-choice/`, {
     method: "POST",
     headers: {

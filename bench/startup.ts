@@ -1,7 +1,7 @@
 // Start-up at 4× CPU slow-down on a phone-sized page against the stand-in service on loopback:
 // the time to the first frame drawn, to the app's own screen and to ready (the version probe
-// answered), and the largest contentful paint of a guest's "/login/" and of a member's home,
-// each beside the largest contentful paint of the bare React page (the floor) measured in the
+// answered), and the largest contentful paint of a guest's "/login/" and of a member's home
+// in each of its three layouts, each beside the largest contentful paint of the bare React page (the floor) measured in the
 // same run. Prints figures; asserts nothing.
 //
 //   node --import tsx bench/startup.ts [--runs 7]
@@ -13,18 +13,22 @@ import { build } from "vite";
 import {
   largest_contentful_paint,
   median,
+  member_with_layout,
   milliseconds,
   phone_user_agent,
   spread,
   start_bench_browser,
   start_member_discovery,
   type BenchBrowser,
+  type HomeLayout,
 } from "./browser";
 import { build_floor, serve_floor } from "./floor";
 
 const project_root = fileURLToPath(new URL("..", import.meta.url));
 /** Largest contentful paint the app aims at, median, at 4× slow-down. */
 const lcp_goal_ms = 1200;
+/** The member's home is drawn in one of three layouts, each with its own largest picture. */
+const home_layouts: HomeLayout[] = ["default", "A", "B"];
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -85,11 +89,22 @@ async function guest_runs(bench: BenchBrowser, runs: number): Promise<AppFigures
   return figures;
 }
 
-/** One member signs in once; each run opens the home afresh with the saved session. */
-async function member_runs(bench: BenchBrowser, runs: number): Promise<AppFigures[]> {
+/**
+ * One member with the given home layout signs in once; each run opens the home afresh with
+ * the saved session.
+ */
+async function member_runs(
+  bench: BenchBrowser,
+  runs: number,
+  layout: HomeLayout,
+): Promise<AppFigures[]> {
   const { context, page } = await bench.new_phone_page(1);
   await page.goto("/");
-  await start_member_discovery(page, bench.service);
+  await start_member_discovery(
+    page,
+    bench.service,
+    await member_with_layout(bench.service, layout),
+  );
   await page.waitForTimeout(1000);
   await page.close();
   const figures: AppFigures[] = [];
@@ -142,11 +157,13 @@ async function main(): Promise<void> {
   const bench = await start_bench_browser();
   let floor: number[];
   let guest: AppFigures[];
-  let member: AppFigures[];
+  const members: [string, AppFigures[]][] = [];
   try {
     floor = await floor_runs(bench, runs);
     guest = await guest_runs(bench, runs);
-    member = await member_runs(bench, runs);
+    for (const layout of home_layouts) {
+      members.push([`member home, layout "${layout}"`, await member_runs(bench, runs, layout)]);
+    }
   } finally {
     await bench.close();
   }
@@ -155,10 +172,7 @@ async function main(): Promise<void> {
     median(values) <= lcp_goal_ms ? "meets the goal" : "misses the goal";
   console.log(`start-up over ${runs} runs each, 4× CPU slow-down, 375 × 667 phone window:`);
   console.log(`  floor (bare React page) LCP:        ${spread(floor)}`);
-  for (const [name, figures] of [
-    ['guest "/login/"', guest],
-    ["member home", member],
-  ] as const) {
+  for (const [name, figures] of [['guest "/login/"', guest], ...members] as const) {
     const lcp = pick(figures, "lcp");
     console.log(
       `  ${name} LCP: ${spread(lcp)} = ${(median(lcp) / median(floor)).toFixed(2)}× the floor's ` +
