@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { default_cover } from "./default_cover";
 
 export interface CoverImageProps {
@@ -11,18 +11,33 @@ function CoverImageView({ src, className = "" }: CoverImageProps) {
   const wanted = src || default_cover;
   const [failed, set_failed] = useState<string | false>(false);
   const [loaded, set_loaded] = useState<string | false>(false);
+  // The cover the page already held when it was first drawn: it shows without fading in.
+  const [held, set_held] = useState<string | false>(false);
+  const image = useRef<HTMLImageElement>(null);
   const shown = failed === wanted ? default_cover : wanted;
   const loading = loaded !== shown;
+  // A cover the page already holds (fetched by the page shell, or drawn on an earlier card)
+  // shows in the frame that first draws it, at full strength. Its load event comes a task
+  // later, and on a busy start-up that kept the screen's largest picture hidden for hundreds
+  // of milliseconds, then fading in.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) {
+      set_held(shown);
+      set_loaded(shown);
+    }
+  }, [shown]);
   return (
     <div className={`deck-cover ${className}`}>
       {loading && <div className="deck-cover-placeholder" />}
       <img
+        ref={image}
         className="deck-cover-image"
         src={shown}
         alt=""
         draggable={false}
         decoding="async"
-        style={{ opacity: loading ? 0 : 1 }}
+        style={{ opacity: loading ? 0 : 1, transition: held === shown ? "none" : undefined }}
         onLoad={() => set_loaded(shown)}
         onError={() => set_failed(wanted)}
       />
