@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import "@fontsource/montserrat/400.css";
@@ -11,32 +11,45 @@ import "@fontsource/material-icons-sharp";
 // The kit's stylesheet comes before any of the app's own, so the app can refine it.
 import "./ui_kit/styles/kit.css";
 import "./core/frame/icons.css";
-import { store } from "./core/store/store";
+import { get_store, store } from "./core/store/store";
 import { start_persistence } from "./core/store/app_persistence";
 import { create_services } from "./app/create_services";
 import { AppRoot } from "./app/AppRoot";
+import { begin_start_up } from "./app/start_up";
 import { install_test_hook } from "./app/test_hook";
 import { remember_initial_page_url } from "./core/app/initial_page_url";
 import { unregister_service_workers } from "./core/app/service_workers";
 import { add_logger_script } from "./core/app/logger_script";
 
 // The order below is the app's start-up order: store and persistence, settings (imported),
-// the event bus and the services, then the page address, then the root.
+// the event bus and the services, then the page address, then the version probe, then the
+// root. Until the root is drawn the page shows its own loading view.
 start_persistence();
 create_services();
 remember_initial_page_url();
 if (__SONQUILL_TEST__) install_test_hook();
+const start_up = begin_start_up();
 
 const root_element = document.getElementById("root");
 if (root_element) {
   // A screen that fails to draw is replaced by the error screen; that is the whole report.
-  createRoot(root_element, { onCaughtError: () => undefined }).render(
-    <StrictMode>
-      <Provider store={store}>
-        <AppRoot />
-      </Provider>
-    </StrictMode>,
-  );
+  const root = createRoot(root_element, { onCaughtError: () => undefined });
+  const draw = () =>
+    root.render(
+      <StrictMode>
+        <Provider store={store}>
+          <AppRoot start_up={start_up} />
+        </Provider>
+      </StrictMode>,
+    );
+  void start_up.drawable.then(() => {
+    // A member's start-up sends the session's requests and fills the preview cache while the
+    // first screen is drawn. Drawn in slices, the screen gave way to all of that and was drawn
+    // twice as late, so it is drawn in one piece. A guest's start-up has little else to do:
+    // its drawing stays a transition, in slices a tap is not held up by.
+    if (get_store("user_token")) draw();
+    else startTransition(draw);
+  });
 }
 void unregister_service_workers();
 if (import.meta.env.MODE === "production") add_logger_script();
