@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { BrowserRouter } from "../core/app/address_router";
 import { services } from "../core/services/registry";
 import { bind, type BoundProps } from "../core/store/bind";
@@ -49,8 +49,27 @@ function ShellConstruction() {
   return null;
 }
 
+/**
+ * The layers over the screen: sheets, overlays, the loading cover and the snackbar, all
+ * closed at start as a rule. They join in a transition once the frame and its first screen
+ * are committed, so that the first drawing, a single task, does not carry them.
+ */
+function OverLayers() {
+  return (
+    <>
+      <OverlayHost />
+      <SecondaryOverlay />
+      <LoadingOverlay />
+      <UpdateOverlay />
+      <Snackbar />
+    </>
+  );
+}
+
 /** The phone app's frame: its start-up, its listeners and every layer in drawing order. */
 export function AppShellView(_props: AppShellViewProps) {
+  const [layers_due, set_layers_due] = useState(false);
+  useEffect(() => startTransition(() => set_layers_due(true)), []);
   const shown = useRef(false);
   useEffect(() => {
     const first = !shown.current;
@@ -70,11 +89,7 @@ export function AppShellView(_props: AppShellViewProps) {
         <AppRouter table={route_table} />
         <MiniPlayer />
         <MainFooter />
-        <OverlayHost />
-        <SecondaryOverlay />
-        <LoadingOverlay />
-        <UpdateOverlay />
-        <Snackbar />
+        {layers_due && <OverLayers />}
         <NavigationHistory />
       </div>
     </BrowserRouter>
