@@ -35,26 +35,34 @@ function chunk_of(bundle: OutputBundle, module_suffix: string): OutputChunk | un
   );
 }
 
-/** A chunk and the chunks it imports, without those the entry loads already. */
+/**
+ * A chunk and the chunks it imports, without those the entry loads already, then their style
+ * sheets: importing the chunk waits for those too.
+ */
 function chunk_files(bundle: OutputBundle, chunk: OutputChunk): string[] {
   const entry = Object.values(bundle).find(
     (item): item is OutputChunk => item.type === "chunk" && item.isEntry,
   );
   const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
   const files: string[] = [];
+  const sheets = new Set<string>();
   const visit = (name: string) => {
     if (loaded.has(name) || files.includes(name)) return;
     files.push(name);
     const item = bundle[name];
-    if (item?.type === "chunk") item.imports.forEach(visit);
+    if (item?.type !== "chunk") return;
+    item.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
+    item.imports.forEach(visit);
   };
   visit(chunk.fileName);
-  return files;
+  entry?.viteMetadata?.importedCss.forEach((sheet) => sheets.delete(sheet));
+  return [...files, ...sheets];
 }
 
 /**
  * The page shell starts fetching what the first screen waits for, beside the entry: the
- * headings' font, and for a guest (no session saved) the sign-in screen's chunk.
+ * headings' font, and for a guest (no session saved) the sign-in screen's chunks and their
+ * style sheets.
  */
 export function page_shell_preloads(): Plugin {
   let base = "/";
@@ -104,7 +112,8 @@ export function page_shell_preloads(): Plugin {
             children:
               `(function(){function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
               `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
-              `function m(f){f.forEach(function(h){p("modulepreload",h,"","low")})}` +
+              `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
+              `:p("modulepreload",h,"","low")})}` +
               (invitation
                 ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +

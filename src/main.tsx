@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import "@fontsource/montserrat/400.css";
@@ -11,7 +11,7 @@ import "@fontsource/material-icons-sharp";
 // The kit's stylesheet comes before any of the app's own, so the app can refine it.
 import "./ui_kit/styles/kit.css";
 import "./core/frame/icons.css";
-import { store } from "./core/store/store";
+import { get_store, store } from "./core/store/store";
 import { start_persistence } from "./core/store/app_persistence";
 import { create_services } from "./app/create_services";
 import { AppRoot } from "./app/AppRoot";
@@ -42,10 +42,14 @@ if (root_element) {
         </Provider>
       </StrictMode>,
     );
-  // The first drawing is one piece: nothing on the page's loading view can be tapped, and
-  // drawn in slices it gave way to the session's requests and the preview cache and came
-  // about twice as late.
-  void start_up.drawable.then(draw);
+  void start_up.drawable.then(() => {
+    // A member's start-up sends the session's requests and fills the preview cache while the
+    // first screen is drawn: drawn in slices, the screen gave way to all of that and came
+    // about twice as late, so it is drawn in one piece. A guest's start-up has little else to
+    // do, and its drawing stays a transition, in slices that keep the page's tasks short.
+    if (get_store("user_token")) draw();
+    else startTransition(draw);
+  });
 }
 void unregister_service_workers();
 if (import.meta.env.MODE === "production") add_logger_script();

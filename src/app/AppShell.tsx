@@ -52,7 +52,7 @@ function ShellConstruction() {
 /**
  * The layers over the screen: sheets, overlays, the loading cover and the snackbar, all
  * closed at start as a rule. They join in a transition once the frame and its first screen
- * are committed, so that the first drawing, a single task, does not carry them.
+ * are committed, so that the first drawing does not carry them.
  */
 function OverLayers() {
   return (
