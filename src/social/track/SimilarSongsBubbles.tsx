@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useLocation, useNavigate } from "../../core/app/address_router";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { Spinner } from "../JoinedButtons";
@@ -112,17 +113,10 @@ export function SimilarSongsBubbles({
   useEffect(() => {
     if (started.current || songs.length === 0) return;
     // The field is on the second slide: it is laid out once the song's details are drawn.
-    let laying_out: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      laying_out = setTimeout(() => {
-        started.current = true;
-        choose_main(latest.current.track_info as Track, null);
-      }, 0);
+    return after_next_frame(() => {
+      started.current = true;
+      choose_main(latest.current.track_info as Track, null);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(laying_out);
-    };
     // The field lays itself out once; later lists wait for the next tap.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [songs.length]);

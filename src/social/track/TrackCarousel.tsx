@@ -1,5 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { Children, useEffect, useState, type ReactNode } from "react";
+import { after_next_frame } from "../../core/helpers/after_next_frame";
 
 /** Embla's own units: about half a second for one slide on a phone. */
 const slide_duration = 30;
@@ -25,14 +26,7 @@ export function TrackCarousel({ children, start, current, on_change }: TrackCaro
   const [measured, set_measured] = useState(start !== 0);
   useEffect(() => {
     if (measured) return;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => set_measured(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
+    return after_next_frame(() => set_measured(true));
   }, [measured]);
 
   useEffect(() => {
