@@ -4,7 +4,8 @@ import type { BundleEntry } from "../../platform/live_update";
 import { web_live_update } from "../../platform/live_update/web";
 import { preferences } from "../../platform/preferences";
 import { get_store, reset_store, update_store } from "../store/store";
-import { is_trusted_bundle_address, UpdateController } from "./update_controller";
+import { host_list } from "../settings/service_origins";
+import { is_trusted_bundle_address, service_hosts, UpdateController } from "./update_controller";
 import { ledger_preference, read_ledger, type VersionLedger } from "./version_ledger";
 
 const bundle = (version: string, extra: Partial<BundleEntry> = {}): BundleEntry => ({
@@ -107,11 +108,40 @@ describe("update_app", () => {
     ["over plain http", "http://localhost/bundles/x.zip"],
     ["from another host", "https://bundles.elsewhere.test/x.zip"],
     ["without an address", undefined],
-  ])("never downloads a bundle %s", async (_label, url) => {
-    await given({ pending: ["1.18.0", "1.19.0"] }, [bundle("1.18.0", { url }), bundle("1.19.0")]);
+  ])(
+    "never downloads a bundle %s, and keeps it pending for a build that trusts it",
+    async (_label, url) => {
+      await given({ pending: ["1.18.0", "1.19.0"] }, [bundle("1.18.0", { url }), bundle("1.19.0")]);
+      await controller.update_app("normal");
+      expect(updater.downloads.map((entry) => entry.version)).toEqual(["1.19.0"]);
+      expect(await read_ledger()).toMatchObject({
+        pending: ["1.18.0"],
+        success: ["1.19.0"],
+        error: [],
+      });
+    },
+  );
+
+  it("keeps a bundle that found no network pending, tries the next, and fetches it at a later start", async () => {
+    await given({ pending: ["1.18.0", "1.19.0"] }, [bundle("1.18.0"), bundle("1.19.0")]);
+    updater.unreachable_downloads.add("1.18.0");
+    updater.unreachable_downloads.add("1.19.0");
+    update_store("version_overlay", "force");
     await controller.update_app("normal");
-    expect(updater.downloads.map((entry) => entry.version)).toEqual(["1.19.0"]);
-    expect((await read_ledger())?.error).toEqual(["1.18.0"]);
+    expect(updater.downloads.map((entry) => entry.version)).toEqual(["1.18.0", "1.19.0"]);
+    expect(await read_ledger()).toMatchObject({
+      pending: ["1.18.0", "1.19.0"],
+      success: [],
+      error: [],
+    });
+    expect(get_store("version_overlay")).toBe(false);
+    expect(get_store("downloading_new_version")).toBe(false);
+
+    // The next start: the same offer, the network back.
+    updater.unreachable_downloads.clear();
+    update_store("version", { is_update_necessary: "force", app_version: [bundle("1.18.0")] });
+    await controller.update_app("normal");
+    expect(updater.switched.map((entry) => entry.version)).toEqual(["1.18.0"]);
   });
 
   it("switches only to a bundle whose checksum matches the offer's", async () => {
@@ -204,10 +234,22 @@ describe("the rest of the overlay's operations", () => {
     expect(opened).toEqual([]);
   });
 
-  it("accepts only https addresses on the service's hosts", () => {
+  it("accepts only https addresses on the trusted hosts", () => {
     expect(is_trusted_bundle_address("https://localhost/b.zip", ["localhost"])).toBe(true);
     expect(is_trusted_bundle_address("https://localhost.evil.test/b.zip", ["localhost"])).toBe(
       false,
     );
+    expect(is_trusted_bundle_address("http://cdn.example/b.zip", ["cdn.example"])).toBe(false);
+  });
+
+  it.each([
+    [
+      "the hosts a build names",
+      "cdn.example, Bundles.Example.org,",
+      ["cdn.example", "bundles.example.org"],
+    ],
+    ["the service's host when the build names none", "", ["localhost"]],
+  ])("trusts %s", (_label, setting, hosts) => {
+    expect(service_hosts(host_list(setting))).toEqual(hosts);
   });
 });

@@ -1,6 +1,7 @@
 import { app_bridge, get_platform } from "../../platform/app_bridge";
 import {
   live_updater,
+  LiveUpdateNetworkError,
   LiveUpdateUnavailable,
   type BundleEntry,
   type BundleInfo,
@@ -14,8 +15,12 @@ import { read_ledger, update_version_info, type VersionLedger } from "./version_
 
 export type UpdateRunMode = "normal" | "background";
 
-/** The service's hosts: a bundle from anywhere else is never downloaded. */
-export function service_hosts(): string[] {
+/**
+ * The hosts a bundle may come from: those the build names, else the service's own. A bundle
+ * from anywhere else is never downloaded.
+ */
+export function service_hosts(named: readonly string[] = settings.live_update_hosts): string[] {
+  if (named.length > 0) return [...named];
   const hosts = new Set<string>();
   for (const address of [
     settings.api_endpoint,
@@ -31,7 +36,7 @@ export function service_hosts(): string[] {
   return [...hosts];
 }
 
-/** A bundle is fetched only over https from the service's own hosts: it becomes the app's code. */
+/** A bundle is fetched only over https from a trusted host: it becomes the app's code. */
 export function is_trusted_bundle_address(
   address: unknown,
   hosts: string[] = service_hosts(),
@@ -85,8 +90,9 @@ export class UpdateController {
       update_store("version_overlay", false);
       return;
     }
+    // Not the bundle's fault: it stays pending for a build that trusts where it lives.
     if (!is_trusted_bundle_address(candidate.url)) {
-      await this.on_new_version_error(candidate, mode);
+      await this.update_app(mode);
       return;
     }
     update_store("downloading_new_version", true);
@@ -98,6 +104,11 @@ export class UpdateController {
       update_store("downloading_new_version", false);
       if (error instanceof LiveUpdateUnavailable) {
         this.stop_without_plugin();
+        return;
+      }
+      // A bundle that could not be fetched stays pending and is fetched again at a later start.
+      if (error instanceof LiveUpdateNetworkError) {
+        await this.update_app(mode);
         return;
       }
       await this.on_new_version_error(candidate, mode);

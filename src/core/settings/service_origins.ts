@@ -19,3 +19,12 @@ export function app_origin(): string {
   const configured = import.meta.env.VITE_APP_DOMAIN;
   return trim_slash(configured ? configured : page_origin());
 }
+
+/** Host names joined by commas, as a build names them; blanks and empty entries left out. */
+export function host_list(value: unknown): string[] {
+  if (typeof value !== "string") return [];
+  return value
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}

@@ -1,4 +1,4 @@
-import { app_origin, service_origin } from "./service_origins";
+import { app_origin, host_list, service_origin } from "./service_origins";
 import { firebase_config } from "./firebase_config";
 
 const origin = service_origin();
@@ -21,6 +21,11 @@ export const settings = Object.freeze({
   admob_debug: false,
 
   app_domain: app_origin(),
+  /**
+   * The hosts a live-update bundle may come from (VITE_LIVE_UPDATE_HOSTS, host names joined
+   * by commas); none named means the service's own hosts.
+   */
+  live_update_hosts: host_list(import.meta.env.VITE_LIVE_UPDATE_HOSTS),
   api_endpoint,
   api_endpoint_auth,
   api_endpoint_share,

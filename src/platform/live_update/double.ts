@@ -1,8 +1,16 @@
-import { builtin_bundle, type BundleEntry, type BundleInfo, type LiveUpdater } from "./types";
+import {
+  builtin_bundle,
+  LiveUpdateNetworkError,
+  type BundleEntry,
+  type BundleInfo,
+  type LiveUpdater,
+} from "./types";
 
 /** What a browser test sets before the app loads, since a forced update starts at once. */
 export interface LiveUpdateScript {
   failing_downloads?: string[];
+  /** Versions whose download finds no network. */
+  unreachable_downloads?: string[];
   progress_steps?: number[];
   /** Downloads wait for `finish_download`, so the screen of a running download can be seen. */
   hold_downloads?: boolean;
@@ -21,6 +29,7 @@ declare global {
 export class LiveUpdateDouble implements LiveUpdater {
   running: BundleInfo = builtin_bundle;
   failing_downloads = new Set<string>();
+  unreachable_downloads = new Set<string>();
   failing_switches = new Set<string>();
   progress_steps: number[] = [25, 50, 100];
   checksums: Record<string, string> = {};
@@ -35,6 +44,8 @@ export class LiveUpdateDouble implements LiveUpdater {
 
   constructor(script: LiveUpdateScript | undefined = page_script()) {
     for (const version of script?.failing_downloads ?? []) this.failing_downloads.add(version);
+    for (const version of script?.unreachable_downloads ?? [])
+      this.unreachable_downloads.add(version);
     if (script?.progress_steps) this.progress_steps = [...script.progress_steps];
     this.hold_downloads = script?.hold_downloads ?? false;
   }
@@ -55,6 +66,7 @@ export class LiveUpdateDouble implements LiveUpdater {
     if (checksum !== undefined) bundle.checksum = checksum;
     const run = (): BundleInfo => {
       if (this.failing_downloads.has(entry.version)) throw new Error("download failed");
+      if (this.unreachable_downloads.has(entry.version)) throw new LiveUpdateNetworkError();
       for (const percent of this.progress_steps) this.progress(percent);
       return bundle;
     };

@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { missing_plugin_error, plugin_fake } from "../plugin_fake";
 import { native_live_update } from "./native";
-import { builtin_bundle, LiveUpdateUnavailable } from "./types";
+import { builtin_bundle, LiveUpdateNetworkError, LiveUpdateUnavailable } from "./types";
 
 vi.mock("@capawesome/capacitor-live-update", async () => ({
   LiveUpdate: (await import("../plugin_fake")).plugin_fake("LiveUpdate").plugin,
@@ -39,9 +39,22 @@ describe("downloading a bundle", () => {
     ]);
   });
 
-  it("rejects a bundle whose checksum does not match, as the plug-in reports it", async () => {
-    plugin.refuse("downloadBundle", new Error("Checksum mismatch."));
-    await expect(native_live_update.download(offer)).rejects.toThrow("Checksum mismatch.");
+  it.each([
+    ["a bundle whose checksum does not match", "Checksum mismatch.", false],
+    ["a bundle whose signature fails", "Signature verification failed.", false],
+    ["a bundle without its page", "The bundle does not contain an index.html file.", false],
+    [
+      "a fetch that found no network",
+      "java.net.UnknownHostException: Unable to resolve host",
+      true,
+    ],
+    ["a fetch that got an error reply", "Bundle could not be downloaded.", true],
+    ["a fetch that timed out", "The request timed out.", true],
+  ])("tells %s apart", async (_label, message, network) => {
+    plugin.refuse("downloadBundle", new Error(message));
+    const failure = await native_live_update.download(offer).catch((error: unknown) => error);
+    expect(failure instanceof LiveUpdateNetworkError).toBe(network);
+    if (!network) expect(failure).toHaveProperty("message", message);
   });
 
   it("takes a bundle fetched at an earlier start without downloading it again", async () => {

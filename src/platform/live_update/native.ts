@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { LiveUpdate } from "@capawesome/capacitor-live-update";
 import {
   builtin_bundle,
+  LiveUpdateNetworkError,
   LiveUpdateUnavailable,
   type BundleEntry,
   type BundleInfo,
@@ -35,6 +36,17 @@ function optional_text(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
+/**
+ * The plug-in's words for a bundle it fetched and refused (its checksum, its signature, its
+ * contents): such a bundle is bad for good. Any other failure of a download is the fetch's.
+ */
+const refused_bundle = /checksum|signature|index\.html|unzip|zip file|bundle could not be moved/i;
+
+function is_refused_bundle(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return refused_bundle.test(message);
+}
+
 async function download(entry: BundleEntry): Promise<BundleInfo> {
   const id = bundle_id(entry);
   const checksum = optional_text(entry.checksum);
@@ -43,15 +55,20 @@ async function download(entry: BundleEntry): Promise<BundleInfo> {
   const { bundleIds } = await call(() => LiveUpdate.getBundles());
   if (!bundleIds.includes(id)) {
     const artifact = entry.artifactType;
-    await call(() =>
-      LiveUpdate.downloadBundle({
-        bundleId: id,
-        url: String(entry.url ?? ""),
-        checksum,
-        signature: optional_text(entry.signature),
-        artifactType: artifact === "zip" || artifact === "manifest" ? artifact : undefined,
-      }),
-    );
+    try {
+      await call(() =>
+        LiveUpdate.downloadBundle({
+          bundleId: id,
+          url: String(entry.url ?? ""),
+          checksum,
+          signature: optional_text(entry.signature),
+          artifactType: artifact === "zip" || artifact === "manifest" ? artifact : undefined,
+        }),
+      );
+    } catch (error) {
+      if (error instanceof LiveUpdateUnavailable || is_refused_bundle(error)) throw error;
+      throw new LiveUpdateNetworkError(error);
+    }
   }
   // The plug-in refuses a download whose SHA-256 differs from the offer's checksum, so a
   // bundle it kept carries the offered one.

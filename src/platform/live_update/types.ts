@@ -40,3 +40,14 @@ export class LiveUpdateUnavailable extends Error {
     this.name = "LiveUpdateUnavailable";
   }
 }
+
+/**
+ * The bundle could not be fetched (no network, no answer, an error reply): the bundle itself
+ * was never judged, so it is worth fetching again at a later start.
+ */
+export class LiveUpdateNetworkError extends Error {
+  constructor(cause?: unknown) {
+    super("The bundle could not be fetched.", { cause });
+    this.name = "LiveUpdateNetworkError";
+  }
+}
