@@ -124,3 +124,38 @@ test.describe("contact form", () => {
     await expect(page.getByLabel("E-mail")).toHaveCount(0);
   });
 });
+
+test.describe("a support text field left", () => {
+  const roads: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      "contact's Subject",
+      (page) => page.getByRole("link", { name: "Contact us", exact: true }).click(),
+      "Subject",
+    ],
+    [
+      "the deletion's explanation",
+      async (page) => {
+        await page.getByRole("link", { name: "Delete account", exact: true }).click();
+        await page.getByText("Something was broken").click();
+        await page.getByText("CONTINUE", { exact: true }).click();
+      },
+      "Your explanation is entirely optional...",
+    ],
+  ];
+  for (const [name, reach, field] of roads) {
+    test(`gives back the footer: ${name}`, async ({ page, service }) => {
+      await openApp(page);
+      await signIn(page, service, { is_new_member: false });
+      await page.goto("/settings/");
+      await reach(page);
+      const tabs = page.locator(".footer-tabs");
+      await expect(tabs).toBeVisible();
+      const box = page.getByLabel(field).or(page.getByPlaceholder(field)).first();
+      await box.click();
+      await expect(tabs).toHaveCount(0);
+      // Leaving the field: a tap on the screen's text.
+      await page.locator(".support-text").first().click();
+      await expect(tabs).toBeVisible();
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { HapticTap } from "../core/frame/HapticTap";
+import { KeyboardFields } from "../core/frame/KeyboardFields";
 import type { BoundProps } from "../core/store/bind";
-import { update_store } from "../core/store/store";
 import type { UserRecord } from "../core/types/records";
 import { Button } from "../ui_kit/Button";
 import { TextField } from "../ui_kit/TextField";
@@ -41,7 +41,7 @@ export function ContactUsScreen({ user }: ContactUsScreenProps) {
       <p className="support-text">
         Do you need help with your app or any of our services? Let us know how we can help you.
       </p>
-      <div className="contact-us-fields" onClick={() => update_store("keyboard_open", true)}>
+      <KeyboardFields className="contact-us-fields">
         {!user?.first_name && (
           <TextField label="Name" value={fields.name} onChange={field("name")} {...dark} />
         )}
@@ -50,7 +50,7 @@ export function ContactUsScreen({ user }: ContactUsScreenProps) {
         )}
         <TextField label="Subject" value={fields.subject} onChange={field("subject")} {...dark} />
         <TextField {...message} {...dark} />
-      </div>
+      </KeyboardFields>
       <HapticTap intesity="light" disable={!fields.text}>
         <Button value="SEND" size="small" fullWidth onClick={send} />
       </HapticTap>

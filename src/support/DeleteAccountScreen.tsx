@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { rest_client } from "../core/rest/rest_client";
+import { KeyboardFields } from "../core/frame/KeyboardFields";
 import { services } from "../core/services/registry";
-import { update_store } from "../core/store/store";
 import { Button } from "../ui_kit/Button";
 import { LinearProgress } from "../ui_kit/LinearProgress";
 import { RadioButton } from "../ui_kit/RadioButton";
@@ -62,7 +62,7 @@ export function DeleteAccountScreen() {
           them. If something slipped through our fingers, we&apos;d be super grateful to be aware of
           it and fix it.
         </p>
-        <div onClick={() => update_store("keyboard_open", true)}>
+        <KeyboardFields>
           <TextField
             value={step_two_explanation}
             onChange={explain}
@@ -73,7 +73,7 @@ export function DeleteAccountScreen() {
             size="small"
             fullWidth
           />
-        </div>
+        </KeyboardFields>
         <Button value="CONTINUE" size="small" fullWidth onClick={() => complete_step_two(true)} />
       </div>
     );
