@@ -154,13 +154,21 @@ function random_hex(bytes: number): string {
   return randomBytes(bytes).toString("hex");
 }
 
+/** A deep link may name a member by this many first characters of the hash id. */
+export const hash_prefix_length = 10;
+/** Made usernames are at least this long: the app opens nothing under five characters. */
+export const made_slug_length = 6;
+const slug_base_length = 40;
+
 function slug_of(text: string): string {
-  const base = text
+  return text
     .toLowerCase()
     .normalize("NFKD")
+    .replace(/\p{M}+/gu, "")
     .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-+|-+$/g, "");
-  return base || "member";
+    .replace(/^-+|-+$/g, "")
+    .slice(0, slug_base_length)
+    .replace(/-+$/, "");
 }
 
 export class ServiceDb {
@@ -178,10 +186,14 @@ export class ServiceDb {
   }
 
   create_member(details: NewMember): MemberRow {
-    const hash_id = random_hex(16);
-    let slug = slug_of(`${details.first_name} ${details.name}`);
-    const taken = this.sqlite.prepare("SELECT 1 FROM members WHERE slug = ?");
-    if (taken.get(slug)) slug = `${slug}-${hash_id.slice(0, 6)}`;
+    // A hash whose start is someone's username would make that member's prefix links ambiguous.
+    let hash_id = random_hex(16);
+    while (this.slug_taken(hash_id.slice(0, hash_prefix_length))) hash_id = random_hex(16);
+    const base = slug_of(`${details.first_name} ${details.name}`) || "member";
+    let slug = base;
+    while (slug.length < made_slug_length || this.slug_taken(slug)) {
+      slug = `${base}-${random_hex(2)}`;
+    }
     const info = this.sqlite
       .prepare(
         `INSERT INTO members (hash_id, slug, first_name, name, email, picture, created_at)
@@ -197,6 +209,27 @@ export class ServiceDb {
         now(),
       );
     return this.member_by_id(Number(info.lastInsertRowid))!;
+  }
+
+  /**
+   * Whether a username would name someone already: another member's username, or the start of
+   * another member's hash id (which profile links stand for when there is no username).
+   */
+  slug_taken(slug: string, except_member_id = 0): boolean {
+    return (
+      this.sqlite
+        .prepare(
+          "SELECT 1 FROM members WHERE id != ? AND (slug = ? OR substr(hash_id, 1, ?) = ?) LIMIT 1",
+        )
+        .get(except_member_id, slug, hash_prefix_length, slug) !== undefined
+    );
+  }
+
+  member_by_hash_prefix(prefix: string): MemberRow | undefined {
+    if (prefix.length !== hash_prefix_length) return undefined;
+    return this.sqlite
+      .prepare("SELECT * FROM members WHERE substr(hash_id, 1, ?) = ? ORDER BY id LIMIT 1")
+      .get(hash_prefix_length, prefix) as MemberRow | undefined;
   }
 
   member_by_id(id: number): MemberRow | undefined {

@@ -124,15 +124,35 @@ describe("the edit profile request", () => {
     expect(service.app().db.member_by_hash_id(hash_id)).toEqual(before);
   });
 
-  it("refuses a username another member holds", async () => {
+  it("refuses a username another member holds, or another member's hash prefix", async () => {
     const first = await sign_in();
     await post("/edit-profile-page/", fields, first.token);
     const second = await sign_in();
+    for (const slug of [fields.slug, first.hash_id.slice(0, 10)]) {
+      const reply = await post(
+        "/edit-profile-page/",
+        { ...fields, slug, email: "b@example.org" },
+        second.token,
+      );
+      expect(reply.json()).toEqual({ status: "error", reason: "This username is already taken" });
+    }
+    // The member's own prefix names nobody else.
+    const own = second.hash_id.slice(0, 10);
+    expect(
+      (await post("/edit-profile-page/", { ...fields, slug: own }, second.token)).json(),
+    ).toMatchObject({ status: "success", data: { slug: own } });
+  });
+
+  it("accepts what a member made by the sign-in chooser sends untouched: no last name, 5 characters", async () => {
+    const { token } = await sign_in();
     const reply = await post(
       "/edit-profile-page/",
-      { ...fields, email: "b@example.org" },
-      second.token,
+      { ...fields, last_name: "", slug: "jose5" },
+      token,
     );
-    expect(reply.json()).toEqual({ status: "error", reason: "This username is already taken" });
+    expect(reply.json()).toEqual({
+      status: "success",
+      data: { ...fields, last_name: "", slug: "jose5" },
+    });
   });
 });

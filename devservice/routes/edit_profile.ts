@@ -43,12 +43,12 @@ export const edit_profile_routes: RoutePlugin = (app) => {
     const pronouns = text(body, "pronouns");
     // The reasons reach the member as they are.
     if (!name_pattern.test(first_name)) throw new Refusal("Invalid First Name");
-    if (!name_pattern.test(last_name)) throw new Refusal("Invalid Last Name");
+    // A member may have no last name yet: the app then sends the untouched field empty.
+    if (last_name !== "" && !name_pattern.test(last_name)) throw new Refusal("Invalid Last Name");
     if (!username_pattern.test(slug)) throw new Refusal("Invalid Username");
     if (email.length > 254 || !email_address.test(email)) throw new Refusal("Invalid Email");
     if (!pronoun_values.includes(pronouns)) throw new Refusal("Invalid Pronouns");
-    const holder = app.db.member_by_slug(slug);
-    if (holder && holder.id !== member.id) throw new Refusal("This username is already taken");
+    if (app.db.slug_taken(slug, member.id)) throw new Refusal("This username is already taken");
     app.db.update_member(member.id, {
       first_name,
       name: last_name,

@@ -60,6 +60,30 @@ describe("a phone sign-in", () => {
     expect(again.body).not.toContain("Ada <b>");
   });
 
+  it("makes members with their last name and unique usernames of six characters or more", async () => {
+    const made = [];
+    for (const [index, fields] of (<Record<string, string>[]>[
+      { first_name: "Cy", email: "cy@example.org" },
+      { first_name: "Cy", email: "cy2@example.org" },
+      { first_name: "José", last_name: "Ñandú", email: "jose@example.org" },
+      { first_name: "!!", email: "bang@example.org" },
+    ]).entries()) {
+      const h = String(index).repeat(32);
+      await app.inject({ method: "GET", url: `/auth/spotify-login/${h}/` });
+      await choose(fields, "spotify", h);
+      made.push(app.db.member_by_email(fields.email)!);
+    }
+    const slugs = made.map((member) => member.slug);
+    for (const slug of slugs) expect(slug).toMatch(/^[a-z0-9-]{6,50}$/);
+    expect(new Set(slugs).size).toBe(slugs.length);
+    expect(slugs[0]).toMatch(/^cy-/);
+    expect(slugs[2]).toBe("jose-nandu");
+    expect(made[2].name).toBe("Ñandú");
+    expect(made[0].name).toBe("");
+    const page = await app.inject({ method: "GET", url: `/auth/spotify-login/${hash}/` });
+    expect(page.body).toContain('aria-label="Last name"');
+  });
+
   it("a session hash is bound to the provider and mode that opened it", async () => {
     await app.inject({ method: "GET", url: `/auth/spotify-login/${hash}/` });
     expect(

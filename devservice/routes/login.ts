@@ -110,11 +110,12 @@ function member_from_form(
       : undefined;
   if (chosen) return { member: chosen, is_new: false };
   const first_name = typeof form.first_name === "string" ? form.first_name.trim().slice(0, 60) : "";
+  const last_name = typeof form.last_name === "string" ? form.last_name.trim().slice(0, 60) : "";
   const email = typeof form.email === "string" ? form.email.trim().slice(0, 120) : "";
   if (!first_name || !/^[^\s@]+@[^\s@]+$/.test(email)) return null;
   const existing = app.db.member_by_email(email);
   if (existing) return { member: existing, is_new: false };
-  return { member: app.db.create_member({ first_name, name: "", email }), is_new: true };
+  return { member: app.db.create_member({ first_name, name: last_name, email }), is_new: true };
 }
 
 /** Reads the member a native SDK result names: its e-mail, and a name when given. */
@@ -141,10 +142,17 @@ function member_from_result(
   const given = [record.givenName, record.first_name, profile.givenName, record.name].find(
     (v) => typeof v === "string",
   );
+  const family = [record.familyName, record.last_name, profile.familyName].find(
+    (v) => typeof v === "string",
+  );
   return {
     member: app.db.create_member({
-      first_name: String(given ?? email.split("@")[0]),
-      name: "",
+      first_name: String(given ?? email.split("@")[0])
+        .trim()
+        .slice(0, 60),
+      name: String(family ?? "")
+        .trim()
+        .slice(0, 60),
       email,
     }),
     is_new: true,
@@ -171,6 +179,7 @@ function chooser(app: FastifyInstance, provider: string, hash: string): string {
 <h2>New member</h2>
 <form method="post" action="${action}">
 <input name="first_name" placeholder="First name" aria-label="First name" required>
+<input name="last_name" placeholder="Last name" aria-label="Last name">
 <input name="email" type="email" placeholder="E-mail" aria-label="E-mail" required>
 <button type="submit">Create and sign in</button></form>
 <form method="post" action="${action}"><button name="cancel" value="1">Cancel</button></form>`;

@@ -136,6 +136,20 @@ describe("album and artist pages", () => {
     });
   });
 
+  it.each([
+    ["/get-album-recommendations/", "album_hash", "album_not_found"],
+    ["/get-top-tracks/", "artist_hash_id", "artist_not_found"],
+    ["/get-artist-albums/", "artist_hash_id", "artist_not_found"],
+    ["/get-similar-artists/", "artist_hash_id", "artist_not_found"],
+    ["/get-artist-works/", "track_hash_id", "song_not_found"],
+  ])("refuses an unknown id at %s as the record requests do", async (path, field, reason) => {
+    const other_kind = app.catalogue.songs[0].album_hash_id;
+    for (const id of ["doesnotexist", "", other_kind]) {
+      if (id === other_kind && path === "/get-album-recommendations/") continue;
+      expect(await get(path, { [field]: id })).toEqual({ status: "error", reason });
+    }
+  });
+
   it("keeps the member's follow of an artist, named by the token", async () => {
     const artist = app.catalogue.artists[1].spotify_id;
     const ask = (action: string) => follow({ artist_hash_id: artist, action });

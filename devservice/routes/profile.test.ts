@@ -53,6 +53,9 @@ describe("profiles", () => {
       [nia.slug, "slug"],
       [nia.hash_id.slice(0, 10), "slug"],
       [nia.hash_id, "hash_id"],
+      // The desktop site sends the path's part with its final "/".
+      [`${nia.slug}/`, "slug"],
+      [`${nia.hash_id.slice(0, 10)}/`, "slug"],
     ]) {
       const reply = await call("GET", "/profile/", { slug, key_type });
       expect(user_of(reply)).toMatchObject({

@@ -11,8 +11,6 @@ import { Refusal } from "../refusal";
 
 const api = "/api/:api_version";
 
-/** A deep link may name a member by the first characters of the hash id. */
-export const hash_prefix_length = 10;
 export const leaderboard_limit = 9;
 export const likeminded_limit = 6;
 const weekdays = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
@@ -65,19 +63,15 @@ export function member_counts(app: FastifyInstance, member: MemberRow): Json {
 }
 
 export const profile_routes = async (app: FastifyInstance): Promise<void> => {
-  const by_hash_prefix = (prefix: string): MemberRow | undefined =>
-    app.db.sqlite
-      .prepare("SELECT * FROM members WHERE substr(hash_id, 1, ?) = ? ORDER BY id LIMIT 1")
-      .get(hash_prefix_length, prefix) as MemberRow | undefined;
-
-  /** The member a profile request names: by hash id, by username, or by the hash id's start. */
-  const member_named = (key: string, key_type: string): MemberRow | undefined => {
+  /**
+   * The member a profile request names: by hash id, by username, or by the hash id's start.
+   * One final "/" is not part of the key: the desktop site sends the path's part as it stands.
+   */
+  const member_named = (given: string, key_type: string): MemberRow | undefined => {
+    const key = given.endsWith("/") ? given.slice(0, -1) : given;
     if (!key) return undefined;
     if (key_type === "hash_id") return app.db.member_by_hash_id(key);
-    return (
-      app.db.member_by_slug(key) ??
-      (key.length === hash_prefix_length ? by_hash_prefix(key) : undefined)
-    );
+    return app.db.member_by_slug(key) ?? app.db.member_by_hash_prefix(key);
   };
 
   const member_of_field = (source: unknown, name: string): MemberRow => {
