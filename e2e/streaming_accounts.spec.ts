@@ -17,7 +17,7 @@ import {
   type TestService,
   dismissSheets,
 } from "./support/fixtures";
-import { openMyList, scrollToEnd } from "./support/my_list";
+import { openMyList, scrollToEnd, signInWithLikes } from "./support/my_list";
 import { answerLinkPage, linkAccount, receivedExports } from "./support/streaming";
 
 type Accounts = { platform: string; state: string }[];
@@ -183,5 +183,97 @@ test("sixty likes go to Spotify and Deezer through their sync road from the My L
   expect(JSON.parse((sync.form as { event_details: string }).event_details)).toMatchObject({
     event_name: "spotify_export",
     custom_params: { songs: 60 },
+  });
+});
+
+test.describe("exporting every like to an account linked on the way", () => {
+  /**
+   * A member with seven likes opens one song's options and lets them go, then asks from the
+   * My List menu to export all tracks to Deezer, which is not linked yet.
+   */
+  async function export_all_to_unlinked_deezer(
+    page: Page,
+    service: TestService,
+    platform: "web" | "android",
+  ) {
+    await openApp(page, { platform });
+    const { member, liked } = await signInWithLikes(page, service, [0, 0, 0, 1, 1, 2, 2]);
+    await waitForStore<unknown[]>(page, "likes", (likes) => likes?.length === 7);
+    await openMyList(page);
+    await page
+      .locator(`[id="${liked[2].spotify_id}"]`)
+      .getByRole("button", { name: "more" })
+      .click();
+    await expect(sheet(page).getByRole("button", { name: "Play Full Song" })).toBeVisible();
+    await page.mouse.click(187, 40);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "options" }).click();
+    await page.getByRole("button", { name: "Export all tracks" }).click();
+    await sheet(page).getByRole("button", { name: "Deezer" }).click();
+    return { member, liked };
+  }
+
+  /** The listener picks the first Deezer playlist; the export carries every like's isrc. */
+  async function pick_playlist_and_check(
+    page: Page,
+    service: TestService,
+    member: SignedInMember,
+    liked: { spotify_id: string }[],
+  ) {
+    const first = sheet(page).getByRole("button", { name: "Morning Run" });
+    await expect(first).toBeVisible();
+    await first.click();
+    await waitForStore(
+      page,
+      "snackbar_message",
+      (text) => text === "Sending songs to your playlist...",
+    );
+    await expect.poll(async () => (await receivedExports(service, member.token)).length).toBe(1);
+    const [sent] = await receivedExports(service, member.token);
+    const isrc_of = (id: string) =>
+      service.app.catalogue.songs.find((song) => song.spotify_id === id)!.isrc;
+    expect(sent).toMatchObject({ platform: "deezer", kind: "export" });
+    expect([...(JSON.parse(sent.songs) as string[])].sort()).toEqual(
+      liked.map((song) => isrc_of(song.spotify_id)).sort(),
+    );
+  }
+
+  const put_off_rating = async (page: Page) => {
+    const rating = page.getByRole("dialog", {
+      name: "How would you rate your Sonquill experience?",
+    });
+    await rating.getByText("NOT NOW", { exact: true }).click();
+    await expect(rating).toHaveCount(0);
+  };
+
+  test("in a mobile browser, back from the link page, all seven likes go", async ({
+    page,
+    service,
+  }) => {
+    const { member, liked } = await export_all_to_unlinked_deezer(page, service, "web");
+    await page.waitForURL(/\/auth\/deezer-token\//);
+    await answerLinkPage(page, "Allow");
+    await page.waitForURL(/\/my-list\/\?status=success$/);
+    await put_off_rating(page);
+    await pick_playlist_and_check(page, service, member, liked);
+  });
+
+  test("on a phone, once the poll links the account, all seven likes go", async ({
+    page,
+    context,
+    service,
+  }) => {
+    const { member, liked } = await export_all_to_unlinked_deezer(page, service, "android");
+    await waitForRequests(service, "/link-accounts/", 1);
+    const opened = await page.evaluate(
+      () => (window.__sonquill_test__!.platform.browser as { opened: string[] }).opened,
+    );
+    const window_page = await context.newPage();
+    await window_page.goto(opened[0]);
+    await answerLinkPage(window_page, "Allow");
+    await window_page.getByText("Your Deezer account is linked").waitFor();
+    await window_page.close();
+    await put_off_rating(page);
+    await pick_playlist_and_check(page, service, member, liked);
   });
 });

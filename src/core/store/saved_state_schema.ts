@@ -33,6 +33,11 @@ function form_of_default(value: unknown): KeyForm {
 }
 
 const is_text = (item: unknown) => typeof item === "string";
+function is_export_choice(value: unknown): boolean {
+  if (!is_plain_record(value) || typeof value.export_all !== "boolean") return false;
+  return Array.isArray(value.songs) && value.songs.every(is_well_formed_track);
+}
+
 const tracks: KeyForm = { kinds: ["list"], item: is_well_formed_track };
 
 /**
@@ -100,6 +105,7 @@ const optional_forms: Record<keyof OptionalKeys, KeyForm> = {
   synced_playlists_platforms: { kinds: ["list"], item: is_text },
   loading_playing_sync: { kinds: ["false", "string"] },
   post_link_account_action: { kinds: ["false", "record"] },
+  export_choice: { kinds: ["false", "record"], check: is_export_choice },
   spotify_playlists_date: { kinds: ["false", "number"] },
   deezer_playlists_date: { kinds: ["false", "number"] },
   artist_albums: { kinds: ["list"], item: is_plain_record },

@@ -178,6 +178,12 @@ export interface OptionalKeys {
   synced_playlists_platforms: string[];
   loading_playing_sync: string | false;
   post_link_account_action: JsonRecord | false;
+  /**
+   * What the listener chose to export before picking a streaming playlist: every like, or the
+   * songs named at the choice. Kept in the store so that a link in between (a page reload on
+   * the web) does not change what is sent.
+   */
+  export_choice: ExportChoice | false;
   spotify_playlists_date: number | false;
   deezer_playlists_date: number | false;
   artist_albums: JsonRecord[];
@@ -192,6 +198,11 @@ export interface OptionalKeys {
    * failed ("failed", until the listener tries again or another seed starts).
    */
   recommendations_request: false | "loading" | "failed";
+}
+
+export interface ExportChoice {
+  export_all: boolean;
+  songs: Track[];
 }
 
 export type StoreState = DefaultedKeys & Partial<OptionalKeys>;

@@ -36,7 +36,7 @@ export type TrackOptionsOverlayProps = TrackOptionsBound &
     services?: Services;
   };
 
-const views: Record<string, ComponentType<ViewProps & { export_all: boolean }>> = {
+const views: Record<string, ComponentType<ViewProps>> = {
   show_all_track: SongView,
   show_all_album: AlbumView,
   show_all_artist: ArtistView,
@@ -81,7 +81,6 @@ export function TrackOptionsOverlay(props: TrackOptionsOverlayProps) {
   const { services = app_services, active_overlay, active_overlay_option, artist_info } = props;
   const peers = services as unknown as SheetPeers;
   const [actions] = useState(() => new TrackOptionsActions(services));
-  const [export_all, set_export_all] = useState(false);
   // The follow state told for one artist; another artist in `artist_info` is not followed.
   const [followed, set_followed] = useState({ artist: "", following: false });
 
@@ -117,8 +116,6 @@ export function TrackOptionsOverlay(props: TrackOptionsOverlayProps) {
     ...props,
     actions,
     peers,
-    export_all,
-    set_export_all,
     is_following_artist: followed.following && followed.artist === artist_key(artist_info),
   };
   return (

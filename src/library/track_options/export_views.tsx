@@ -3,7 +3,7 @@
 
 import CircularProgress from "@mui/material/CircularProgress";
 import { update_store } from "../../core/store/store";
-import type { JsonRecord } from "../../core/types/records";
+import type { JsonRecord, Track } from "../../core/types/records";
 import type { StreamingPlatform, StreamingPlaylist } from "../streaming_records";
 import apple_music_icon from "./images/apple_music.svg";
 import deezer_icon from "./images/deezer.svg";
@@ -19,21 +19,31 @@ const service_icons = {
   youtube: { src: youtube_icon, alt: "youtube-icon" },
 };
 
+/**
+ * A streaming service's row: `songs` are what goes to the playlist picked next, or every like
+ * when `songs` is "all". The choice is kept in the store, so that linking the account first
+ * (which reloads the page on the web) sends what the listener chose here.
+ */
 function PlatformRow({
   props,
   platform,
-  all,
+  songs,
 }: {
   props: ViewProps;
   platform: StreamingPlatform;
-  all: boolean;
+  songs: readonly JsonRecord[] | "all";
 }) {
   return (
     <OptionRow
       caption={platform === "spotify" ? "Spotify" : "Deezer"}
       image={service_icons[platform]}
       onClick={() => {
-        props.set_export_all(all);
+        update_store(
+          "export_choice",
+          songs === "all"
+            ? { export_all: true, songs: [] }
+            : { export_all: false, songs: [...songs] as Track[] },
+        );
         update_store("streaming_overlay", platform);
         props.peers.linked_account_service?.get_playlists(platform);
       }}
@@ -55,13 +65,13 @@ function YoutubeRow({ props, songs }: { props: ViewProps; songs: readonly JsonRe
 export function ExportView(props: ViewProps) {
   return (
     <>
-      <PlatformRow props={props} platform="spotify" all={false} />
+      <PlatformRow props={props} platform="spotify" songs={[props.song_info]} />
       <OptionRow
         caption="Apple Music"
         image={service_icons.apple}
         onClick={() => props.actions.export_to_apple()}
       />
-      <PlatformRow props={props} platform="deezer" all={false} />
+      <PlatformRow props={props} platform="deezer" songs={[props.song_info]} />
       <YoutubeRow props={props} songs={[props.song_info]} />
     </>
   );
@@ -71,8 +81,8 @@ export function ExportView(props: ViewProps) {
 export function ExportSelectionView(props: ViewProps) {
   return (
     <>
-      <PlatformRow props={props} platform="spotify" all={false} />
-      <PlatformRow props={props} platform="deezer" all={false} />
+      <PlatformRow props={props} platform="spotify" songs={props.tracks_selected} />
+      <PlatformRow props={props} platform="deezer" songs={props.tracks_selected} />
       <YoutubeRow props={props} songs={props.tracks_selected} />
     </>
   );
@@ -82,8 +92,8 @@ export function ExportSelectionView(props: ViewProps) {
 export function ExportAllView(props: ViewProps) {
   return (
     <>
-      <PlatformRow props={props} platform="spotify" all />
-      <PlatformRow props={props} platform="deezer" all />
+      <PlatformRow props={props} platform="spotify" songs="all" />
+      <PlatformRow props={props} platform="deezer" songs="all" />
     </>
   );
 }
@@ -115,7 +125,7 @@ export function LoadingPlaylistsView({ streaming_overlay }: ViewProps) {
   );
 }
 
-export function PlaylistsView(props: ViewProps & { export_all: boolean }) {
+export function PlaylistsView(props: ViewProps) {
   const { streaming_overlay } = props;
   const playlists = (
     streaming_overlay === "spotify" ? props.spotify_playlists : props.deezer_playlists
@@ -137,7 +147,7 @@ export function PlaylistsView(props: ViewProps & { export_all: boolean }) {
             key={String(playlist.id)}
             caption={playlist.title}
             icon="queue_music"
-            onClick={() => props.actions.export(playlist, props.export_all)}
+            onClick={() => props.actions.export(playlist)}
           />
         ))}
       </div>

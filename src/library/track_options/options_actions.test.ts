@@ -56,34 +56,40 @@ describe("export to a streaming playlist", () => {
   const likes = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ ...song(i), created_at: "2026-01-01" }));
 
+  const all = { export_all: true, songs: [] };
+  const chosen = (...ids: number[]) => ({ export_all: false, songs: ids.map(song) });
   it.each([
-    ["49 likes, all of them", 49, true, false, "add_to_spotify", 49],
-    ["50 likes, all of them, by the sync road", 50, true, false, "add_sync_to_spotify", null],
-    ["all likes even while songs are selected", 10, true, true, "add_to_spotify", 10],
-    ["the selection in select mode", 10, false, true, "add_to_spotify", 2],
-    ["the sheet's one song", 10, false, false, "add_to_spotify", 1],
-  ] as const)("sends %s", (_label, like_count, all, selecting, method, sent) => {
+    ["49 likes, all of them", 49, all, false, "add_to_spotify", 49],
+    ["50 likes, all of them, by the sync road", 50, all, false, "add_sync_to_spotify", null],
+    ["all likes even while songs are selected", 10, all, true, "add_to_spotify", 10],
+    ["the selection chosen", 10, chosen(100, 101), true, "add_to_spotify", 2],
+    // The sheet has since shown another song (song_info is 200): the chosen one goes.
+    ["the one song chosen", 10, chosen(7), false, "add_to_spotify", [song(7)]],
+    ["without a choice, the selection in select mode", 10, false, true, "add_to_spotify", 2],
+    ["without a choice, the sheet's one song", 10, false, false, "add_to_spotify", [song(200)]],
+  ] as const)("sends %s", (_label, like_count, choice, selecting, method, sent) => {
     const { accounts, actions } = setup();
     update_store("likes", likes(like_count));
     update_store("select_mode", selecting);
     update_store("tracks_selected", [song(100), song(101)]);
     update_store("song_info", song(200));
     update_store("streaming_overlay", "spotify");
-    actions.export(playlist, all);
+    update_store("export_choice", choice as never);
+    actions.export(playlist);
     const call = accounts[method].mock.calls[0] as unknown[];
     if (sent === null) expect(call).toEqual([playlist]);
-    else expect((call[0] as Track[]).length).toBe(sent);
-    if (sent === 1) expect(call[0]).toEqual([song(200)]);
+    else if (typeof sent === "number") expect((call[0] as Track[]).length).toBe(sent);
+    else expect(call[0]).toEqual(sent);
   });
 
   it("sends Deezer the same songs, and nothing to an unknown service", () => {
     const { accounts, actions } = setup();
     update_store("song_info", song(5));
     update_store("streaming_overlay", "deezer");
-    actions.export(playlist, false);
+    actions.export(playlist);
     expect(accounts.add_to_deezer).toHaveBeenCalledWith([song(5)], playlist);
     update_store("streaming_overlay", "tidal");
-    actions.export(playlist, false);
+    actions.export(playlist);
     expect(accounts.add_to_deezer).toHaveBeenCalledTimes(1);
     expect(accounts.add_to_spotify).not.toHaveBeenCalled();
   });

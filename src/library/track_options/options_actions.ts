@@ -78,14 +78,17 @@ export class TrackOptionsActions {
   }
 
   /**
-   * Sends songs to the playlist on the service being exported to: every like when
-   * `export_all` is set, else the selection in select mode, else the song of the sheet.
+   * Sends songs to the playlist on the service being exported to: what the listener chose on
+   * the export view (every like, or the songs named there). Without a choice, as the sheet
+   * always did: the selection in select mode, else the song of the sheet.
    */
-  export(playlist: StreamingPlaylist, export_all: boolean): void {
+  export(playlist: StreamingPlaylist): void {
     const accounts = this.accounts;
     const platform = get_store("streaming_overlay");
     if (!accounts || (platform !== "spotify" && platform !== "deezer")) return;
     const likes = get_store("likes");
+    const choice = get_store("export_choice");
+    const export_all = choice !== false && choice !== undefined && choice.export_all;
     if (export_all && likes.length >= sync_all_from) {
       if (platform === "spotify") accounts.add_sync_to_spotify(playlist);
       else accounts.add_sync_to_deezer(playlist);
@@ -93,9 +96,11 @@ export class TrackOptionsActions {
     }
     const songs: Track[] = export_all
       ? likes
-      : get_store("select_mode")
-        ? get_store("tracks_selected")
-        : [get_store("song_info") as Track];
+      : choice
+        ? choice.songs
+        : get_store("select_mode")
+          ? get_store("tracks_selected")
+          : [get_store("song_info") as Track];
     if (platform === "spotify") accounts.add_to_spotify(songs, playlist);
     else accounts.add_to_deezer(songs, playlist);
   }

@@ -63,5 +63,4 @@ export interface ViewProps extends TrackOptionsBound, TrackOptionsInputs {
   actions: TrackOptionsActions;
   peers: SheetPeers;
   is_following_artist: boolean;
-  set_export_all: (value: boolean) => void;
 }
