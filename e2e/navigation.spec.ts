@@ -60,11 +60,11 @@ test("a guest cannot reach a member page through a guest word in its parameter",
   await expect(page).toHaveURL(/\/login\/$/);
 });
 
-test("a path no route knows draws the error screen", async ({ page, service }) => {
+test("a path no route knows draws the not-found screen", async ({ page, service }) => {
   await openApp(page);
   await signIn(page, service, { is_new_member: false });
   await navigateTo(page, "/nowhere/");
-  await expect(page.getByText("Something went wrong.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
   expect(await storeValue(page, "location")).toBe("default-error");
   expect(await pathOf(page)).toBe("/nowhere/");
 });

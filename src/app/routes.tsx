@@ -1,4 +1,4 @@
-import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
+import { NotFoundScreen } from "../core/frame/NotFoundScreen";
 import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
   AlbumScreen,
@@ -99,10 +99,10 @@ export const routes: readonly AppRoute[] = [
   { path: "/track-recommendation/", screen: TrackRecommendationScreen, location: "track-recommendation", navigation: tab(false), close_overlays: kept, writes: "entry" },
 ];
 
-/** Any path no route matches. */
+/** Any path no route matches: nothing is there, so nothing is offered to try again. */
 export const fallback_route: AppRoute = {
   path: "*",
-  screen: DefaultErrorScreen,
+  screen: NotFoundScreen,
   location: "default-error",
   close_overlays: kept,
   writes: "entry",

@@ -8,6 +8,8 @@ export type CatalogueKind = "song" | "album" | "artist";
 export interface RecordCallbacks {
   /** a "success" reply: the record itself, with `status` beside its fields */
   found?: (record: JsonRecord) => void;
+  /** the service answered, and the answer is no such record */
+  missing?: () => void;
   /** once the request is over, whatever came of it */
   done?: () => void;
 }
@@ -22,7 +24,16 @@ export function has_catalogue_id(value: unknown): value is JsonRecord & { spotif
   );
 }
 
-/** Asks for one song, album or artist by its catalogue id; guests may ask. */
+/**
+ * Whether the record is the one an address names: shared links carry either of its ids.
+ */
+export function names_record(record: unknown, id: string): boolean {
+  if (id === "" || typeof record !== "object" || record === null) return false;
+  const { spotify_id, hash_id } = record as JsonRecord;
+  return spotify_id === id || hash_id === id;
+}
+
+/** Asks for one song, album or artist by either of its ids; guests may ask. */
 export function get_catalogue_record(
   kind: CatalogueKind,
   id: string,
@@ -35,6 +46,7 @@ export function get_catalogue_record(
     data: { hash_id: id },
     success: (reply: ServiceReply) => {
       if (reply.status === "success" && has_catalogue_id(reply)) callbacks.found?.(reply);
+      else callbacks.missing?.();
     },
     complete: () => callbacks.done?.(),
   });

@@ -10,7 +10,12 @@ import { services as app_services, type Services } from "../../core/services/reg
 import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
-import { get_catalogue_record, has_catalogue_id } from "../../core/rest/catalogue_record";
+import {
+  get_catalogue_record,
+  has_catalogue_id,
+  names_record,
+} from "../../core/rest/catalogue_record";
+import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { AlbumCard } from "../AlbumCard";
 import { find_similar } from "../find_similar";
 import { JoinedButtons } from "../JoinedButtons";
@@ -68,7 +73,8 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
   const is_current = usePageAlive(album_id);
   const pending = useRef(false);
   const started = useRef(false);
-  const shown_id = text_of(album_info.spotify_id);
+  const [missing, set_missing] = useState(false);
+  const names_page_album = names_record(album_info, album_id);
   const path = useLocation().pathname;
 
   useHeaderScrollClass("album", ".album-header-container", "album-header-scrolled");
@@ -82,12 +88,16 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
         if (!is_current()) return;
         update_store("album_info", record);
         hide_loading();
-        get_album_recommendations(album_id, {
+        // Recommendations are cached under the catalogue id, however the address named it.
+        get_album_recommendations(text_of(record.spotify_id), {
           found: (found) => {
             if (is_current()) set_recommendations(found);
           },
           done: hide_loading,
         });
+      },
+      missing: () => {
+        if (is_current()) set_missing(true);
       },
       done: () => {
         pending.current = false;
@@ -105,11 +115,13 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
   // Going back before this page had faded out brings the same page back, while the store
   // holds the album seen since: it asks for its own again.
   useEffect(() => {
-    if (!started.current || pending.current || shown_id === album_id || !is_current()) return;
+    if (!started.current || pending.current || names_page_album || missing || !is_current()) return;
     load_album();
-  }, [path, shown_id, album_id, is_current, load_album]);
+  }, [path, names_page_album, missing, album_id, is_current, load_album]);
 
-  if (!album_id || text_of(album_info.spotify_id) !== album_id) return null;
+  if (!album_id || !names_page_album) {
+    return album_id && missing ? <NotFoundScreen title="Album not found" /> : null;
+  }
 
   const artist = (album_info.artist ?? {}) as JsonRecord;
   const artist_name = text_of(artist.name);

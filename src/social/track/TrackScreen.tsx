@@ -10,7 +10,8 @@ import { services as app_services, type Services } from "../../core/services/reg
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { get_catalogue_record } from "../../core/rest/catalogue_record";
+import { get_catalogue_record, names_record } from "../../core/rest/catalogue_record";
+import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { find_similar } from "../find_similar";
 import { get_similar_songs } from "../similar_songs";
 import { social_peers } from "../social_peers";
@@ -75,6 +76,8 @@ export function TrackScreen(props: TrackScreenProps) {
   );
   // The song whose preview is ready; the play button shows for that song only.
   const [playable, set_playable] = useState<string | null>(null);
+  // The address the service said names no song.
+  const [missing_id, set_missing_id] = useState<string | null>(null);
   // The song the page asked about last: replies about any other song come too late to show.
   const shown_id = useRef<string | null>(null);
   const alive = useRef(true);
@@ -136,17 +139,24 @@ export function TrackScreen(props: TrackScreenProps) {
     });
   };
 
-  const open_track = (id: string) => {
+  /** The record is the page's song: from here on the page knows it by its catalogue id. */
+  const show_found = (record: Track | JsonRecord) => {
+    const id = text_of(record.spotify_id);
     shown_id.current = id;
     // The related songs are for the second slide: asked for once the first one is drawn.
     after_cover(id, () => {
       if (is_current(id)) ask_similar_songs(id);
     });
+    load_file(record);
+  };
+
+  const open_track = (id: string) => {
+    shown_id.current = id;
     show_loading_overlay();
     if (!id) return;
     const known = get_store("track_info");
-    if (known.spotify_id === id) {
-      load_file(known);
+    if (names_record(known, id)) {
+      show_found(known);
       update_store("loading_overlay_display", false);
       return;
     }
@@ -155,7 +165,10 @@ export function TrackScreen(props: TrackScreenProps) {
         if (!is_current(id)) return;
         update_store("track_info", record);
         update_store("song_info", record);
-        load_file(record);
+        show_found(record);
+      },
+      missing: () => {
+        if (is_current(id)) set_missing_id(id);
       },
       done: () => update_store("loading_overlay_display", false),
     });
@@ -178,7 +191,9 @@ export function TrackScreen(props: TrackScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [track_id]);
 
-  if (!track_id || track_info.spotify_id !== track_id) return null;
+  if (!track_id || !names_record(track_info, track_id)) {
+    return track_id && missing_id === track_id ? <NotFoundScreen title="Song not found" /> : null;
+  }
 
   const track = track_info as Track;
   const available = playable === track.spotify_id;
