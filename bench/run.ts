@@ -5,7 +5,14 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const bench_dir = fileURLToPath(new URL(".", import.meta.url));
-const benchmarks = ["bundle.ts", "startup.ts", "preview.ts", "swipe.ts", "lighthouse.ts"];
+const benchmarks = [
+  "bundle.ts",
+  "startup.ts",
+  "saved_store.ts",
+  "preview.ts",
+  "swipe.ts",
+  "lighthouse.ts",
+];
 
 let failed = 0;
 for (const name of benchmarks) {

@@ -81,6 +81,39 @@ test.describe("My List", () => {
     expect(await requestsTo(service, likes_list)).toHaveLength(3);
   });
 
+  test("a long list is saved only in part, and after a reload the rest comes back page by page", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const { liked } = await signInWithLikes(page, service, Array<number>(90).fill(3));
+    await waitForStore<unknown[]>(page, "likes", (likes) => likes?.length === 30);
+    await openMyList(page);
+    for (const held of [60, 90]) {
+      await scrollToEnd(page);
+      await expect(rows(page)).toHaveCount(held);
+    }
+    await scrollToEnd(page);
+    await waitForStore(page, "no_more_likes", (value) => value === true);
+
+    // The listener comes back later: the browser keeps only the newest likes.
+    await page.reload();
+    await expect(page.locator("[data-ready='true']")).toBeAttached();
+    const saved = await page.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem("root") ?? "{}") as { GlobalReducer: { likes: [] } })
+          .GlobalReducer.likes.length,
+    );
+    expect(saved).toBe(60);
+    const asked = (await waitForRequests(service, likes_list, 5)).at(-1)!;
+    expect(asked.query).toMatchObject({ last_datetime: liked[59].created_at });
+    await openMyList(page);
+    await scrollToEnd(page);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(90);
+    expect(await shown_ids(page)).toEqual(liked.map((song) => song.spotify_id));
+  });
+
   test("a swipe past half the width removes the row and reports the removal; a short one springs back", async ({
     page,
     service,

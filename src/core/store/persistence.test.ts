@@ -2,7 +2,13 @@ import { configureStore } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { store_defaults } from "./defaults";
 import { GlobalReducer } from "./global_reducer";
-import { create_persistence, persistence_key, read_saved_record } from "./persistence";
+import {
+  create_persistence,
+  persistence_key,
+  read_saved_record,
+  saved_likes_count,
+} from "./persistence";
+import { test_tracks } from "../../test/track_fixtures";
 import type { AppStore } from "./store";
 
 function make_store(): AppStore {
@@ -149,6 +155,55 @@ describe("persistence", () => {
     write(store, "location", "after purge");
     vi.advanceTimersByTime(1000);
     expect(saved()).toBeNull();
+  });
+
+  describe("a long history of likes", () => {
+    // Newest first, as the likes list holds them; the new-likes marks are appended.
+    const likes = test_tracks(1000).map((track, index) => ({
+      ...track,
+      created_at: new Date(Date.UTC(2026, 0, 1) - index * 60_000).toISOString(),
+    }));
+    const marks = likes.map((like) => like.spotify_id).reverse();
+
+    it("saves only the newest likes and their marks, and leaves the older ones to paging", async () => {
+      const store = make_store();
+      const persistence = create_persistence(store);
+      await persistence.restored;
+      write(store, "likes", likes);
+      write(store, "new_likes_list", marks);
+      write(store, "no_more_likes", true);
+      persistence.flush();
+      const record = saved()!.GlobalReducer;
+      expect(record.likes).toEqual(likes.slice(0, saved_likes_count));
+      expect(record.new_likes_list).toEqual(marks.slice(-saved_likes_count));
+      // The service still holds the rest: My List must be able to ask for it again.
+      expect(record.no_more_likes).toBe(false);
+      // The page's own list is not cut.
+      expect(state(store).likes).toHaveLength(1000);
+    });
+
+    it("cuts a record saved whole by an earlier build when it is read", async () => {
+      localStorage.setItem(
+        persistence_key,
+        JSON.stringify({ GlobalReducer: { likes, new_likes_list: marks, no_more_likes: true } }),
+      );
+      const store = make_store();
+      await create_persistence(store).restored;
+      expect(state(store).likes).toEqual(likes.slice(0, saved_likes_count));
+      expect(state(store).new_likes_list).toEqual(marks.slice(-saved_likes_count));
+      expect(state(store).no_more_likes).toBe(false);
+    });
+
+    it("saves a short list whole, with the end of it still known", async () => {
+      const store = make_store();
+      const persistence = create_persistence(store);
+      await persistence.restored;
+      write(store, "likes", likes.slice(0, 3));
+      write(store, "no_more_likes", true);
+      persistence.flush();
+      expect(saved()!.GlobalReducer.likes).toEqual(likes.slice(0, 3));
+      expect(saved()!.GlobalReducer.no_more_likes).toBe(true);
+    });
   });
 
   it("writes at once when the page hides", async () => {

@@ -6,6 +6,9 @@ import type { AppStore } from "./store";
 /** Local-storage key of the saved store. */
 export const persistence_key = "root";
 
+/** The user-timing measure of reading the saved store into the store. */
+export const restore_measure = "sonquill-restore";
+
 export interface PersistenceOptions {
   storage?: Storage;
   /** Writes are coalesced: at most one per this many ms, plus a flush when the page hides. */
@@ -30,6 +33,32 @@ interface SavedRecord {
 }
 
 /**
+ * How many of the newest likes are saved. Every like is also the service's, and older ones
+ * come back a page at a time when My List asks for them, so a long history is neither saved
+ * nor parsed at every start: at about a kilobyte a like, it would fill the browser's storage
+ * after some thousands of likes, and from then on nothing would be saved. Two screens of My
+ * List, and more than the likes from which exporting all of them asks the service to send all.
+ */
+export const saved_likes_count = 60;
+
+/**
+ * The record as it is saved: the newest likes, and the new-likes marks of those only (the
+ * marks are appended, so the newest are at the end). A list that was cut still has older
+ * likes at the service, so the end of the list is not known any more.
+ */
+function bounded_record(record: Record<string, unknown>): Record<string, unknown> {
+  const { likes, new_likes_list } = record;
+  const bounded = { ...record };
+  if (Array.isArray(likes) && likes.length > saved_likes_count) {
+    bounded.likes = likes.slice(0, saved_likes_count);
+    bounded.no_more_likes = false;
+  }
+  if (Array.isArray(new_likes_list) && new_likes_list.length > saved_likes_count)
+    bounded.new_likes_list = new_likes_list.slice(-saved_likes_count);
+  return bounded;
+}
+
+/**
  * Reads a saved record. Anything that is not a record of the expected shape counts as none,
  * so a corrupted entry starts the app from its defaults instead of failing; inside a good
  * record, a key whose value its readers could not use starts from its default.
@@ -49,7 +78,7 @@ export function read_saved_record(text: string | null): Record<string, unknown> 
   for (const [key, value] of Object.entries(slice)) {
     if (!keys_not_saved.includes(key)) restored[key] = value;
   }
-  return fitting_saved_state(restored);
+  return bounded_record(fitting_saved_state(restored));
 }
 
 /** The text saved for a state: callbacks and page-only keys are left out. */
@@ -59,7 +88,7 @@ export function serialise_state(state: Record<string, unknown>): string {
     if (keys_not_saved.includes(key) || typeof value === "function") continue;
     saved[key] = value;
   }
-  const record: SavedRecord = { GlobalReducer: saved };
+  const record: SavedRecord = { GlobalReducer: bounded_record(saved) };
   return JSON.stringify(record);
 }
 
@@ -106,6 +135,7 @@ export function create_persistence(
   };
 
   const restored = Promise.resolve().then(() => {
+    const began = performance.now();
     let saved: Record<string, unknown> | null = null;
     try {
       saved = read_saved_record(storage.getItem(persistence_key));
@@ -115,6 +145,12 @@ export function create_persistence(
     if (saved) {
       const current = app_store.getState().GlobalReducer as Record<string, unknown>;
       app_store.dispatch({ type: "RESTORE_STORE", state: { ...current, ...saved } });
+    }
+    try {
+      // Every start pays for this; the start-up benchmark reads it.
+      performance.measure(restore_measure, { start: began });
+    } catch {
+      // An engine without measure options only goes without the figure.
     }
     last_saved = app_store.getState().GlobalReducer;
     restored_flag = true;
