@@ -1,7 +1,14 @@
 // The desktop web site's frame: the header chosen by the address the site was opened at, the
 // landing page, the route table, and moves inside the site without a reload.
 
-import { expect, markDocument, openApp, sameDocument, test } from "./support/fixtures";
+import {
+  expect,
+  markDocument,
+  openApp,
+  sameDocument,
+  selectByTripleClick,
+  test,
+} from "./support/fixtures";
 
 test("the front page shows the landing under the header bar, with the store badges", async ({
   page,
@@ -127,4 +134,16 @@ test("an address holding the word of a record, anywhere, gets the banner", async
   await expect(page.locator("header.desktop-banner")).toBeVisible();
   await openApp(page, { path: "/?from=album" });
   await expect(page.locator("header.desktop-banner")).toBeVisible();
+});
+
+test("text outside the legal pages cannot be selected; the contact form's fields can", async ({
+  page,
+}) => {
+  await openApp(page, { path: "/" });
+  expect(await selectByTripleClick(page.getByText("We’re here to help ;)"))).toBe("");
+  await page.getByRole("link", { name: "CONTACT US" }).click();
+  expect(await selectByTripleClick(page.getByText("Let us know how we can help you =)"))).toBe("");
+  const subject = page.getByLabel("Subject");
+  await subject.fill("A question");
+  expect(await selectByTripleClick(subject)).toBe("A question");
 });

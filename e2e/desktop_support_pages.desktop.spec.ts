@@ -5,6 +5,7 @@ import {
   markDocument,
   openApp,
   sameDocument,
+  selectByTripleClick,
   supportMessages,
   test,
 } from "./support/fixtures";
@@ -80,9 +81,7 @@ test.describe("legal pages", () => {
 
       // The text can be selected with the mouse, unlike anywhere else in the app.
       const first = text.locator(`.${legal.kind}-text-content-description p`).first();
-      await first.click({ clickCount: 3 });
-      const selected = await page.evaluate(() => window.getSelection()?.toString() ?? "");
-      expect(selected.trim().length).toBeGreaterThan(10);
+      expect((await selectByTripleClick(first)).trim().length).toBeGreaterThan(10);
       if (process.env.SONQUILL_SHOTS) {
         await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-${legal.kind}.png` });
       }

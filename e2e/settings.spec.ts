@@ -6,6 +6,7 @@ import {
   expect,
   openApp,
   requestsTo,
+  selectByTripleClick,
   serviceReplies,
   signIn,
   startDiscovery,
@@ -99,4 +100,46 @@ test("an accepted save shows Success! and the next recommendations carry the tar
   const [request] = (await requestsTo(service, "/recommendations/")).slice(-1);
   const form = request.form as { fine_tunning: string };
   expect(JSON.parse(form.fine_tunning)).toMatchObject({ target_energy: 80 });
+});
+
+test("the fine-tuning card in view shows 30 px of each neighbouring card", async ({
+  page,
+  service,
+}) => {
+  await openSettings(page, service);
+  await page.getByRole("link", { name: "Fine Tune Experience" }).click();
+  await expect(page.getByRole("slider", { name: "Acousticness" })).toBeVisible();
+  // What shows of each card inside the carousel, left to right; the one in view is the widest.
+  const shown = async () =>
+    page.locator(".fine-tunning-carousel").evaluate((carousel) => {
+      const frame = carousel.getBoundingClientRect();
+      return [...carousel.querySelectorAll(".fine-tunning-card")]
+        .map((card) => card.getBoundingClientRect())
+        .map((box) => Math.min(box.right, frame.right) - Math.max(box.left, frame.left))
+        .filter((width) => width > 0)
+        .map(Math.round);
+    });
+  await expect.poll(shown).toHaveLength(3);
+  const [in_view, ...neighbours] = (await shown()).sort((a, b) => b - a);
+  expect(in_view).toBeGreaterThan(250);
+  expect(neighbours).toEqual([30, 30]);
+  if (process.env.SONQUILL_SHOTS) {
+    await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/fine-tuning.png` });
+  }
+});
+
+test("the phone app's text cannot be selected, the legal texts included; its fields can", async ({
+  page,
+  service,
+}) => {
+  await openSettings(page, service);
+  expect(await selectByTripleClick(page.getByText("About", { exact: true }))).toBe("");
+  await page.getByRole("link", { name: "Terms of Service" }).click();
+  const clause = page.locator(".static-text-content-description p").first();
+  expect(await selectByTripleClick(clause)).toBe("");
+  await page.goBack();
+  await page.getByRole("link", { name: "Contact us" }).click();
+  const subject = page.getByLabel("Subject");
+  await subject.fill("A question");
+  expect(await selectByTripleClick(subject)).toBe("A question");
 });

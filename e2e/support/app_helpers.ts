@@ -1,6 +1,6 @@
 // Opening the app and reading its store through the test build's hook.
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export interface OpenAppOptions {
   platform?: "web" | "ios" | "android";
@@ -87,4 +87,16 @@ export async function updateStore(page: Page, key: string, value: unknown): Prom
     ([name, next]) => window.__sonquill_test__?.store.update(name as string, next),
     [key, value],
   );
+}
+
+/** Selects with three quick clicks, as a mouse would, and returns the text now selected. */
+export async function selectByTripleClick(target: Locator): Promise<string> {
+  await target.click({ clickCount: 3 });
+  return target.page().evaluate(() => {
+    const field = document.activeElement;
+    if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+      return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
+    }
+    return window.getSelection()?.toString() ?? "";
+  });
 }

@@ -40,6 +40,7 @@ export {
   dismissFirstVisitSheets,
   dismissSheets,
   openApp,
+  selectByTripleClick,
   storeValue,
   updateStore,
   waitForStore,
