@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { event_bus } from "../core/helpers/event_bus";
 import { RestClient } from "../core/rest/rest_client";
-import { update_store } from "../core/store/store";
+import { get_store, update_store } from "../core/store/store";
 import { ScriptedRest } from "../test/scripted_rest";
 import {
   announce_artist_following,
@@ -43,12 +43,14 @@ describe("follow requests", () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
-  it("reports a request without an answer as failed, then done", () => {
+  it("reports a change without an answer as failed, then done, and tells the listener", () => {
     const rest = new ScriptedRest();
     const order: string[] = [];
     follow_user_management(
       17,
+      "follow",
       {
+        shown: () => order.push("shown"),
         answered: () => order.push("answered"),
         failed: () => order.push("failed"),
         done: () => order.push("done"),
@@ -56,19 +58,47 @@ describe("follow requests", () => {
       { client: rest, important: true },
     );
     const call = rest.find("/follow-user-management/");
-    expect(call).toMatchObject({ auth: true, important: true, options: { data: { user_id: 17 } } });
+    expect(call).toMatchObject({
+      auth: true,
+      important: true,
+      options: { data: { user_id: 17, action: "follow" } },
+    });
     rest.fail(call);
-    expect(order).toEqual(["failed", "done"]);
+    expect(order).toEqual(["shown", "failed", "done"]);
+    expect(get_store("snackbar_message")).toBe(
+      "Sorry, something went wrong. Please try again later.",
+    );
   });
 
-  it("names the member follow's action only when one is given", () => {
+  it.each([
+    ["a member follow", "user", { status: "success", followed: false }, false],
+    ["a member follow the reply does not describe", "user", { status: "success" }, true],
+    ["an artist follow", "artist", { status: "success", data: false }, false],
+    ["an artist follow the reply does not describe", "artist", { status: "success" }, true],
+  ] as const)(
+    "takes the state %s's reply names, else the one asked for",
+    (_n, entity, reply, state) => {
+      const rest = new ScriptedRest();
+      const answered = vi.fn();
+      if (entity === "user") follow_user_management(5, "follow", { answered }, { client: rest });
+      else follow_artist_management("ar5", "follow", { answered }, rest);
+      rest.reply(rest.calls[0], reply);
+      expect(answered).toHaveBeenCalledWith(state, reply);
+    },
+  );
+
+  it("puts a refused change back, and drops a second change while the first is out", () => {
     const rest = new ScriptedRest();
-    follow_user_management(17, {}, { client: rest, action: "unfollow" });
-    follow_user_management(18, {}, { client: rest });
-    expect(rest.calls.map((call) => call.options.data)).toEqual([
-      { user_id: 17, action: "unfollow" },
-      { user_id: 18 },
-    ]);
+    const failed = vi.fn();
+    const shown = vi.fn();
+    expect(follow_user_management(6, "follow", { shown, failed }, { client: rest })).toBe(true);
+    expect(follow_user_management(6, "unfollow", { shown, failed }, { client: rest })).toBe(false);
+    expect(follow_artist_management("ar6", "follow", { shown }, rest)).toBe(true);
+    expect(rest.calls).toHaveLength(2);
+    rest.reply(rest.calls[0], { status: "error", reason: "unknown_user" });
+    expect(failed).toHaveBeenCalledWith({ status: "error", reason: "unknown_user" });
+    expect(follow_user_management(6, "follow", { shown, failed }, { client: rest })).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(3);
   });
 
   it("sends nothing without a session, and says so", () => {

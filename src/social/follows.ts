@@ -1,8 +1,9 @@
 import { event_bus } from "../core/helpers/event_bus";
+import { ask_write, follow_write_key } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
+import { settings } from "../core/settings/settings";
 
 type Client = Pick<RestClient, "auth_execute">;
-import { settings } from "../core/settings/settings";
 
 /** Asked of the service about one artist; "check_status" changes nothing. */
 export type ArtistFollowAction = "check_status" | "follow" | "unfollow";
@@ -14,80 +15,112 @@ export const call_follow_event = "call-follow-function";
 export const is_following_artist_event = "is-following-artist";
 
 export interface FollowCallbacks<T> {
+  /** a follow or unfollow goes out now: the screen shows it (not run for "check_status") */
+  shown?: () => void;
   /** the service answered; `value` is what the answer says */
   answered?: (value: T, reply: ServiceReply) => void;
-  /** no answer came: the request failed, timed out, or there was no session to send it with */
-  failed?: () => void;
+  /**
+   * The service did not take the change, or no answer came (the request failed, timed out, or
+   * there was no session to send it with). For a follow or unfollow the listener has been told.
+   */
+  failed?: (reply: ServiceReply | null) => void;
   /** once the request is over, either way */
   done?: () => void;
 }
 
 /**
- * Sends a follow request with the listener's session token. The service must know who
- * follows, so these never go without it; with no session nothing is sent and `failed` runs.
+ * Sends a follow change with the listener's session token. The service must know who follows,
+ * so these never go without it. A change the service does not take is reported through `failed`
+ * with the usual apology in the snackbar; returns false when a change for the same entity is
+ * still out and this one was dropped.
  */
 function send_follow<T>(
   client: Client,
+  key: string,
   url: string,
   data: Record<string, string | number>,
   read: (reply: ServiceReply) => T,
   callbacks: FollowCallbacks<T>,
   important = false,
-): void {
-  let answered = false;
-  client.auth_execute(
-    {
-      type: "post",
-      url,
-      data,
-      success: (reply) => {
-        answered = true;
-        callbacks.answered?.(read(reply), reply);
-      },
-      complete: () => {
-        if (!answered) callbacks.failed?.();
-        callbacks.done?.();
-      },
-    },
+): boolean {
+  return ask_write({
+    key,
+    client,
+    request: { type: "post", url, data },
     important,
-  );
+    show: callbacks.shown,
+    kept: (reply) => callbacks.answered?.(read(reply), reply),
+    undo: (reply) => callbacks.failed?.(reply),
+    done: callbacks.done,
+  });
+}
+
+/**
+ * The state a change's reply names. The service may answer a plain "success": the change then
+ * holds as asked.
+ */
+function state_after(action: FollowAction, stated: unknown): boolean {
+  return typeof stated === "boolean" ? stated : action === "follow";
 }
 
 /**
  * Follows, unfollows or asks about an artist (by its catalogue id). The answer is whether the
- * listener follows the artist afterwards: true only for a "success" reply saying so.
+ * listener follows the artist afterwards. Asked about, only a "success" reply saying so counts
+ * as following, and a failure is the caller's alone to handle; a follow or unfollow the service
+ * did not take reaches `failed`. Returns false when the change was dropped (see `send_follow`).
  */
 export function follow_artist_management(
   artist_id: string,
   action: ArtistFollowAction,
   callbacks: FollowCallbacks<boolean>,
   client: Client = rest_client,
-): void {
-  send_follow(
-    client,
-    settings.api_endpoint_follow_artist_management,
-    { artist_hash_id: artist_id, action },
-    (reply) => reply.status === "success" && reply.data === true,
-    callbacks,
-  );
+): boolean {
+  const url = settings.api_endpoint_follow_artist_management;
+  const data = { artist_hash_id: artist_id, action };
+  if (action !== "check_status") {
+    return send_follow(
+      client,
+      follow_write_key("artist", artist_id),
+      url,
+      data,
+      (reply) => state_after(action, reply.data),
+      callbacks,
+    );
+  }
+  let answered = false;
+  client.auth_execute({
+    type: "post",
+    url,
+    data,
+    success: (reply) => {
+      answered = true;
+      callbacks.answered?.(reply.status === "success" && reply.data === true, reply);
+    },
+    complete: () => {
+      if (!answered) callbacks.failed?.(null);
+      callbacks.done?.();
+    },
+  });
+  return true;
 }
 
 /**
- * Turns the listener's follow of a member over: the service keeps the relation and flips it
- * when the request names no action. With an action the service sets the relation as named and
- * answers it in `followed`, so a screen can take the service's state as its own. The answer is
- * whether the reply was "success".
+ * Follows or unfollows a member. The service sets the relation as named and may answer it in
+ * `followed`; the answer is the relation that holds afterwards (as asked when the reply does
+ * not say). Returns false when the change was dropped (see `send_follow`).
  */
 export function follow_user_management(
   user_id: string | number,
+  action: FollowAction,
   callbacks: FollowCallbacks<boolean>,
-  options: { important?: boolean; client?: Client; action?: FollowAction } = {},
-): void {
-  send_follow(
+  options: { important?: boolean; client?: Client } = {},
+): boolean {
+  return send_follow(
     options.client ?? rest_client,
+    follow_write_key("user", user_id),
     settings.api_endpoint_follow_user_management,
-    options.action ? { user_id, action: options.action } : { user_id },
-    (reply) => reply.status === "success",
+    { user_id, action },
+    (reply) => state_after(action, reply.followed),
     callbacks,
     options.important,
   );

@@ -239,7 +239,7 @@ describe("the friend flow's progress", () => {
 });
 
 describe("following a member from the results", () => {
-  it("counts one more follower and one more followed member, and a second tap undoes both", () => {
+  it("counts one more follower and one more followed member, a second tap meanwhile does nothing, and a lost change is put back", () => {
     const controller = make();
     update_store("user", { hash_id: "me", following: 2 });
     controller.input_changed("nia");
@@ -247,19 +247,25 @@ describe("following a member from the results", () => {
     last(settings.api_endpoint_profile_search).answer({ status: "success", profiles: [profile] });
     last(settings.api_endpoint_internal_search).answer({ status: "success", data: {} });
     controller.follow_profile(3);
-    expect(controller.snapshot().ordered_data.at(-1)).toMatchObject({
-      followed: true,
-      followers: 2,
-    });
+    const shown_followed = { followed: true, followers: 2 };
+    expect(controller.snapshot().ordered_data.at(-1)).toMatchObject(shown_followed);
     expect(get_store("user").following).toBe(3);
-    expect(last(settings.api_endpoint_follow_user_management).options.data).toEqual({
-      user_id: "3",
-    });
+    const follow = last(settings.api_endpoint_follow_user_management);
+    expect(follow.options.data).toEqual({ user_id: "3", action: "follow" });
     controller.follow_profile(3);
-    expect(controller.snapshot().ordered_data.at(-1)).toMatchObject({
-      followed: false,
-      followers: 1,
-    });
+    expect(last(settings.api_endpoint_follow_user_management)).toBe(follow);
+    expect(controller.snapshot().ordered_data.at(-1)).toMatchObject(shown_followed);
+    follow.answer({ status: "success", followed: true });
+
+    controller.follow_profile(3);
+    const unfollow = last(settings.api_endpoint_follow_user_management);
+    expect(unfollow.options.data).toEqual({ user_id: "3", action: "unfollow" });
     expect(get_store("user").following).toBe(2);
+    unfollow.answer("fail");
+    expect(controller.snapshot().ordered_data.at(-1)).toMatchObject(shown_followed);
+    expect(get_store("user").following).toBe(3);
+    expect(get_store("snackbar_message")).toBe(
+      "Sorry, something went wrong. Please try again later.",
+    );
   });
 });

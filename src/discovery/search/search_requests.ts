@@ -5,6 +5,7 @@
 
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { event_details_json } from "../../core/services/event_details";
+import { ask_write, follow_write_key } from "../../core/rest/asked_write";
 import { settings } from "../../core/settings/settings";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
@@ -242,16 +243,39 @@ export class SearchController {
     });
   }
 
-  /** Flips the member's follow on the card and in the listener's count, and tells the service. */
+  /**
+   * Flips the member's follow on the card and in the listener's count, and asks the service;
+   * a change it does not take is put back. A tap while the member's change is out is dropped.
+   */
   follow_profile(member_id: unknown): void {
     if ((typeof member_id !== "number" && typeof member_id !== "string") || member_id === "")
       return;
+    const profile = this.view.ordered_data.find(
+      (item) => item.type === "profile" && item.member_id === member_id,
+    );
+    if (!profile) return;
+    const followed = !profile.followed;
+    ask_write({
+      key: follow_write_key("user", member_id),
+      client: this.deps.rest,
+      request: {
+        type: "POST",
+        url: settings.api_endpoint_follow_user_management,
+        data: { user_id: String(member_id), action: followed ? "follow" : "unfollow" },
+      },
+      important: true,
+      show: () => this.show_follow(member_id, followed),
+      undo: () => this.show_follow(member_id, !followed),
+    });
+  }
+
+  private show_follow(member_id: string | number, followed: boolean): void {
     const index = this.view.ordered_data.findIndex(
       (item) => item.type === "profile" && item.member_id === member_id,
     );
     if (index < 0) return;
     const profile = this.view.ordered_data[index];
-    const followed = !profile.followed;
+    if (Boolean(profile.followed) === followed) return;
     const step = followed ? 1 : -1;
     const followers = (typeof profile.followers === "number" ? profile.followers : 0) + step;
     const list = [...this.view.ordered_data];
@@ -260,14 +284,6 @@ export class SearchController {
     const user = get_store("user") ?? {};
     const following = (typeof user.following === "number" ? user.following : 0) + step;
     update_store("user", { ...user, following });
-    this.deps.rest.auth_execute(
-      {
-        type: "POST",
-        url: settings.api_endpoint_follow_user_management,
-        data: { user_id: String(member_id) },
-      },
-      true,
-    );
   }
 
   private search_callback(

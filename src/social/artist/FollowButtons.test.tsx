@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { event_bus } from "../../core/helpers/event_bus";
 import { make_registry } from "../../core/services/registry";
+import { get_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { FollowButtons } from "./FollowButtons";
 import { useArtistFollow } from "./useArtistFollow";
@@ -71,9 +72,9 @@ describe("the artist page's follow", () => {
   });
 
   it.each([
-    ["an error reply", { status: "error", reason: "invalid_token" }, false],
-    ["a success", { status: "success", data: false }, false],
-  ])("settles an unfollow on %s", (_name, reply, following) => {
+    ["a success", { status: "success", data: false }],
+    ["a plain success", { status: "success" }],
+  ])("settles an unfollow on %s", (_name, reply) => {
     const { answer, rest, announced, stop } = setup();
     answer({ status: "success", data: true });
     fireEvent.click(screen.getByRole("button", { name: "Following" }));
@@ -81,7 +82,20 @@ describe("the artist page's follow", () => {
     expect(screen.getByRole("button", { name: "Following" })).toBeDisabled();
     answer(reply);
     expect(screen.getByRole("button", { name: "Follow" })).toBeEnabled();
-    expect(announced).toHaveBeenLastCalledWith("ar-1", following);
+    expect(announced).toHaveBeenLastCalledWith("ar-1", false);
+    stop();
+  });
+
+  it("keeps the follow an error reply refused, and says so", () => {
+    const { answer, rest, stop } = setup();
+    answer({ status: "success", data: true });
+    fireEvent.click(screen.getByRole("button", { name: "Following" }));
+    expect(last_action(rest)).toBe("unfollow");
+    answer({ status: "error", reason: "invalid_token" });
+    expect(screen.getByRole("button", { name: "Following" })).toBeEnabled();
+    expect(get_store("snackbar_message")).toBe(
+      "Sorry, something went wrong. Please try again later.",
+    );
     stop();
   });
 

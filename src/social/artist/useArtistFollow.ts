@@ -34,20 +34,22 @@ export function useArtistFollow(
 
   const request = useCallback(
     (action: ArtistFollowAction) => {
-      if (action !== "check_status") {
-        set_state(`loading_to_${action}`);
-        set_animated(true);
-      }
       follow_artist_management(
         artist_id,
         action,
         {
+          shown: () => {
+            set_state(`loading_to_${action}` as FollowState);
+            set_animated(true);
+          },
           answered: (following) => {
             if (is_current()) set_state(following);
             announce_artist_following(artist_id, following);
           },
           failed: () => {
-            if (is_current()) set_state(false);
+            // Asked about, nothing is known: the page offers "Follow". A change the service
+            // did not take leaves the state it had.
+            if (is_current()) set_state(action === "unfollow");
           },
         },
         client,

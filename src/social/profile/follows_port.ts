@@ -4,16 +4,9 @@ import type { FollowsPort } from "./profile_follows";
 /** The profile's follows go through the app's one follows module. */
 export const follows_port: FollowsPort = {
   follow_user(user_id, action, callbacks, important) {
-    follow_user_management(
-      user_id,
-      { answered: callbacks.answered, failed: callbacks.failed },
-      { important, action },
-    );
+    return follow_user_management(user_id, action, callbacks, { important });
   },
   follow_artist(artist_id, action, callbacks) {
-    follow_artist_management(artist_id, action, {
-      answered: callbacks.answered,
-      failed: callbacks.failed,
-    });
+    return follow_artist_management(artist_id, action, callbacks);
   },
 };

@@ -4,7 +4,6 @@ import { get_store, reset_store, update_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { ProfileController } from "./profile_controller";
 import {
-  follow_failed_message,
   ProfileFollows,
   type FollowAction,
   type FollowReplyCallbacks,
@@ -20,8 +19,16 @@ interface SentFollow {
 function setup(slug = "nia-k") {
   const sent: SentFollow[] = [];
   const port: FollowsPort = {
-    follow_user: (id, action, callbacks) => void sent.push({ id, action, callbacks }),
-    follow_artist: (id, action, callbacks) => void sent.push({ id, action, callbacks }),
+    follow_user: (id, action, callbacks) => {
+      callbacks.shown?.();
+      sent.push({ id, action, callbacks });
+      return true;
+    },
+    follow_artist: (id, action, callbacks) => {
+      callbacks.shown?.();
+      sent.push({ id, action, callbacks });
+      return true;
+    },
   };
   const hub = { remove_activity: vi.fn() };
   const profile = new ProfileController(slug, {
@@ -35,8 +42,11 @@ function setup(slug = "nia-k") {
     port,
     make_registry({ hub_feed_service: hub } as unknown as Partial<Services>),
   );
-  const answer = (index: number, reply: Record<string, unknown>) =>
-    sent[index].callbacks.answered?.(reply.data === true, { status: "success", ...reply });
+  const answer = (index: number, reply: Record<string, unknown>) => {
+    const full = { status: "success", ...reply };
+    if (full.status !== "success") sent[index].callbacks.failed?.(full);
+    else sent[index].callbacks.answered?.(reply.followed !== false, full);
+  };
   return { sent, hub, profile, follows, answer };
 }
 
@@ -66,7 +76,6 @@ describe("following the visited member", () => {
     follows.follow_user_management("follow", member);
     answer(1, { status: "error", reason: "cannot_follow_yourself" });
     expect(get_store("profile_info")).toMatchObject({ follow_status: false, followers: 4 });
-    expect(get_store("snackbar_message")).toBe(follow_failed_message);
   });
 
   it("puts back the button and the count on a transport failure, but not the feed entry", () => {
@@ -75,23 +84,9 @@ describe("following the visited member", () => {
     follows.follow_user_management("unfollow", get_store("profile_info"));
     expect(get_store("profile_info")).toMatchObject({ follow_status: false, followers: 3 });
     expect(hub.remove_activity).toHaveBeenCalledWith("member-hash");
-    sent[0].callbacks.failed?.();
+    sent[0].callbacks.failed?.(null);
     expect(get_store("profile_info")).toMatchObject({ follow_status: true, followers: 4 });
-    expect(get_store("snackbar_status")).toBe(true);
     expect(hub.remove_activity).toHaveBeenCalledTimes(1);
-  });
-
-  it("lets only the latest of two quick taps decide", () => {
-    const { follows, answer, sent } = setup();
-    follows.follow_user_management("follow", member);
-    follows.follow_user_management("unfollow", get_store("profile_info"));
-    expect(sent.map((follow) => follow.action)).toEqual(["follow", "unfollow"]);
-    answer(0, { followed: true });
-    expect(get_store("profile_info")).toMatchObject({ follow_status: false, followers: 4 });
-    sent[0].callbacks.failed?.();
-    answer(1, { followed: false });
-    expect(get_store("profile_info")).toMatchObject({ follow_status: false, followers: 4 });
-    expect(get_store("snackbar_status")).not.toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { show_snackbar } from "../../core/helpers/snackbar";
+import { write_failed_message } from "../../core/rest/asked_write";
 import type { ServiceReply } from "../../core/rest/rest_client";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_store, update_store } from "../../core/store/store";
@@ -8,24 +8,29 @@ import type { ProfileController } from "./profile_controller";
 export type FollowAction = "follow" | "unfollow";
 export type FollowEntity = "artist" | "user";
 
-export const follow_failed_message = "Sorry, something went wrong. Please try again later.";
+export const follow_failed_message = write_failed_message;
 
 export interface FollowReplyCallbacks {
-  /** the service answered: `following` is what the answer says */
+  /** the change goes out now: the screen shows it */
+  shown?: () => void;
+  /** the service took the change: `following` is the state that holds */
   answered?: (following: boolean, reply: ServiceReply) => void;
-  /** no answer came */
-  failed?: () => void;
+  /** the service did not take it; the listener has been told */
+  failed?: (reply: ServiceReply | null) => void;
 }
 
-/** The follow requests, sent with the listener's session (the app's follows module). */
+/**
+ * The follow changes, sent with the listener's session (the app's follows module). Each returns
+ * false when a change for the same entity was still out and this one was dropped.
+ */
 export interface FollowsPort {
   follow_user(
     user_id: string | number,
     action: FollowAction,
     callbacks: FollowReplyCallbacks,
     important?: boolean,
-  ): void;
-  follow_artist(artist_id: string, action: FollowAction, callbacks: FollowReplyCallbacks): void;
+  ): boolean;
+  follow_artist(artist_id: string, action: FollowAction, callbacks: FollowReplyCallbacks): boolean;
 }
 
 interface FollowPeers {
@@ -46,24 +51,12 @@ function opposite(action: FollowAction): FollowAction {
 }
 
 /**
- * A member's answer to a follow request: the relation as the service now holds it. A refusal
- * leaves it as it was.
- */
-function followed_in(reply: ServiceReply): boolean | undefined {
-  if (reply.status !== "success") return undefined;
-  return typeof reply.followed === "boolean" ? reply.followed : undefined;
-}
-
-/**
  * Following and unfollowing from a profile. The state turns over on the tap; the service's
- * answer then names the state that holds, and a request that gets no answer puts it back. Only
- * the latest request for an entity decides it, so two quick taps cannot leave the screen
- * showing the first answer.
+ * answer then names the state that holds, and a change the service did not take is put back
+ * (the follows module tells the listener). A tap while the entity's change is still out is
+ * dropped there, so two quick taps cannot send follow and unfollow.
  */
 export class ProfileFollows {
-  private readonly latest = new Map<string, number>();
-  private sequence = 0;
-
   constructor(
     private readonly profile: ProfileController,
     private readonly port: FollowsPort,
@@ -114,29 +107,18 @@ export class ProfileFollows {
   }
 
   follow_artist_management(action: FollowAction, artist: JsonRecord): void {
-    const key = `artist:${text_of(artist.spotify_id)}`;
-    const request = this.begin(key);
-    this.update_entity_follow_status("artist", action, artist);
     this.port.follow_artist(text_of(artist.spotify_id), action, {
-      answered: (following) => {
-        if (this.is_latest(key, request)) this.settle("artist", action, following, artist);
-      },
-      failed: () => this.put_back(key, request, "artist", action, artist),
+      shown: () => this.update_entity_follow_status("artist", action, artist),
+      answered: (following) => this.settle("artist", action, following, artist),
+      failed: () => this.update_entity_follow_status("artist", opposite(action), artist),
     });
   }
 
   follow_user_management(action: FollowAction, member: JsonRecord): void {
-    const key = `user:${text_of(member.member_id)}`;
-    const request = this.begin(key);
-    this.update_entity_follow_status("user", action, member);
     this.port.follow_user(member.member_id as string | number, action, {
-      answered: (_, reply) => {
-        if (!this.is_latest(key, request)) return;
-        const following = followed_in(reply);
-        if (following === undefined) this.put_back(key, request, "user", action, member);
-        else this.settle("user", action, following, member);
-      },
-      failed: () => this.put_back(key, request, "user", action, member),
+      shown: () => this.update_entity_follow_status("user", action, member),
+      answered: (following) => this.settle("user", action, following, member),
+      failed: () => this.update_entity_follow_status("user", opposite(action), member),
     });
   }
 
@@ -145,21 +127,14 @@ export class ProfileFollows {
     if (user_id === undefined || user_id === null || user_id === "") return;
     const entry = this.profile.snapshot().likeminded_users.find((m) => m.user_id === user_id);
     if (!entry) return;
-    this.write_likeminded(user_id, { is_loading: true });
     const action: FollowAction = entry.followed === true ? "unfollow" : "follow";
     this.port.follow_user(
       user_id as string | number,
       action,
       {
-        answered: (_, reply) => {
-          const following = followed_in(reply);
-          this.write_likeminded(
-            user_id,
-            following === undefined
-              ? { is_loading: false }
-              : { is_loading: false, followed: following },
-          );
-        },
+        shown: () => this.write_likeminded(user_id, { is_loading: true }),
+        answered: (following) =>
+          this.write_likeminded(user_id, { is_loading: false, followed: following }),
         failed: () => this.write_likeminded(user_id, { is_loading: false }),
       },
       true,
@@ -176,16 +151,6 @@ export class ProfileFollows {
     this.profile.set({ likeminded_users: list });
   }
 
-  private begin(key: string): number {
-    this.sequence += 1;
-    this.latest.set(key, this.sequence);
-    return this.sequence;
-  }
-
-  private is_latest(key: string, request: number): boolean {
-    return this.latest.get(key) === request;
-  }
-
   /** The service's answer differs from the tap: the screen takes the service's. */
   private settle(
     entity: FollowEntity,
@@ -196,18 +161,6 @@ export class ProfileFollows {
     if (following !== (action === "follow")) {
       this.update_entity_follow_status(entity, following ? "follow" : "unfollow", record);
     }
-  }
-
-  private put_back(
-    key: string,
-    request: number,
-    entity: FollowEntity,
-    action: FollowAction,
-    record: JsonRecord,
-  ): void {
-    if (!this.is_latest(key, request)) return;
-    this.update_entity_follow_status(entity, opposite(action), record);
-    show_snackbar(follow_failed_message);
   }
 
   private remove_activity(member_hash_id: string): void {
