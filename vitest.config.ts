@@ -6,7 +6,12 @@ export default defineConfig({
   define: { __SONQUILL_TEST__: "true" },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "devservice/**/*.test.ts", "bench/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "devservice/**/*.test.ts",
+      "bench/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     testTimeout: 15000,

@@ -1,6 +1,6 @@
 /**
- * The one gate: type check, lint, format check, unit and component tests, the bundle budget,
- * then the browser tests. Every step runs even when an earlier one failed, so one run shows
+ * The one gate: type check, lint, format check, one major across the native bridge and its
+ * plug-ins, unit and component tests, the bundle budget, then the browser tests. Every step runs even when an earlier one failed, so one run shows
  * everything that is wrong; the last line totals the tests of all levels.
  */
 import { spawnSync } from "node:child_process";
@@ -66,6 +66,7 @@ const check = (ok: boolean) => {
 check(run("type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]));
 check(run("lint", bin("eslint"), [".", "--max-warnings", "0"]));
 check(run("format", bin("prettier"), ["--check", "."]));
+check(run("bridge versions", "node", ["--import", "tsx", "scripts/bridge_versions.ts"]));
 
 const vitest_report = `${results_dir}/vitest.json`;
 rmSync(vitest_report, { force: true });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Capacitor } from "@capacitor/core";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { plugin_fake } from "../plugin_fake";
 import { native_sign_in_plugin as sign_in } from "./native";
 
@@ -23,7 +24,14 @@ describe("setting the providers up", () => {
     });
     expect(plugin.called("initialize")).toEqual([
       { facebook: { appId: "fb-app" } },
-      { google: { webClientId: "google-client", iOSClientId: "google-client", mode: "offline" } },
+      {
+        google: {
+          webClientId: "google-client",
+          iOSClientId: "google-client",
+          iOSServerClientId: "google-client",
+          mode: "offline",
+        },
+      },
     ]);
   });
 });
@@ -82,6 +90,57 @@ describe("Sign in with Apple", () => {
   it("rejects a cancelled authorisation", async () => {
     plugin.refuse("login", cancelled);
     await expect(sign_in.apple_authorize(options)).rejects.toBe(cancelled);
+  });
+});
+
+describe("signing out of Google", () => {
+  const google = (mode: string) => ({
+    google: {
+      webClientId: "google-client",
+      iOSClientId: "google-client",
+      iOSServerClientId: "google-client",
+      mode,
+    },
+  });
+  const set_up = (grant_offline_access: boolean) =>
+    sign_in.google_initialize({
+      client_id: "google-client",
+      scopes: ["profile"],
+      grant_offline_access,
+    });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("on iOS with offline access, signs out through an online set-up and restores the offline one", async () => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    await set_up(true);
+    plugin.reset();
+    await sign_in.google_sign_out();
+    expect(plugin.calls.map((call) => [call.method, call.options])).toEqual([
+      ["initialize", google("online")],
+      ["logout", { provider: "google" }],
+      ["initialize", google("offline")],
+    ]);
+  });
+
+  it("restores the offline set-up on iOS also when the sign-out fails", async () => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue("ios");
+    await set_up(true);
+    plugin.reset();
+    plugin.refuse("logout", new Error("no account"));
+    await expect(sign_in.google_sign_out()).rejects.toThrow("no account");
+    expect(plugin.called("initialize").at(-1)).toEqual(google("offline"));
+  });
+
+  it.each([
+    ["Android with offline access", "android", true],
+    ["iOS without offline access", "ios", false],
+  ])("on %s, signs out directly", async (_label, platform, offline) => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue(platform);
+    await set_up(offline);
+    plugin.reset();
+    await sign_in.google_sign_out();
+    expect(plugin.calls.map((call) => call.method)).toEqual(["logout"]);
   });
 });
 
