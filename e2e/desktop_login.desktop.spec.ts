@@ -17,7 +17,9 @@ test("a sign-in through the login pages lands signed in, with the token gone fro
     await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/desktop-login.png` });
   }
   await page.getByRole("button", { name: "SIGN IN WITH SPOTIFY" }).click();
-  await page.waitForURL(/\/auth\/spotify-login\/[0-9a-z]{32}\/\?redirect=true$/);
+  await page.waitForURL(
+    /\/auth\/spotify-login\/[0-9a-z]{32}\/\?redirect=true&return_path=%2Flogin%2F$/,
+  );
   await page.getByLabel("First name").fill("Ada");
   await page.getByLabel("E-mail").fill("ada@example.org");
   await page.getByRole("button", { name: "Create and sign in" }).click();
@@ -60,9 +62,13 @@ test("a referral id from the address goes with the attempt; a short one is not k
 }) => {
   await openApp(page, { path: "/login/?aid=abc123456" });
   await page.getByRole("button", { name: "SIGN IN WITH FACEBOOK" }).click();
-  await page.waitForURL(/\/auth\/facebook-login\/[0-9a-z]{32}\/\?redirect=true$/);
+  await page.waitForURL(
+    /\/auth\/facebook-login\/[0-9a-z]{32}\/\?redirect=true&return_path=%2Flogin%2F$/,
+  );
 
   await page.goto("/login/?aid=abcd123456");
   await page.getByRole("button", { name: "SIGN IN WITH FACEBOOK" }).click();
-  await page.waitForURL(/\/auth\/facebook-login\/[0-9a-z]{32}\/\?redirect=true&aid=abcd123456$/);
+  await page.waitForURL(
+    /\/auth\/facebook-login\/[0-9a-z]{32}\/\?redirect=true&aid=abcd123456&return_path=%2Flogin%2F$/,
+  );
 });

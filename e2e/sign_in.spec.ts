@@ -25,7 +25,9 @@ test.describe("web sign-in", () => {
   }) => {
     await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
     await start_spotify_sign_in(page);
-    await page.waitForURL(/\/auth\/spotify-login\/[0-9a-z]{32}\/\?redirect=true$/);
+    await page.waitForURL(
+      /\/auth\/spotify-login\/[0-9a-z]{32}\/\?redirect=true&return_path=%2Fsearch%2F$/,
+    );
     await page.getByLabel("First name").fill("Nia");
     await page.getByLabel("E-mail").fill("nia@example.org");
     await page.getByRole("button", { name: "Create and sign in" }).click();

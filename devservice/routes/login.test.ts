@@ -100,13 +100,19 @@ describe("a phone sign-in", () => {
 });
 
 describe("a web sign-in", () => {
+  // The app chooses the page, whatever the browser says it is; any other page is not taken.
+  const desktop = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36";
+  const phone = "Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/120.0 Mobile Safari/537.36";
   it.each([
-    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36", "/login/"],
-    ["Mozilla/5.0 (Linux; Android 14; Pixel 7) Chrome/120.0 Mobile Safari/537.36", "/search/"],
-  ])("started by %s returns with its token to %s", async (user_agent, path) => {
+    [desktop, "&return_path=%2Fsearch%2F", "/search/"],
+    [phone, "&return_path=%2Flogin%2F", "/login/"],
+    [phone, "", "/login/"],
+    [desktop, "&return_path=https%3A%2F%2Fevil.example%2F", "/login/"],
+    [phone, "&return_path=%2Fsettings%2F", "/login/"],
+  ])("started by %s with %s returns with its token to %s", async (user_agent, asked, path) => {
     await app.inject({
       method: "GET",
-      url: `/auth/spotify-login/${hash}/?redirect=true`,
+      url: `/auth/spotify-login/${hash}/?redirect=true${asked}`,
       headers: { "user-agent": user_agent },
     });
     const back = await choose({ first_name: "Bea", email: "bea@example.org" });
@@ -117,7 +123,10 @@ describe("a web sign-in", () => {
     [{ first_name: "Bea", email: "bea@example.org" }, /^\/search\/\?token=[^&]+&new=1$/],
     [{ cancel: "1" }, /^\/login\/\?login-failed=1$/],
   ])("%j sends the browser back to %s, once", async (fields, target) => {
-    await app.inject({ method: "GET", url: `/auth/spotify-login/${hash}/?redirect=true` });
+    await app.inject({
+      method: "GET",
+      url: `/auth/spotify-login/${hash}/?redirect=true&return_path=%2Fsearch%2F`,
+    });
     const back = await choose(fields);
     expect(back.statusCode).toBe(303);
     expect(back.headers.location).toMatch(target);

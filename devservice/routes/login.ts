@@ -18,7 +18,7 @@ const native_providers = {
 
 interface SessionFields {
   mode: "web" | "phone";
-  /** Where a web attempt returns with its token: the desktop site completes it on its login page. */
+  /** Where a web attempt returns with its token: the page the app asked for. */
   return_path?: "/search/" | "/login/";
   aid?: string;
   new_member?: boolean;
@@ -37,10 +37,13 @@ function escape_html(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Phones and tablets come back to the phone app's search screen, desktops to the site's login page. */
-function desktop_browser(user_agent: string | undefined): boolean {
-  const agent = user_agent ?? "";
-  return agent.startsWith("Mozilla/") && !/Mobi|Android|iPhone|iPad|iPod|Tablet/i.test(agent);
+/**
+ * The page of the web app that completes a web attempt: the one the app asked for, when it is
+ * one of the app's sign-in pages (nothing else, so the token never travels to another
+ * address); otherwise the login page, which both of the app's layouts complete.
+ */
+function return_path_of(asked: unknown): NonNullable<SessionFields["return_path"]> {
+  return asked === "/search/" || asked === "/login/" ? asked : "/login/";
 }
 
 function page(title: string, body: string): string {
@@ -195,7 +198,7 @@ export const login_routes = async (app: FastifyInstance): Promise<void> => {
       const mode: SessionFields["mode"] = query.redirect === "true" ? "web" : "phone";
       const aid =
         typeof query.aid === "string" && referral_pattern.test(query.aid) ? query.aid : undefined;
-      const return_path = desktop_browser(request.headers["user-agent"]) ? "/login/" : "/search/";
+      const return_path = return_path_of(query.return_path);
       const existing = session(app, hash);
       if (!existing) {
         app.db.create_login_session(hash, provider, {
@@ -244,7 +247,7 @@ export const login_routes = async (app: FastifyInstance): Promise<void> => {
           );
         }
         const result = login_result(app, chosen.member, chosen.is_new);
-        const target = `${fields.return_path ?? "/search/"}?token=${encodeURIComponent(result.token)}${chosen.is_new ? "&new=1" : ""}`;
+        const target = `${return_path_of(fields.return_path)}?token=${encodeURIComponent(result.token)}${chosen.is_new ? "&new=1" : ""}`;
         return reply.header("Referrer-Policy", "no-referrer").redirect(target, 303);
       }
       if (!chosen) {

@@ -4,8 +4,11 @@ import type { Locator, Page } from "@playwright/test";
 
 export interface OpenAppOptions {
   platform?: "web" | "ios" | "android";
-  /** defaults to "desktop" for wide windows, "mobile" otherwise */
-  device?: "mobile" | "tablet" | "desktop";
+  /**
+   * defaults to "desktop" for wide windows, "mobile" otherwise; "agent" leaves the choice to
+   * the app, from the browser's user agent and touch screen
+   */
+  device?: "mobile" | "tablet" | "desktop" | "agent";
   /** where to start; "/" unless given */
   path?: string;
   /**
@@ -29,9 +32,10 @@ export async function dismissSheets(page: Page): Promise<void> {
 /** Tells the test build which platform and device to pretend, then opens the app. */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
   const width = page.viewportSize()?.width ?? 375;
+  const device = options.device ?? (width >= 1024 ? "desktop" : "mobile");
   const config = {
     platform: options.platform ?? "web",
-    device: options.device ?? (width >= 1024 ? "desktop" : "mobile"),
+    device: device === "agent" ? undefined : device,
   };
   // A first visit: no cookie or saved state is made up for the app.
   await page.addInitScript((chosen) => {

@@ -57,7 +57,7 @@ export function leave_for_login({
   if (!is_window_provider(provider)) return null;
   if (provider === "debug" && !settings.debug) return null;
   const hash = session_hash();
-  const address = web_login_address(provider, hash, read_referral_id());
+  const address = web_login_address(provider, hash, read_referral_id(), "/login/");
   mark_web_sign_in_started();
   leave_page(address);
   return hash;

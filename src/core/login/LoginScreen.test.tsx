@@ -8,6 +8,8 @@ import { get_store, reset_store, store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
 import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
 import type * as SettingsModule from "../settings/settings";
+import { register_service } from "../services/registry";
+import type { UserService } from "../services/user_service";
 
 // Bound as the app binds it; the app's own binding loads the screen lazily.
 const LoginScreen = with_error_boundary(bind(login_screen_keys)(LoginScreenView));
@@ -104,5 +106,15 @@ describe("the arrival address", () => {
     read_arrival_address(search);
     const cookie = document.cookie.split("; ").find((c) => c.startsWith("aid="));
     expect(cookie?.slice(4)).toBe(kept);
+  });
+
+  it("completes a sign-in's return addressed here, as the search screen does", () => {
+    const complete_web_sign_in = vi.fn(() => true);
+    register_service("user_service", { complete_web_sign_in } as unknown as UserService);
+    update_store("logging_in", 12345);
+    const address = "https://app.example/login/?token=abcdefghijklmnopqrstuvwxyz&new=1";
+    read_arrival_address("?token=abcdefghijklmnopqrstuvwxyz&new=1", address);
+    expect(complete_web_sign_in).toHaveBeenCalledWith(address);
+    expect(get_store("snackbar_message")).toBeUndefined();
   });
 });

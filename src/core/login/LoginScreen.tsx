@@ -5,6 +5,7 @@ import { get_platform } from "../../platform/app_bridge";
 import type { RouteScreenProps } from "../app/route_table";
 import { HapticTap } from "../frame/HapticTap";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
+import { services } from "../services/registry";
 import { settings } from "../settings/settings";
 import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
@@ -13,11 +14,24 @@ import { ProviderLogo, type Provider } from "./provider_logos";
 import { remember_referral_id } from "./referral";
 import "./LoginScreen.css";
 
-/** What the screen does once, when it is made: the arrival address's referral and failure. */
-export function read_arrival_address(search: string = window.location.search): void {
+/**
+ * What the screen does once, when it is made: the arrival address's referral, a failure, and
+ * a sign-in's return addressed here (a login service may send a touch tablet back to the
+ * login page it started from). The return is completed as on the search screen: taken only
+ * for an attempt of this browser, its token out of the address bar at once.
+ */
+export function read_arrival_address(
+  search: string = window.location.search,
+  address: string = window.location.href,
+): void {
   update_store("loading_overlay_display", false);
   remember_referral_id(search);
-  if (new URLSearchParams(search).has("login-failed") && get_store("logging_in")) {
+  const fields = new URLSearchParams(search);
+  if (fields.has("token")) {
+    services.user_service?.complete_web_sign_in(address);
+    return;
+  }
+  if (fields.has("login-failed") && get_store("logging_in")) {
     show_snackbar(default_error_message);
     update_store("logging_in", false);
   }

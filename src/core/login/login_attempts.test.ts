@@ -206,7 +206,7 @@ describe("a web attempt", () => {
     await attempts.open_login_window("spotify");
     expect(get_store("logging_in")).toBe(1000);
     expect(leave_page).toHaveBeenCalledWith(
-      `${settings.api_endpoint_auth}/spotify-login/${attempts.current_session_hash()}/?redirect=true&aid=abcdefghij_1`,
+      `${settings.api_endpoint_auth}/spotify-login/${attempts.current_session_hash()}/?redirect=true&aid=abcdefghij_1&return_path=%2Fsearch%2F`,
     );
     expect(browser.opened).toHaveLength(0);
   });
@@ -215,7 +215,9 @@ describe("a web attempt", () => {
     document.cookie = "aid=" + encodeURIComponent("x&redirect=https://evil.example/") + "; path=/";
     const { attempts, leave_page } = setup("web");
     await attempts.open_login_window("spotify");
-    expect(String(leave_page.mock.calls[0][0])).toMatch(/\?redirect=true$/);
+    expect(String(leave_page.mock.calls[0][0])).toMatch(
+      /\?redirect=true&return_path=%2Fsearch%2F$/,
+    );
   });
 
   it("Facebook and Google use the login service's pages where native sign-in is not available", async () => {

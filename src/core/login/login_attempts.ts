@@ -191,7 +191,8 @@ export class LoginAttempts {
     const aid_field = referral_field(aid);
     if (this.deps.platform() === "web") {
       mark_web_sign_in_started(this.deps.now());
-      this.deps.leave_page(web_login_address(provider, this.session_hash, aid));
+      // The phone app completes the return on its search screen.
+      this.deps.leave_page(web_login_address(provider, this.session_hash, aid, "/search/"));
       return;
     }
     this.stop_close_notice?.();

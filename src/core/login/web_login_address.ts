@@ -25,15 +25,27 @@ export function referral_field(aid: string | null): string {
   return aid ? "aid=" + encodeURIComponent(aid) : "";
 }
 
+/** The pages that complete a web sign-in's return: the phone app's search, the site's login. */
+export type WebSignInReturn = "/search/" | "/login/";
+
 /**
  * Where a browser goes for a web sign-in: the attempt's page, asked to send the whole tab
- * back to the web app, with the kept referral id when there is one.
+ * back to the web app, with the kept referral id when there is one, and the page of this
+ * browser's layout that completes the return (the layout is the app's choice, not the
+ * login service's guess from the user agent).
  */
 export function web_login_address(
   provider: WindowProvider,
   session_hash: string,
   aid: string | null,
+  return_path: WebSignInReturn,
 ): string {
   const field = referral_field(aid);
-  return login_page_address(provider, session_hash) + "?redirect=true" + (field ? "&" + field : "");
+  return (
+    login_page_address(provider, session_hash) +
+    "?redirect=true" +
+    (field ? "&" + field : "") +
+    "&return_path=" +
+    encodeURIComponent(return_path)
+  );
 }
