@@ -301,37 +301,55 @@ export class ServiceDb {
   }
 
   /**
-   * Deletes the member and everything kept for them: every table with a `member_id` column
-   * (so a table added by a later area is covered without being listed here) and the songs of
-   * their playlists.
+   * Deletes the member and everything kept for them, in one transaction: every row of a table
+   * that points at the member (found in the database's own schema, so a table added by a later
+   * area is covered without being listed here), the songs of their playlists, and the follows
+   * of the member by others. Nothing is deleted when any of it fails.
    */
   delete_member(member_id: number): void {
-    const tables = (
-      this.sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
-        name: string;
-      }[]
-    )
-      .map((row) => row.name)
-      .filter((table) =>
-        (this.sqlite.pragma(`table_info(${JSON.stringify(table)})`) as { name: string }[]).some(
-          (column) => column.name === "member_id",
-        ),
-      );
     const remove = this.sqlite.transaction(() => {
       this.sqlite
         .prepare(
           "DELETE FROM playlist_tracks WHERE playlist_id IN (SELECT id FROM internal_playlists WHERE member_id = ?)",
         )
         .run(member_id);
-      // Table names come from the database's own schema, never from a request.
-      for (const table of tables) {
+      this.sqlite
+        .prepare("DELETE FROM follows WHERE entity_type = 'user' AND entity_id = ?")
+        .run(String(member_id));
+      // Table and column names come from the database's own schema, never from a request.
+      for (const { table, column } of this.member_references()) {
         this.sqlite
-          .prepare(`DELETE FROM ${JSON.stringify(table)} WHERE member_id = ?`)
+          .prepare(`DELETE FROM ${JSON.stringify(table)} WHERE ${JSON.stringify(column)} = ?`)
           .run(member_id);
       }
       this.sqlite.prepare("DELETE FROM members WHERE id = ?").run(member_id);
     });
     remove();
+  }
+
+  /** Every column that names a member: foreign keys to members, and any `member_id`. */
+  private member_references(): { table: string; column: string }[] {
+    const tables = (
+      this.sqlite
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'members'")
+        .all() as { name: string }[]
+    ).map((row) => row.name);
+    const found = new Map<string, { table: string; column: string }>();
+    for (const table of tables) {
+      const name = JSON.stringify(table);
+      const keys = this.sqlite.pragma(`foreign_key_list(${name})`) as {
+        table: string;
+        from: string;
+      }[];
+      const columns = this.sqlite.pragma(`table_info(${name})`) as { name: string }[];
+      for (const key of keys) {
+        if (key.table === "members") found.set(`${table}.${key.from}`, { table, column: key.from });
+      }
+      if (columns.some((column) => column.name === "member_id")) {
+        found.set(`${table}.member_id`, { table, column: "member_id" });
+      }
+    }
+    return [...found.values()];
   }
 
   add_support_message(message: SupportMessage): void {

@@ -81,16 +81,18 @@ export class MemberTables {
     this.sqlite
       .prepare(
         `INSERT INTO member_seeds (member_id, seed_key, seed, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (member_id, seed_key) DO UPDATE SET seed = excluded.seed`,
+         ON CONFLICT (member_id, seed_key) DO UPDATE SET seed = excluded.seed,
+           created_at = excluded.created_at`,
       )
       .run(member_id, key, JSON.stringify(seed), now());
   }
 
+  /** Newest first: a seed searched again counts as new. */
   seeds_of(member_id: number): Json[] {
     return parse_all(
       this.sqlite
         .prepare(
-          "SELECT seed AS value FROM member_seeds WHERE member_id = ? ORDER BY created_at, rowid",
+          "SELECT seed AS value FROM member_seeds WHERE member_id = ? ORDER BY created_at DESC, rowid DESC",
         )
         .all(member_id) as { value: string }[],
     );
@@ -191,6 +193,29 @@ export class MemberTables {
         .prepare("SELECT 1 FROM follows WHERE member_id = ? AND entity_type = ? AND entity_id = ?")
         .get(member_id, entity_type, entity_id) !== undefined
     );
+  }
+
+  /** How many members follow the entity (a member is named by its numeric id as text). */
+  follower_count(entity_type: string, entity_id: string): number {
+    const row = this.sqlite
+      .prepare("SELECT COUNT(*) AS count FROM follows WHERE entity_type = ? AND entity_id = ?")
+      .get(entity_type, entity_id) as { count: number };
+    return row.count;
+  }
+
+  /** First names of the member's followers whom the viewer follows too, oldest follow first. */
+  common_followers(viewer_id: number, member_id: number): string[] {
+    const rows = this.sqlite
+      .prepare(
+        `SELECT members.first_name AS name FROM follows AS theirs
+         JOIN follows AS mine ON mine.member_id = ? AND mine.entity_type = 'user'
+           AND mine.entity_id = CAST(theirs.member_id AS TEXT)
+         JOIN members ON members.id = theirs.member_id
+         WHERE theirs.entity_type = 'user' AND theirs.entity_id = ? AND theirs.member_id != ?
+         ORDER BY theirs.rowid`,
+      )
+      .all(viewer_id, String(member_id), viewer_id) as { name: string }[];
+    return rows.map((row) => row.name);
   }
 
   followings_of(member_id: number, entity_type: string): Json[] {

@@ -9,6 +9,7 @@ import { member_tables } from "../db_members";
 import { optional_member, require_member } from "../member";
 import { Refusal } from "../refusal";
 import type { MemberRow } from "../db";
+import { playlist_record } from "./playlists";
 import type { RoutePlugin } from "./route_plugin";
 
 const api = "/api/:api_version";
@@ -24,6 +25,8 @@ type Fields = Record<string, unknown>;
 interface ResolvedSeed {
   key: string;
   songs: StoredSong[];
+  /** What the member's seed list keeps of it: the record searched for */
+  record: (origin: string) => Record<string, unknown>;
 }
 
 function origin_of(request: FastifyRequest): string {
@@ -74,11 +77,13 @@ function resolve_seed(
   member: MemberRow | undefined,
   type: string,
   id: string,
+  search_query = "",
 ): ResolvedSeed | undefined {
   const catalogue = app.catalogue;
   let key: string;
   let first: StoredSong[] = [];
   let excluded: StoredSong[] = [];
+  let record: ResolvedSeed["record"];
   switch (type) {
     case "song":
     case "songs": {
@@ -90,6 +95,17 @@ function resolve_seed(
       if (named.length === 0) return undefined;
       key = `song:${named.map((song) => song.hash_id).join(",")}`;
       excluded = named;
+      record = (origin) => {
+        const track = catalogue.track_record(named[0], origin);
+        if (named.length === 1) return { ...track };
+        // A mood or a genre: its songs stand together as one seed.
+        return {
+          type: "songs",
+          hash_id: named.map((song) => song.hash_id).join(","),
+          title: search_query || track.title,
+          images: track.album.images,
+        };
+      };
       break;
     }
     case "album": {
@@ -97,6 +113,7 @@ function resolve_seed(
       if (!album) return undefined;
       key = `album:${album.hash_id}`;
       first = catalogue.songs_of_album(album.hash_id);
+      record = (origin) => ({ ...catalogue.album_record(album, origin) });
       break;
     }
     case "artist": {
@@ -104,12 +121,17 @@ function resolve_seed(
       if (!artist) return undefined;
       key = `artist:${artist.hash_id}`;
       first = catalogue.songs_of_artist(artist.hash_id);
+      record = (origin) => ({ ...catalogue.artist_record(artist, origin) });
       break;
     }
     case "playlist": {
       const playlist = member && app.db.playlist_of_member(member.id, id);
       if (!playlist) return undefined;
       key = `playlist:${playlist.hash_id}`;
+      record = (origin) => {
+        const { songs: _songs, ...rest } = playlist_record(app, playlist, origin);
+        return rest;
+      };
       first = app.db
         .playlist_tracks(playlist.id)
         .map((track) => catalogue.song(track.song_id))
@@ -121,7 +143,7 @@ function resolve_seed(
   }
   const rest = catalogue.songs_for_seed(key, catalogue.songs.length);
   const songs = unique([...first, ...rest]).filter((song) => !excluded.includes(song));
-  return { key, songs: songs.slice(0, songs_per_seed) };
+  return { key, songs: songs.slice(0, songs_per_seed), record };
 }
 
 /** Whether a song is by an artist, or on an album, that the member blocked. */
@@ -172,7 +194,7 @@ export const discovery_routes: RoutePlugin = (app) => {
     const member = require_member(request);
     check_fine_tunning(fields);
     const progress = tables.progress(member.id);
-    let seed = resolve_seed(app, member, type, id);
+    let seed = resolve_seed(app, member, type, id, text(fields, "search_query").slice(0, 200));
     if (!seed && continues_playlist(type, progress)) {
       seed = resolve_seed(app, member, "playlist", progress!.seed_key.slice("playlist:".length));
     }
@@ -185,6 +207,7 @@ export const discovery_routes: RoutePlugin = (app) => {
     const songs = seed.songs.slice(offset, offset + (refill ? refill_size : first_reply_size));
     tables.save_progress(member.id, { seed_key: seed.key, served: offset + songs.length });
     const origin = origin_of(request);
+    if (!refill) member_tables(app.db.sqlite).add_seed(member.id, seed.record(origin));
     return {
       status: "success",
       data: songs.map((song) => app.catalogue.track_record(song, origin)),

@@ -79,7 +79,7 @@ export const hub_routes = async (app: FastifyInstance): Promise<void> => {
             image: next.picture,
             name: next.first_name || next.name,
           },
-          last_seed: seed_text(tables.seeds_of(next.id).at(-1)),
+          last_seed: seed_text(tables.seeds_of(next.id)[0]),
           recent_likes: recent_likes(next, origin_of(request)),
         },
         follower_hashes: [...delivered, next.hash_id],

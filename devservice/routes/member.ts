@@ -146,6 +146,8 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
             : parse_json(row.recommendation),
         interaction: row.interaction ?? false,
         created_at: row.created_at,
+        // The sender's card on the recipient's profile lasts a day from here.
+        limit: column === "sender_id" ? row.created_at : undefined,
       }));
     };
   const received = recommendations("recipient_id");
@@ -187,9 +189,15 @@ export const member_routes = async (app: FastifyInstance): Promise<void> => {
     );
     const following_entities = tables.followings_of(owner.id, entity_type).map((entity) => {
       const key = String(entity_type === "user" ? entity.member_id : entity.hash_id);
+      const followers = tables.follower_count(entity_type, key);
       return entity_type === "user"
-        ? { ...entity, followed: mine.has(key) }
-        : { ...entity, is_following: mine.has(key) };
+        ? {
+            ...entity,
+            followers,
+            common_followers: tables.common_followers(member.id, Number(key)),
+            followed: mine.has(key),
+          }
+        : { ...entity, followers, is_following: mine.has(key) };
     });
     return { status: "success", following_entities };
   });

@@ -13,6 +13,8 @@ const api = "/api/:api_version";
 
 export const leaderboard_limit = 9;
 export const likeminded_limit = 6;
+/** Seconds: no song plays longer than an hour here (previews last 30 s). */
+const longest_position = 3600;
 const weekdays = ["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"];
 const aspects = ["Acoustic", "Danceable", "Energy", "Happiness", "Popularity"];
 
@@ -40,6 +42,29 @@ function count(app: FastifyInstance, sql: string, ...values: (string | number)[]
   return (app.db.sqlite.prepare(sql).get(...values) as { count: number }).count;
 }
 
+const heard_statuses = new Set(["like", "dislike", "timeout"]);
+
+/**
+ * What the member heard: the rated recommendations and the seconds each played before its
+ * rating. The play-history reports come without a token, so they name no member; a rating
+ * carries its play position and is the service's own record of a song heard.
+ */
+function listening_of(
+  app: FastifyInstance,
+  member: MemberRow,
+): { tracks: number; listened: number } {
+  let tracks = 0;
+  let listened = 0;
+  for (const interaction of app.db.interactions_of(member.id)) {
+    if (!heard_statuses.has(interaction.status)) continue;
+    tracks += 1;
+    const seconds = Number(interaction.fields.timestamp);
+    // A position is within a preview; anything else is a faulty report and adds nothing.
+    if (Number.isFinite(seconds) && seconds > 0 && seconds <= longest_position) listened += seconds;
+  }
+  return { tracks, listened: Math.round(listened) };
+}
+
 /** What a member's profile counts: followers and followings, searches, plays, likes, dislikes. */
 export function member_counts(app: FastifyInstance, member: MemberRow): Json {
   return {
@@ -54,7 +79,7 @@ export function member_counts(app: FastifyInstance, member: MemberRow): Json {
       member.id,
     ),
     seeds: member_tables(app.db.sqlite).seeds_of(member.id).length,
-    tracks: app.db.plays_of(member.id).length,
+    ...listening_of(app, member),
     likes: app.db.likes_of(member.id).length,
     dislikes: app.db
       .interactions_of(member.id)

@@ -60,13 +60,6 @@ function popularity(hash_id: string): number {
   return hash_text(hash_id) % 100;
 }
 
-function follower_count(app: FastifyInstance, member_id: number): number {
-  const row = app.db.sqlite
-    .prepare("SELECT COUNT(*) AS count FROM follows WHERE entity_type = 'user' AND entity_id = ?")
-    .get(String(member_id)) as { count: number };
-  return row.count;
-}
-
 function is_following(app: FastifyInstance, member_id: number, other_id: number): boolean {
   return (
     app.db.sqlite
@@ -78,6 +71,7 @@ function is_following(app: FastifyInstance, member_id: number, other_id: number)
 }
 
 function profile_of(app: FastifyInstance, row: MemberRow, query: string, viewer?: MemberRow): Json {
+  const tables = member_tables(app.db.sqlite);
   const name = row.first_name || row.name;
   return {
     type: "profile",
@@ -87,9 +81,9 @@ function profile_of(app: FastifyInstance, row: MemberRow, query: string, viewer?
     name,
     first_name: row.first_name,
     picture: row.picture,
-    followers: follower_count(app, row.id),
+    followers: tables.follower_count("user", String(row.id)),
     followed: viewer ? is_following(app, viewer.id, row.id) : false,
-    common_followers: [],
+    common_followers: viewer ? tables.common_followers(viewer.id, row.id) : [],
     levenshtein_distance: Math.max(closeness(query, name), closeness(query, row.slug)),
   };
 }
@@ -229,6 +223,7 @@ export const search_routes = async (app: FastifyInstance): Promise<void> => {
     if (recipient.id === member.id) throw new Refusal("cannot_recommend_to_yourself");
     const recommendation = items[0];
     const hash_id = tables.add_recommendation(member.id, recipient.id, message, recommendation);
+    const created_at = new Date().toISOString();
     return {
       status: "success",
       saved_recommendation: {
@@ -243,7 +238,8 @@ export const search_routes = async (app: FastifyInstance): Promise<void> => {
         message,
         recommendation,
         interaction: false,
-        created_at: new Date().toISOString(),
+        created_at,
+        limit: created_at,
       },
     };
   });

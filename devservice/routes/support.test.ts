@@ -23,6 +23,67 @@ describe("account deletion", () => {
     expect(again.json()).toMatchObject({ status: "error", reason: "invalid_token" });
   });
 
+  it("deletes a member who sent and received recommendations, followed and was followed", async () => {
+    const app = service.app();
+    const me = await sign_in();
+    const friend = await sign_in();
+    const id = (hash_id: string) => app.db.member_by_hash_id(hash_id)!.id;
+    const song = app.catalogue.songs[0];
+    app.db.add_like(id(me.hash_id), song.spotify_id);
+    app.db.create_playlist(id(me.hash_id), "Mine");
+    const recommend = (from: { token: string }, to: { hash_id: string }) =>
+      post(
+        "/save-friend-recommendation/",
+        {
+          message: "Hear this",
+          recommendation: JSON.stringify([{ type: "song", spotify_id: song.spotify_id }]),
+          profile_id: String(id(to.hash_id)),
+        },
+        from.token,
+      );
+    await recommend(me, friend);
+    await recommend(friend, me);
+    await post("/follow-user-management/", { user_id: String(id(friend.hash_id)) }, me.token);
+    await post("/follow-user-management/", { user_id: String(id(me.hash_id)) }, friend.token);
+    await post("/recommendations/", { hash_id: song.spotify_id, seed_type: "song" }, me.token);
+    const gone = id(me.hash_id);
+
+    expect((await post("/delete-account/", {}, me.token)).json()).toEqual({ status: "success" });
+    const left = (sql: string) =>
+      (app.db.sqlite.prepare(sql).get({ id: gone, key: String(gone) }) as { count: number }).count;
+    expect(
+      left(
+        `SELECT (SELECT COUNT(*) FROM friend_recommendations WHERE sender_id = @id OR recipient_id = @id)
+          + (SELECT COUNT(*) FROM follows WHERE member_id = @id OR (entity_type = 'user' AND entity_id = @key))
+          + (SELECT COUNT(*) FROM member_seeds WHERE member_id = @id) AS count`,
+      ),
+    ).toBe(0);
+    // The friend no longer counts a following that leads nowhere.
+    const user = await service.app().inject({
+      url: "/api/1.11.0/user/",
+      headers: { authorization: `JWT ${friend.token}` },
+    });
+    expect(user.json()).toMatchObject({ data: { user: { following: 0, followers: 0 } } });
+  });
+
+  it("deletes nothing and says so when any part of the deletion fails", async () => {
+    const app = service.app();
+    const { token, hash_id } = await sign_in();
+    const member = app.db.member_by_hash_id(hash_id)!;
+    app.db.add_like(member.id, app.catalogue.songs[0].spotify_id);
+    app.db.sqlite.exec(
+      "CREATE TEMP TRIGGER keep_likes BEFORE DELETE ON likes BEGIN SELECT RAISE(ABORT, 'kept'); END",
+    );
+    try {
+      const reply = await post("/delete-account/", {}, token);
+      expect(reply.json()).toEqual({ status: "error", reason: "Sorry, we got an error..." });
+      expect(app.db.member_by_hash_id(hash_id)).toEqual(member);
+      expect(app.db.likes_of(member.id)).toHaveLength(1);
+    } finally {
+      app.db.sqlite.exec("DROP TRIGGER keep_likes");
+    }
+  });
+
   it("refuses a request without a token", async () => {
     expect((await post("/delete-account/", {})).json()).toMatchObject({ status: "error" });
   });

@@ -67,7 +67,13 @@ export const support_routes = async (app: FastifyInstance): Promise<void> => {
 
   app.post(`${api}/delete-account/`, async (request) => {
     const member = require_member(request);
-    app.db.delete_member(member.id);
+    try {
+      app.db.delete_member(member.id);
+    } catch (error) {
+      // Nothing was deleted: the member is told so and stays as they were.
+      request.log.error(error);
+      throw new Refusal("Sorry, we got an error...");
+    }
     return { status: "success" };
   });
 
