@@ -84,15 +84,25 @@ describe("member from the Authorization header", () => {
     expect(reply.json()).toEqual({ status: "error", reason: "invalid_token" });
   });
 
-  it("stops accepting a token once a new one is issued", async () => {
+  it("keeps a token per sign-in: a second sign-in leaves the first, and revoking ends only one", async () => {
     const member = app.db.create_member({ first_name: "A", name: "B", email: "a@b.test" });
-    const old_token = app.db.issue_token(member.id);
-    app.db.issue_token(member.id);
-    const reply = await app.inject({
-      url: "/api/1.11.0/whoami/",
-      headers: { authorization: `JWT ${old_token}` },
-    });
-    expect(reply.json()).toEqual({ status: "error", reason: "invalid_token" });
+    const phone = app.db.issue_token(member.id);
+    const browser = app.db.issue_token(member.id);
+    const whoami = async (token: string) =>
+      (
+        await app.inject({
+          url: "/api/1.11.0/whoami/",
+          headers: { authorization: `JWT ${token}` },
+        })
+      ).json<{ status: string }>().status;
+    expect([await whoami(phone), await whoami(browser)]).toEqual(["success", "success"]);
+    app.db.revoke_token(phone);
+    expect([await whoami(phone), await whoami(browser)]).toEqual(["error", "success"]);
+    // What is kept cannot be sent as a token.
+    const kept = app.db.sqlite.prepare("SELECT token_digest FROM member_tokens").all() as {
+      token_digest: string;
+    }[];
+    expect(kept.map((row) => row.token_digest)).not.toContain(browser);
   });
 });
 

@@ -3,7 +3,7 @@
 // the ones here (or in a module of their own that receives `ServiceDb.sqlite`).
 
 import Database from "better-sqlite3";
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 
 /** Run in order at every start; each statement must be safe to repeat. */
 export const schema: string[] = [
@@ -20,6 +20,13 @@ export const schema: string[] = [
     home_type TEXT NOT NULL DEFAULT '',
     fine_tunning TEXT NOT NULL DEFAULT '{}',
     extra TEXT NOT NULL DEFAULT '{}',
+    created_at TEXT NOT NULL
+  )`,
+  // One row per sign-in, so a phone and a browser stay signed in together. Only a digest of
+  // each token is kept: the table alone lets nobody sign in.
+  `CREATE TABLE IF NOT EXISTS member_tokens (
+    token_digest TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
     created_at TEXT NOT NULL
   )`,
   `CREATE TABLE IF NOT EXISTS login_sessions (
@@ -150,6 +157,10 @@ function now(): string {
   return new Date().toISOString();
 }
 
+function token_digest(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
+
 function random_hex(bytes: number): string {
   return randomBytes(bytes).toString("hex");
 }
@@ -254,19 +265,31 @@ export class ServiceDb {
 
   member_by_token(token: string): MemberRow | undefined {
     if (!token) return undefined;
-    return this.sqlite.prepare("SELECT * FROM members WHERE token = ?").get(token) as
+    return (this.sqlite
+      .prepare(
+        "SELECT members.* FROM member_tokens JOIN members ON members.id = member_tokens.member_id WHERE token_digest = ?",
+      )
+      .get(token_digest(token)) ??
+      // A token given before sign-ins had rows of their own.
+      this.sqlite.prepare("SELECT * FROM members WHERE token = ?").get(token)) as
       MemberRow | undefined;
   }
 
-  /** Gives the member a new session token (the old one stops working) and returns it. */
+  /** A new session token for one more sign-in of the member; the member's others stay valid. */
   issue_token(member_id: number): string {
     const token = randomBytes(32).toString("base64url");
-    this.sqlite.prepare("UPDATE members SET token = ? WHERE id = ?").run(token, member_id);
+    this.sqlite
+      .prepare("INSERT INTO member_tokens (token_digest, member_id, created_at) VALUES (?, ?, ?)")
+      .run(token_digest(token), member_id, now());
     return token;
   }
 
-  revoke_token(member_id: number): void {
-    this.sqlite.prepare("UPDATE members SET token = NULL WHERE id = ?").run(member_id);
+  /** Ends the one sign-in the token belongs to. */
+  revoke_token(token: string): void {
+    this.sqlite
+      .prepare("DELETE FROM member_tokens WHERE token_digest = ?")
+      .run(token_digest(token));
+    this.sqlite.prepare("UPDATE members SET token = NULL WHERE token = ?").run(token);
   }
 
   update_member(member_id: number, changes: MemberChanges): void {
