@@ -175,6 +175,9 @@ test("exporting a song to an unlinked Spotify links the account on the way and s
   const [sent] = await receivedExports(service, member.token);
   expect(sent).toMatchObject({ platform: "spotify", kind: "export" });
   expect(JSON.parse(sent.songs)).toEqual([playing.spotify_id]);
+  // The listener put the question off: the export that follows does not ask it again.
+  await page.waitForTimeout(500);
+  await expect(rating).toHaveCount(0);
 });
 
 test("sharing a song on the web offers each network's share page for the song's share address", async ({

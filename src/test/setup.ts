@@ -5,5 +5,8 @@ import { cleanup } from "@testing-library/react";
 afterEach(() => {
   cleanup();
   // Tests of the stand-in service run in the node environment, without a window.
-  if (typeof window !== "undefined") window.localStorage.clear();
+  if (typeof window !== "undefined") {
+    window.localStorage.clear();
+    window.sessionStorage.clear();
+  }
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "../app/address_router";
 import { bind } from "../store/bind";
-import { reset_store, store, update_store } from "../store/store";
+import { get_store, reset_store, store, update_store } from "../store/store";
 import { ExportTip as ExportTipView } from "./ExportTip";
 
-const ExportTip = bind(["current_page"])(ExportTipView);
+const ExportTip = bind(["current_page", "export_tip_finished"])(ExportTipView);
 
 function draw() {
   return render(
@@ -56,9 +56,25 @@ describe("export tip", () => {
     fireEvent.click(screen.getByTestId("export-tip"));
     expect(screen.queryByTestId("export-tip")).toBeNull();
     unmount();
+    reset_store();
     update_store("current_page", "/");
     draw();
     fireEvent.click(screen.getByLabelText("close"));
+    expect(screen.queryByTestId("export-tip")).toBeNull();
+  });
+
+  it.each([
+    ["Finish", () => fireEvent.click(screen.getByText("Finish"))],
+    ["a third page", () => act(() => update_store("current_page", "/search/"))],
+  ])("stays finished when drawn anew after %s, as after a reload", (_case, end) => {
+    update_store("current_page", "/my-list/");
+    draw().unmount();
+    const { unmount } = draw();
+    end();
+    expect(get_store("export_tip_finished")).toBe(true);
+    unmount();
+    update_store("current_page", "/my-list/");
+    draw();
     expect(screen.queryByTestId("export-tip")).toBeNull();
   });
 });

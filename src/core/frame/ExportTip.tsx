@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Link } from "../app/address_router";
 import type { BoundProps } from "../store/bind";
+import { update_store } from "../store/store";
 import "./ExportTip.css";
 
-export type ExportTipProps = BoundProps<"current_page">;
+export type ExportTipProps = BoundProps<"current_page" | "export_tip_finished">;
 
 const sentences = [
   "Did you know you can export your likes to other streaming apps?",
@@ -16,14 +17,18 @@ function step_of(page: string): 0 | 1 | undefined {
 }
 
 /** A two-step hint for a new member: where My List is, then where its export menu is. */
-export function ExportTip({ current_page }: ExportTipProps) {
+export function ExportTip({ current_page, export_tip_finished }: ExportTipProps) {
   const [tip, set_tip] = useState<{ shown: boolean; step: 0 | 1 }>({ shown: true, step: 0 });
   const page_step = step_of(current_page);
   const next =
     page_step === undefined ? { shown: false, step: tip.step } : { ...tip, step: page_step };
   if (tip.shown && (next.shown !== tip.shown || next.step !== tip.step)) set_tip(next);
   const { shown, step } = tip.shown ? next : tip;
-  if (!shown) return null;
+  // Once ended the tip is done with, also after a reload: the saved store remembers it.
+  useEffect(() => {
+    if (!shown && !export_tip_finished) update_store("export_tip_finished", true);
+  }, [shown, export_tip_finished]);
+  if (!shown || export_tip_finished) return null;
 
   const hide = () => set_tip({ shown: false, step });
   return (

@@ -39,6 +39,7 @@ export const store_defaults: Readonly<DefaultedKeys> = deep_freeze({
   redirected_bubble: false,
   spotify_stats: false,
   can_share_spotify_stats: false,
+  export_tip_finished: false,
   sonquill_stats: false,
   hub_date: false,
   loading_social_activity: false,

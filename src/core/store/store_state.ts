@@ -66,6 +66,8 @@ export interface DefaultedKeys {
   redirected_bubble: boolean;
   spotify_stats: false | JsonRecord;
   can_share_spotify_stats: boolean;
+  /** The new member's export tip was finished or closed: it does not come back. */
+  export_tip_finished: boolean;
   sonquill_stats: false | JsonRecord;
   hub_date: false | number | string;
   loading_social_activity: boolean;

@@ -43,7 +43,7 @@ export const host_sheets: HostSheets = {
   // Due only once a new member has two likes: kept off the first screen's script.
   export_tip: lazy_preloaded(async () => {
     const { ExportTip } = await import("../../core/frame/ExportTip");
-    return bind(["current_page"])(ExportTip);
+    return bind(["current_page", "export_tip_finished"])(ExportTip);
   }),
 };
 

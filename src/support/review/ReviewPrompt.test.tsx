@@ -42,6 +42,9 @@ async function trigger(name: string) {
 
 const prompt_open = () => screen.queryByRole("dialog") !== null;
 
+/** The tab is closed and the app opened anew: the session's question may come again. */
+const start_new_session = () => window.sessionStorage.clear();
+
 beforeEach(() => {
   reset_store();
   bus = new EventBus();
@@ -88,8 +91,45 @@ describe("the triggers", () => {
     expect(player.pause).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText("NOT NOW"));
     update_store("is_playing", false);
+    start_new_session();
     await trigger("sucessful_export");
+    expect(prompt_open()).toBe(true);
     expect(player.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["put off", () => fireEvent.click(screen.getByText("NOT NOW"))],
+    [
+      "answered",
+      async () => {
+        await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
+        await userEvent.click(screen.getByText("CONFIRM"));
+      },
+    ],
+  ])("a prompt %s does not come back in the session, also after a reload", async (_l, close) => {
+    const view = draw();
+    await trigger("sync_activated");
+    await close();
+    await trigger("sucessful_export");
+    expect(prompt_open()).toBe(false);
+    view.unmount();
+    draw();
+    await trigger("first_likes");
+    expect(prompt_open()).toBe(false);
+    // The moments passed by unasked are not spent: a later session may still ask.
+    expect([...prefs.values.keys()]).toEqual(["sync_activated"]);
+  });
+
+  it("asks once when two triggers come together", async () => {
+    draw();
+    await act(async () => {
+      bus.emit("review-app", null, "sync_activated");
+      bus.emit("review-app", null, "sucessful_export");
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(prompt_open()).toBe(true);
+    expect([...prefs.values.keys()]).toEqual(["sync_activated"]);
   });
 
   it("opens once for a trigger that came before it was drawn, and not again when drawn anew", async () => {
@@ -122,9 +162,10 @@ describe("the triggers", () => {
     expect(prompt_open()).toBe(true);
     await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
     await userEvent.click(screen.getByText("CONFIRM"));
-    // Both were asked in turn; the later one is the prompt's trigger.
+    // The one that waited asks; the session's one question is spent on it.
     expect(prefs.values.get("sync_activated")).toBe("Tue Aug 31 2027");
-    expect(sent[0].data).toMatchObject({ trigger: "sucessful_export" });
+    expect(prefs.values.get("sucessful_export")).toBeUndefined();
+    expect(sent[0].data).toMatchObject({ trigger: "sync_activated" });
   });
 });
 
@@ -176,6 +217,7 @@ describe("the rating and the feedback", () => {
     close();
     expect(prompt_open()).toBe(false);
     expect(sent).toEqual([]);
+    start_new_session();
     await trigger("sucessful_export");
     expect(screen.getByRole("radio", { name: "3 stars" })).toHaveAttribute("aria-checked", "false");
     expect(screen.getByText("How would you rate your Sonquill experience?")).toBeInTheDocument();

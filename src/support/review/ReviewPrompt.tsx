@@ -10,6 +10,7 @@ import { TextField } from "../../ui_kit/TextField";
 import { review_peers, type ReviewPeers } from "./peers";
 import { format_review_date, should_review_display } from "./review_schedule";
 import { listen_for_review, type ReviewTriggers } from "./review_triggers";
+import { review_session, type ReviewSession } from "./review_session";
 import "./ReviewPrompt.css";
 
 export interface ReviewPromptProps {
@@ -19,6 +20,7 @@ export interface ReviewPromptProps {
   client?: Pick<RestClient, "auth_execute">;
   peers?: ReviewPeers;
   now?: () => Date;
+  session?: ReviewSession;
 }
 
 interface PromptState {
@@ -41,6 +43,7 @@ const fresh: PromptState = {
 
 const stars = [1, 2, 3, 4, 5];
 const current_date = () => new Date();
+const tab_session = review_session();
 
 function Stars({
   rate,
@@ -85,30 +88,34 @@ export function ReviewPrompt({
   client = rest_client,
   peers = review_peers(services),
   now = current_date,
+  session = tab_session,
 }: ReviewPromptProps) {
   const [state, set_state] = useState<PromptState>(fresh);
   const update = (change: Partial<PromptState>) => set_state((last) => ({ ...last, ...change }));
 
   useEffect(() => {
     const show_review = (trigger: string) => {
+      session.mark_asked();
       set_state((last) => ({ ...last, show: true, review_type: trigger }));
       if (get_store("is_playing") === true) peers.preview_player?.pause();
       // Recorded at once, before the listener answers.
       void prefs.set(trigger, format_review_date(now())).catch(() => undefined);
     };
     const redirect_review = async (trigger: unknown) => {
-      if (typeof trigger !== "string" || trigger === "") return;
+      if (typeof trigger !== "string" || trigger === "" || session.asked()) return;
       let last_shown: string | null;
       try {
         last_shown = await prefs.get(trigger);
       } catch {
         return;
       }
+      // Another trigger may have asked while the preference was read.
+      if (session.asked()) return;
       // A refused trigger leaves alone a prompt another trigger opened.
       if (should_review_display(last_shown, trigger, now())) show_review(trigger);
     };
     return triggers.subscribe((trigger) => void redirect_review(trigger));
-  }, [triggers, prefs, peers, now]);
+  }, [triggers, prefs, peers, now, session]);
 
   if (!state.show) return null;
 

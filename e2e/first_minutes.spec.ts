@@ -1,0 +1,42 @@
+// A new member's first minutes on the phone: the tip about exporting likes, the layers that
+// come over the player, and what stays settled once the listener has settled it.
+
+import type { Page } from "@playwright/test";
+import { expect, likePlayingSong, openApp, startDiscovery, test } from "./support/fixtures";
+
+test.skip(({ isMobile }) => !isMobile, "the player and its tips belong to the phone app");
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SONQUILL_SHOTS) return;
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/${name}.png` });
+}
+
+/** Likes songs until the export tip comes up (it comes with the second like). */
+async function bringUpExportTip(page: Page): Promise<void> {
+  await likePlayingSong(page);
+  await likePlayingSong(page);
+  await expect(page.getByTestId("export-tip")).toBeVisible();
+}
+
+test("the export tip, once finished, stays finished after a reload", async ({ page, service }) => {
+  test.setTimeout(60000);
+  await openApp(page);
+  await startDiscovery(page, service);
+  await bringUpExportTip(page);
+  const tip = page.getByTestId("export-tip");
+  await shot(page, "export-tip");
+  await tip.getByRole("link", { name: "Next" }).click();
+  await expect(page).toHaveURL(/\/my-list\/$/);
+  await tip.getByRole("button", { name: "Finish" }).click();
+  await expect(tip).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.locator(".main-footer")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(tip).toHaveCount(0);
+  await page.locator(".main-footer").getByRole("link", { name: "Home" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.waitForTimeout(1000);
+  await expect(tip).toHaveCount(0);
+});
