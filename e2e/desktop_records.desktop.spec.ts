@@ -8,7 +8,10 @@ import {
   sameDocument,
   serviceReplies,
   test,
+  type TestService,
 } from "./support/fixtures";
+
+type Catalogue = TestService["app"]["catalogue"];
 
 test("a song's page shows the song, its album and artist links and two album rows", async ({
   page,
@@ -63,14 +66,61 @@ test("reloading the page of the song shown last asks for no song", async ({ page
   expect(await requestsTo(service, "/song/")).toHaveLength(1);
 });
 
-test("a song that the service does not know shows the page without a backdrop", async ({
-  page,
-  service,
-}) => {
-  await serviceReplies(service, "/song/", { kind: "json", body: { status: "error" } });
-  await openApp(page, { path: "/track/nothing-here" });
-  await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
-  await expect(page.locator(".desktop-backdrop:visible")).toHaveCount(0);
+test.describe("an id the service does not know", () => {
+  // Each kind's first record: its id and the name its page shows as the title.
+  const kinds: { path: string; first: (catalogue: Catalogue) => [string, string] }[] = [
+    { path: "track", first: ({ songs: [song] }) => [song.spotify_id, song.title] },
+    { path: "album", first: ({ albums: [album] }) => [album.spotify_id, album.name] },
+    { path: "artist", first: ({ artists: [artist] }) => [artist.spotify_id, artist.name] },
+  ];
+  for (const kind of kinds) {
+    test(`/${kind.path}/: the not-found page, nothing of the record shown before`, async ({
+      page,
+      service,
+    }) => {
+      const [id, name] = kind.first(service.app.catalogue);
+      await openApp(page, { path: `/${kind.path}/${id}` });
+      await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+      // Long enough for the store to be saved, as a visitor who reads the page a while.
+      await page.waitForTimeout(700);
+
+      await page.goto(`/${kind.path}/doesnotexist`);
+      await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+      await expect(page.getByText(name)).toHaveCount(0);
+      await expect(page.getByRole("button", { name: /play|share/i })).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`/${kind.path}/doesnotexist$`));
+      if (process.env.SONQUILL_SHOTS) {
+        await page.screenshot({
+          path: `${process.env.SONQUILL_SHOTS}/desktop-${kind.path}-unknown.png`,
+        });
+      }
+    });
+  }
+
+  test("in a fresh browser, the song's page is the not-found page with the way home", async ({
+    page,
+  }) => {
+    await openApp(page, { path: "/track/doesnotexist" });
+    await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /play/i })).toHaveCount(0);
+    await expect(page.locator(".desktop-backdrop:visible")).toHaveCount(0);
+    await page.getByRole("link", { name: "Go to the home page" }).click();
+    await expect(page.getByRole("heading", { name: "Discover music." })).toBeVisible();
+  });
+
+  test("a song look-up that fails shows the error page, not the song shown before", async ({
+    page,
+    service,
+  }) => {
+    const [first, second] = service.app.catalogue.songs;
+    await openApp(page, { path: `/track/${first.spotify_id}` });
+    await expect(page.getByRole("heading", { name: first.title, level: 1 })).toBeVisible();
+    await page.waitForTimeout(700);
+    await serviceReplies(service, "/song/", { kind: "http", status: 500 });
+    await page.goto(`/track/${second.spotify_id}`);
+    await expect(page.getByRole("heading", { name: "Ooops…" })).toBeVisible();
+    await expect(page.getByText(first.title)).toHaveCount(0);
+  });
 });
 
 test.describe("album page", () => {

@@ -20,6 +20,7 @@ import {
 } from "./album_page_rules";
 import { PageBackdrop } from "./PageBackdrop";
 import { AlbumRow, RecordHeader, RecordPicture } from "./RecordPageParts";
+import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
 import { record_of, record_page_id, text_of } from "./record_requests";
 import { SongMenu } from "./SongMenu";
 
@@ -73,6 +74,7 @@ export function DesktopAlbumScreen({ album_info }: DesktopAlbumScreenProps) {
   const [anchor, set_anchor] = useState<string | null>(null);
   const [second_popover, set_second_popover] = useState(false);
   const [snackbar, set_snackbar] = useState(false);
+  const [outcome, set_outcome] = useState<LookupOutcome>("pending");
   const alive = useRef(true);
   const started = useRef(false);
   // Each links request is numbered: only the latest one may finish the dialog.
@@ -82,32 +84,38 @@ export function DesktopAlbumScreen({ album_info }: DesktopAlbumScreenProps) {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      get_catalogue_record("album", album_hash_id, {
-        found: (album) => {
-          // A reply that comes once the visitor has moved on must not replace the album shown.
-          if (!alive.current) return;
-          update_store("album_info", album);
-          rest_client.execute({
-            type: "get",
-            url: settings.api_endpoint_get_album_recommendations,
-            data: { album_hash: album_hash_id },
-            success: (reply) => {
-              if (!alive.current || reply.status !== "success") return;
-              const data = record_of(reply, "data");
-              const list = (value: unknown) =>
-                Array.isArray(value) ? (value as JsonRecord[]) : [];
-              set_recommended_artist(list(data.recommended_artist));
-              set_recommended_albums(list(data.recommended_albums));
+      // A reply that comes once the visitor has moved on must not replace the album shown.
+      const live = () => alive.current;
+      get_catalogue_record(
+        "album",
+        album_hash_id,
+        lookup_callbacks(
+          set_outcome,
+          {
+            found: (album) => {
+              update_store("album_info", album);
+              rest_client.execute({
+                type: "get",
+                url: settings.api_endpoint_get_album_recommendations,
+                data: { album_hash: album_hash_id },
+                success: (reply) => {
+                  if (!alive.current || reply.status !== "success") return;
+                  const data = record_of(reply, "data");
+                  const list = (value: unknown) =>
+                    Array.isArray(value) ? (value as JsonRecord[]) : [];
+                  set_recommended_artist(list(data.recommended_artist));
+                  set_recommended_albums(list(data.recommended_albums));
+                },
+                complete: () => {
+                  if (alive.current) set_loading_recommendations(false);
+                },
+              });
             },
-            complete: () => {
-              if (alive.current) set_loading_recommendations(false);
-            },
-          });
-        },
-        done: () => {
-          if (alive.current) set_backdrop(false);
-        },
-      });
+            done: () => set_backdrop(false),
+          },
+          live,
+        ),
+      );
     }
     return () => {
       alive.current = false;
@@ -154,6 +162,8 @@ export function DesktopAlbumScreen({ album_info }: DesktopAlbumScreenProps) {
   };
 
   if (backdrop) return <PageBackdrop open />;
+  const miss = record_miss(outcome, album_info, album_hash_id);
+  if (miss) return miss;
 
   const album = (album_info ?? {}) as JsonRecord;
   const artist = record_of(album, "artist");

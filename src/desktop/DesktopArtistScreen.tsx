@@ -20,6 +20,7 @@ import {
 import { ArtistShareDialog } from "./ArtistShareDialog";
 import { PageBackdrop } from "./PageBackdrop";
 import { RecordHeader, RecordPicture } from "./RecordPageParts";
+import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
 import { get_record_list, record_of, record_page_id, text_of } from "./record_requests";
 
 export const desktop_artist_keys = ["artist_info"] as const;
@@ -49,19 +50,24 @@ export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
   // The page starts with one empty block, made before any album is known.
   const [albums, set_albums] = useState<AlbumBlocks>(() => load_artist_albums(no_blocks));
   const [similar_artists, set_similar_artists] = useState<JsonRecord[]>([]);
+  const [outcome, set_outcome] = useState<LookupOutcome>("pending");
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const data = { artist_hash_id };
-    get_catalogue_record("artist", artist_hash_id, {
-      found: (artist) => update_store("artist_info", artist),
-      done: () => {
-        update_store("loading_overlay_display", false);
-        set_backdrop(false);
-      },
-    });
+    get_catalogue_record(
+      "artist",
+      artist_hash_id,
+      lookup_callbacks(set_outcome, {
+        found: (artist) => update_store("artist_info", artist),
+        done: () => {
+          update_store("loading_overlay_display", false);
+          set_backdrop(false);
+        },
+      }),
+    );
     get_record_list({
       url: settings.api_endpoint_get_top_tracks,
       data,
@@ -86,6 +92,8 @@ export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
   }, [artist_hash_id]);
 
   if (backdrop) return <PageBackdrop open />;
+  const miss = record_miss(outcome, artist_info, artist_hash_id);
+  if (miss) return miss;
 
   const artist = (artist_info ?? {}) as JsonRecord;
   const name = text_of(artist, "name");

@@ -9,6 +9,7 @@ import { get_store, update_store } from "../core/store/store";
 import type { JsonRecord } from "../core/types/records";
 import { PageBackdrop } from "./PageBackdrop";
 import { AlbumRow, RecordHeader, RecordPicture } from "./RecordPageParts";
+import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
 import { get_record_list, record_of, record_page_id, text_of } from "./record_requests";
 
 export const desktop_track_keys = ["song_info", "artist_albums", "recommended_albums"] as const;
@@ -43,6 +44,7 @@ export function DesktopTrackScreen({
   );
   const [loading_works, set_loading_works] = useState(true);
   const [loading_recommendations, set_loading_recommendations] = useState(true);
+  const [outcome, set_outcome] = useState<LookupOutcome>("pending");
   // The album whose recommendations the row shows: a reply for any other album is late.
   const wanted_album = useRef("");
   const started = useRef(false);
@@ -87,20 +89,26 @@ export function DesktopTrackScreen({
       update_store("loading_overlay_display", false);
       return;
     }
-    get_catalogue_record("song", track_hash_id, {
-      found: (song) => {
-        update_store("song_info", song);
-        get_artist_works();
-        get_album_recommendations(album_id_of(song));
-      },
-      done: () => {
-        update_store("loading_overlay_display", false);
-        set_backdrop(false);
-      },
-    });
+    get_catalogue_record(
+      "song",
+      track_hash_id,
+      lookup_callbacks(set_outcome, {
+        found: (song) => {
+          update_store("song_info", song);
+          get_artist_works();
+          get_album_recommendations(album_id_of(song));
+        },
+        done: () => {
+          update_store("loading_overlay_display", false);
+          set_backdrop(false);
+        },
+      }),
+    );
   }, [track_hash_id, shown_at_once]);
 
   if (backdrop) return <PageBackdrop open />;
+  const miss = record_miss(outcome, song_info, track_hash_id);
+  if (miss) return miss;
 
   const album = record_of(song_info, "album");
   const artist = record_of(song_info, "artist");
