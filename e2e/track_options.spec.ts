@@ -59,6 +59,21 @@ async function a_member_with_player_options(service: TestService): Promise<Signe
   }
 }
 
+/** A member hears a song and blocks its artist from the "Blocklist" item under the player. */
+async function block_playing_artist(
+  page: Page,
+  service: TestService,
+): Promise<{ member: SignedInMember; playing: PlayingSong }> {
+  await openApp(page);
+  const member = await signInAs(page, await a_member_with_player_options(service));
+  await startDiscovery(page, service, { member });
+  const playing = (await storeValue<PlayingSong>(page, "playing_song"))!;
+  await page.getByRole("button", { name: "Blocklist" }).click();
+  await sheet(page).getByRole("button", { name: "Blocklist artist" }).click();
+  await waitForStore(page, "snackbar_message", (text) => text === "Blocked!");
+  return { member, playing };
+}
+
 test("a friend's recommended song by three artists opens a sheet of 436 + 54 px per extra row and can be removed", async ({
   page,
   service,
@@ -106,18 +121,7 @@ test('"Blocklist artist" under the player blocks with the token, plays the next 
   page,
   service,
 }) => {
-  await openApp(page);
-  const member = await signInAs(page, await a_member_with_player_options(service));
-  await startDiscovery(page, service, { member });
-  const playing = (await storeValue<{ spotify_id: string; artist: { spotify_id: string } }>(
-    page,
-    "playing_song",
-  ))!;
-
-  await page.getByRole("button", { name: "Blocklist" }).click();
-  await sheet(page).getByRole("button", { name: "Blocklist artist" }).click();
-
-  await waitForStore(page, "snackbar_message", (text) => text === "Blocked!");
+  const { member, playing } = await block_playing_artist(page, service);
   await waitForStore<{ spotify_id: string }>(
     page,
     "playing_song",
@@ -231,4 +235,22 @@ test("following from the artist's options asks the artist page, and the sheet th
 
   await page.getByRole("button", { name: "options" }).click();
   await expect(sheet(page).getByRole("button", { name: "Unfollow" })).toBeVisible();
+});
+
+test("a song's options opened after the blocklist view under the player show the song's own options", async ({
+  page,
+  service,
+}) => {
+  const { playing } = await block_playing_artist(page, service);
+  await sheet(page).getByRole("button", { name: "Your blocklist" }).click();
+  await page.waitForURL(/\/blocklist\/$/);
+
+  await page.getByRole("button", { name: `${playing.artist.name} Artist` }).click();
+  await page.waitForURL(new RegExp(`/artist/${playing.artist.spotify_id}/?$`));
+  const song = page.locator(".music-page-section .card-box-item").first();
+  await song.getByRole("button", { name: "more" }).click();
+
+  await expect(sheet(page).getByRole("button", { name: "Play Full Song" })).toBeVisible();
+  await expect(sheet(page).getByRole("button", { name: "Artist Page" })).toBeVisible();
+  await expect(sheet(page).getByRole("button", { name: "Blocklist artist" })).toHaveCount(0);
 });

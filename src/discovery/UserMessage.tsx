@@ -8,7 +8,7 @@ import { navigate_to, update_store } from "../core/store/store";
 import type { JsonRecord, ProfileRecord } from "../core/types/records";
 import { TextInput } from "../ui_kit/TextInput";
 import "./UserMessage.css";
-import { sheet_opens } from "../core/helpers/sheet_taps";
+import { open_song_options } from "../core/helpers/sheet_taps";
 
 export const user_message_keys = [
   "location",
@@ -129,11 +129,7 @@ export function UserMessage(props: UserMessageProps) {
         type={"small_card_" + type}
         data={item}
         displayLabel
-        onMoreClick={() => {
-          if (!sheet_opens("track_options")) return;
-          update_store("song_info", item);
-          update_store("active_overlay", "track_options");
-        }}
+        onMoreClick={() => open_song_options(item)}
       />
       <TextInput
         theme="dark"

@@ -1,11 +1,10 @@
+import { open_song_options } from "../../core/helpers/sheet_taps";
 import { memo, type MouseEvent, type PointerEvent } from "react";
 import { services as app_services, type Services } from "../services/registry";
-import { update_store } from "../store/store";
 import type { Like, Track } from "../types/records";
 import { Card } from "./cards/bound_card";
 import { PressAndHold } from "./PressAndHold";
 import { SliderContainer } from "./SliderContainer";
-import { sheet_opens } from "../helpers/sheet_taps";
 
 /** A press on a row held this long starts My List's selection. */
 export const hold_ms = 900;
@@ -56,11 +55,7 @@ function MyListCardView(props: MyListCardProps) {
           is_new_like={is_new_like}
           onClick={(event) => handle_song_click(event, track)}
           bodyLink={`/track/${track.spotify_id}`}
-          onMoreClick={() => {
-            if (!sheet_opens("track_options")) return;
-            update_store("active_overlay", "track_options");
-            update_store("song_info", track);
-          }}
+          onMoreClick={() => open_song_options(track)}
         />
       </PressAndHold>
     </SliderContainer>

@@ -1,10 +1,9 @@
 import { Link } from "../../core/app/address_router";
 import type { StoreState } from "../../core/store/store_state";
-import { update_store } from "../../core/store/store";
 import { large_cover } from "../swipe_deck/song_fields";
 import { seed_icon, seed_line, seed_link } from "./seed_line";
 import "./player_screen.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 export interface HomeHeaderProps {
   seed: StoreState["seed"];
@@ -18,9 +17,7 @@ export function HomeHeader({ seed, playing_song, home_type }: HomeHeaderProps) {
   const classes = [face, playing_song ? "home-header-playing" : "home-header-empty"];
   const cover = playing_song ? large_cover(playing_song) : "";
   const open_options = () => {
-    if (!playing_song || !sheet_opens("track_options")) return;
-    update_store("song_info", playing_song);
-    update_store("active_overlay", "track_options");
+    if (playing_song) open_song_options(playing_song);
   };
   return (
     <div className={classes.join(" ")}>

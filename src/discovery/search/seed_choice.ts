@@ -6,7 +6,7 @@ import { services as app_services, type Services } from "../../core/services/reg
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { recent_seeds_after } from "./search_results";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 /** The collaborators the search side reads through narrow views; a slot may still be empty. */
 interface SearchPeers {
@@ -68,7 +68,5 @@ export function select_search_item(item: JsonRecord): void {
 
 /** The track options sheet for the song. */
 export function open_track_options(item: JsonRecord): void {
-  if (!sheet_opens("track_options")) return;
-  update_store("song_info", item);
-  update_store("active_overlay", "track_options");
+  open_song_options(item);
 }

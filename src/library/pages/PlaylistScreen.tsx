@@ -7,7 +7,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import "./pages.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { sheet_opens, open_song_options } from "../../core/helpers/sheet_taps";
 
 export const playlist_screen_keys = ["playlist_info", "playlists"] as const;
 
@@ -79,11 +79,7 @@ export function PlaylistScreen({ playlist_info, url }: PlaylistScreenProps) {
               type="small_card_song"
               data={song}
               bodyLink={`/track/${song.spotify_id}`}
-              onMoreClick={() => {
-                if (!sheet_opens("track_options")) return;
-                update_store("song_info", song);
-                update_store("active_overlay", "track_options");
-              }}
+              onMoreClick={() => open_song_options(song)}
             />
           ))}
         </div>

@@ -2,10 +2,10 @@ import { useEffect } from "react";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { navigate_to, update_store } from "../../core/store/store";
+import { navigate_to } from "../../core/store/store";
 import type { Like, Track } from "../../core/types/records";
 import "./pages.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 export const queue_screen_keys = ["queue", "likes", "playing_song"] as const;
 
@@ -69,11 +69,7 @@ export function RecommendationQueueScreen(props: RecommendationQueueScreenProps)
               is_new_like={false}
               show_interaction
               bodyLink={`/track/${song.spotify_id}`}
-              onMoreClick={() => {
-                if (!sheet_opens("track_options")) return;
-                update_store("song_info", song);
-                update_store("active_overlay", "track_options");
-              }}
+              onMoreClick={() => open_song_options(song)}
             />
           </div>
         ))}

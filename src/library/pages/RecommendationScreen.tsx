@@ -23,10 +23,10 @@ import {
 } from "../../core/frame/cards/recommendation_text";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { navigate_to, update_store } from "../../core/store/store";
+import { navigate_to } from "../../core/store/store";
 import type { Track } from "../../core/types/records";
 import "./pages.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 export const recommendation_screen_keys = [
   "recommendation_info",
@@ -103,11 +103,7 @@ export function RecommendationScreen(props: RecommendationScreenProps) {
           type="button"
           className="library-page-more material-icons"
           aria-label="more"
-          onClick={() => {
-            if (!sheet_opens("track_options")) return;
-            update_store("song_info", item);
-            update_store("active_overlay", "track_options");
-          }}
+          onClick={() => open_song_options(item)}
         >
           more_vert
         </button>

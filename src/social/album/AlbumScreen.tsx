@@ -23,7 +23,7 @@ import { useHeaderScrollClass } from "../useHeaderScrollClass";
 import { usePageAlive } from "../usePageAlive";
 import { get_album_recommendations, type AlbumRecommendations } from "./album_recommendations";
 import "../music_pages.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { sheet_opens, open_song_options } from "../../core/helpers/sheet_taps";
 
 export const album_screen_keys = ["album_info"] as const;
 
@@ -49,18 +49,10 @@ function see_more(song: JsonRecord, event: MouseEvent) {
   if (!sheet_opens("track_options")) return;
   get_catalogue_record("song", text_of(song.spotify_id), {
     found: (record) => {
-      update_store("song_info", record);
-      update_store("active_overlay", "track_options");
-      update_store("active_overlay_option", "show_all_track");
+      open_song_options(record);
     },
     done: hide_loading,
   });
-}
-
-function open_song_options(song: JsonRecord) {
-  if (!sheet_opens("track_options")) return;
-  update_store("active_overlay", "track_options");
-  update_store("song_info", song);
 }
 
 /**

@@ -17,7 +17,7 @@ import { get_artist_albums, get_top_tracks } from "./artist_requests";
 import { FollowButtons } from "./FollowButtons";
 import { useArtistFollow } from "./useArtistFollow";
 import "../music_pages.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 export const artist_screen_keys = ["artist_info"] as const;
 
@@ -34,12 +34,6 @@ function text_of(value: unknown): string {
 /** The artist the address names; only an artist address names one. */
 function route_artist_id(url: RouteScreenProps["url"]): string {
   return url && url.url.toLowerCase().includes("artist") ? (url.params.artist_hash_id ?? "") : "";
-}
-
-function open_song_options(song: Track) {
-  if (!sheet_opens("track_options")) return;
-  update_store("active_overlay", "track_options");
-  update_store("song_info", song);
 }
 
 /**

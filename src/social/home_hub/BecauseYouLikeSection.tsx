@@ -3,12 +3,11 @@ import { Card } from "../../core/frame/cards/bound_card";
 import { local_cache, type LocalCache } from "../../core/helpers/local_cache";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";
-import { update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { is_record, record_list } from "../feed_records";
 import { hub_cache_ms } from "../hub_feed_service";
 import { Placeholders } from "./HubSection";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 /** How many songs a row shows and keeps in its cached copy. */
 const row_length = 10;
@@ -81,19 +80,17 @@ export function BecauseYouLikeSection(props: BecauseYouLikeSectionProps) {
         {loading ? (
           <Placeholders count={3} width={155} height={155} radius={4} />
         ) : (
-          songs.slice(0, row_length).map((song, index) => (
-            <Card
-              key={text_of(song.spotify_id) || index}
-              type="big_card_song"
-              data={song}
-              bodyLink={`/track/${text_of(song.spotify_id)}/`}
-              onMoreClick={() => {
-                if (!sheet_opens("track_options")) return;
-                update_store("song_info", song);
-                update_store("active_overlay", "track_options");
-              }}
-            />
-          ))
+          songs
+            .slice(0, row_length)
+            .map((song, index) => (
+              <Card
+                key={text_of(song.spotify_id) || index}
+                type="big_card_song"
+                data={song}
+                bodyLink={`/track/${text_of(song.spotify_id)}/`}
+                onMoreClick={() => open_song_options(song)}
+              />
+            ))
         )}
       </div>
     </section>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { get_store, update_store } from "../../core/store/store";
+import { get_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { is_record } from "../feed_records";
 import { resume_discovery } from "../resume_discovery";
@@ -17,7 +17,7 @@ import {
   type PickedArtists,
 } from "./hub_refresh";
 import "./home_hub.css";
-import { sheet_opens } from "../../core/helpers/sheet_taps";
+import { open_song_options } from "../../core/helpers/sheet_taps";
 
 export const home_hub_keys = [
   "display_beta_message",
@@ -52,9 +52,7 @@ function min_height(display_beta_message: boolean, safe_area_top: number): numbe
 }
 
 function open_options(record: unknown): void {
-  if (!is_record(record) || !sheet_opens("track_options")) return;
-  update_store("song_info", record);
-  update_store("active_overlay", "track_options");
+  if (is_record(record)) open_song_options(record);
 }
 
 interface PageCardSectionProps {

@@ -1,10 +1,11 @@
+import { open_song_options } from "../../core/helpers/sheet_taps";
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import default_member from "../../core/frame/cards/images/default_member.svg";
-import { navigate_to, update_store } from "../../core/store/store";
+import { navigate_to } from "../../core/store/store";
 import { get_platform } from "../../platform/app_bridge";
 import { png_data_prefix } from "../../platform/element_image";
 import { file_share } from "../../platform/file_share";
@@ -126,10 +127,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
             type="recommendation"
             data={recommendation}
             hide_interaction
-            onClick={() => {
-              update_store("active_overlay", "track_options");
-              update_store("song_info", (recommendation.recommendation ?? {}) as JsonRecord);
-            }}
+            onClick={() => open_song_options((recommendation.recommendation ?? {}) as JsonRecord)}
           />
         </section>
       )}
@@ -231,10 +229,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
                   type="small_card_song"
                   data={song}
                   bodyLink={`/track/${text_of(song.spotify_id)}`}
-                  onMoreClick={() => {
-                    update_store("song_info", song);
-                    update_store("active_overlay", "track_options");
-                  }}
+                  onMoreClick={() => open_song_options(song)}
                 />
               ))}
             </section>

@@ -1,3 +1,4 @@
+import { open_song_options } from "../../../core/helpers/sheet_taps";
 import { Link } from "../../app/address_router";
 import type { BoundProps } from "../../store/bind";
 import { update_store } from "../../store/store";
@@ -75,11 +76,7 @@ export function Header(props: HeaderProps) {
             <ActionIcon
               name="more_vert"
               label="options"
-              onClick={() => {
-                if (!sheet_opens("track_options")) return;
-                update_store("song_info", props.track_info);
-                update_store("active_overlay", "track_options");
-              }}
+              onClick={() => open_song_options(props.track_info)}
             />
           }
         />
