@@ -1,5 +1,6 @@
 // A seed turned into sound: the request the queue sends, the first preview fading in, the
-// position moving, a broken preview skipped, and a refill's previews kept in IndexedDB.
+// position moving, a broken preview skipped, a refill's previews kept in IndexedDB, and the
+// queue's previews fetched ahead of time one at a time.
 
 import type { Page } from "@playwright/test";
 import type { Track } from "../src/core/types/records";
@@ -140,6 +141,57 @@ test.describe("discovery player", () => {
     for (const entry of stored) {
       expect(queued_keys.has(entry.key)).toBe(true);
       expect(entry.prefix).toBe("data:audio/mpeg;base64,");
+    }
+  });
+
+  test("at a member's start the queue's previews are fetched one at a time at low priority, the next song's first, each once", async ({
+    page,
+    service,
+  }) => {
+    // A queue from an earlier visit, and none of its previews on the device yet.
+    await start_seed(page, service);
+    // What the browser fetched of the previews (the audio element's own stream is a media load).
+    const session = await page.context().newCDPSession(page);
+    await session.send("Network.enable");
+    const fetches = new Map<string, { url: string; priority: string; from: number; to: number }>();
+    session.on("Network.requestWillBeSent", (event) => {
+      if (event.type !== "Fetch" || !event.request.url.includes("/catalogue/previews/")) return;
+      fetches.set(event.requestId, {
+        url: event.request.url,
+        priority: event.request.initialPriority,
+        from: event.timestamp,
+        to: Number.POSITIVE_INFINITY,
+      });
+    });
+    const ended = (event: { requestId: string; timestamp: number }) => {
+      const fetch = fetches.get(event.requestId);
+      if (fetch) fetch.to = event.timestamp;
+    };
+    session.on("Network.loadingFinished", ended);
+    session.on("Network.loadingFailed", ended);
+
+    await page.reload();
+    await expect(page.locator("[data-ready='true']")).toBeAttached();
+    let queue: Track[] = [];
+    await expect
+      .poll(
+        async () => {
+          queue = (await storeValue<Track[]>(page, "queue")) ?? [];
+          return queue.length > 0 && fetches.size === queue.length;
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await expect
+      .poll(() => [...fetches.values()].every((fetch) => Number.isFinite(fetch.to)))
+      .toBe(true);
+
+    const in_order = [...fetches.values()].sort((a, b) => a.from - b.from);
+    expect(in_order[0].url).toBe(queue.at(-1)!.preview_url);
+    expect(new Set(in_order.map((fetch) => fetch.url)).size).toBe(in_order.length);
+    for (const [index, fetch] of in_order.entries()) {
+      expect(fetch.priority).toBe("Low");
+      if (index > 0) expect(fetch.from).toBeGreaterThanOrEqual(in_order[index - 1].to);
     }
   });
 });

@@ -9,9 +9,9 @@ const day_ms = 24 * 60 * 60 * 1000;
 const audio_bytes = new Uint8Array([0x49, 0x44, 0x33, 0x04, 0x00]);
 const audio_address = "data:audio/mpeg;base64,SUQzBAA=";
 
-function setup(options: { status?: number; now?: () => Date } = {}) {
+function setup(options: { status?: number; now?: () => Date; idle?: () => Promise<void> } = {}) {
   const db = new KeyValueDbDouble();
-  const fetch_preview = vi.fn((_url: string) =>
+  const fetch_preview = vi.fn((_url: string, _init?: RequestInit) =>
     Promise.resolve(
       new Response(options.status && options.status !== 200 ? "missing" : audio_bytes, {
         status: options.status ?? 200,
@@ -24,6 +24,7 @@ function setup(options: { status?: number; now?: () => Date } = {}) {
     fetch: fetch_preview as unknown as typeof fetch,
     now: options.now ?? (() => new Date()),
     every: () => undefined,
+    idle: options.idle ?? (() => Promise.resolve()),
   });
   return { db, cache, fetch_preview };
 }
@@ -41,7 +42,7 @@ describe("PreviewCache", () => {
     const song = test_track("a");
     const first = vi.fn();
     await cache.load(song, first);
-    expect(fetch_preview).toHaveBeenCalledWith(song.preview_url);
+    expect(fetch_preview).toHaveBeenCalledWith(song.preview_url, { priority: "auto" });
     expect(first).toHaveBeenCalledWith({
       base64: audio_address,
       created_at: expect.any(String) as string,
@@ -109,15 +110,51 @@ describe("PreviewCache", () => {
     await expect(cache.clear_all()).resolves.toBeUndefined();
   });
 
-  it("preloads the whole queue at store-loaded", async () => {
-    const { fetch_preview } = setup();
-    update_store("queue", [test_track("q1"), test_track("q2")]);
+  it("fetches the queue's previews at store-loaded one at a time, the next song's first, at low priority", async () => {
+    let wake = () => undefined as void;
+    const idle = vi.fn(() => new Promise<void>((resolve) => (wake = resolve)));
+    const { cache, fetch_preview } = setup({ idle });
+    const [q1, q2, q3] = [test_track("q1"), test_track("q2"), test_track("q3")];
+    // The queue's end is the next song; q2 is already stored.
+    update_store("queue", [q1, q2, q3]);
+    await cache.load(q2);
+    fetch_preview.mockClear();
     event_bus.emit("store-loaded");
+    cache.preload_queue();
     await settle();
-    expect(fetch_preview.mock.calls.map(([url]) => url)).toEqual([
-      test_track("q1").preview_url,
-      test_track("q2").preview_url,
-    ]);
+    expect(fetch_preview).not.toHaveBeenCalled();
+
+    // One idle moment: the cache fetches at most one preview, then waits for the next.
+    const turn = async () => {
+      const calls = idle.mock.calls.length;
+      wake();
+      await vi.waitFor(() => expect(idle.mock.calls.length).toBeGreaterThan(calls));
+    };
+    await turn();
+    expect(fetch_preview.mock.calls).toEqual([[q3.preview_url, { priority: "low" }]]);
+    // A song played meanwhile is not fetched; q2 is stored: nothing to download for it.
+    update_store("queue", [q1, q2]);
+    await turn();
+    await turn();
+    expect(fetch_preview.mock.calls.map(([url]) => url)).toEqual([q3.preview_url, q1.preview_url]);
+    // Done with the queue: a refill starts the turns again.
+    wake();
+    await settle();
+    const q4 = test_track("q4");
+    update_store("queue", [q1, q2, q4]);
+    cache.preload_queue();
+    await turn();
+    expect(fetch_preview.mock.calls.at(-1)).toEqual([q4.preview_url, { priority: "low" }]);
+  });
+
+  it("downloads a song asked for twice at the same time once", async () => {
+    const { cache, fetch_preview } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    await Promise.all([cache.load(test_track("t"), first), cache.load(test_track("t"), second)]);
+    expect(fetch_preview).toHaveBeenCalledOnce();
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ base64: audio_address }));
+    expect(second).toHaveBeenCalledWith(expect.objectContaining({ base64: audio_address }));
   });
 
   it("drops entries older than 7 days, on start and every 5 minutes", async () => {

@@ -21,6 +21,28 @@ export interface PreviewCacheDeps {
   fetch: typeof fetch;
   now: () => Date;
   every: (work: () => void, ms: number) => void;
+  /** Resolves when the page has loaded and its main thread is idle. */
+  idle: () => Promise<void>;
+}
+
+/** How long a download ahead of time waits for an idle moment, at most. */
+const idle_wait_ms = 2000;
+
+function page_idle(): Promise<void> {
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise<void>((resolve) =>
+          window.addEventListener("load", () => resolve(), { once: true }),
+        );
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === "function")
+          window.requestIdleCallback(() => resolve(), { timeout: idle_wait_ms });
+        else window.setTimeout(resolve, 50);
+      }),
+  );
 }
 
 const default_deps: PreviewCacheDeps = {
@@ -29,7 +51,10 @@ const default_deps: PreviewCacheDeps = {
   fetch: (...args) => fetch(...args),
   now: () => new Date(),
   every: (work, ms) => void setInterval(work, ms),
+  idle: page_idle,
 };
+
+type LoadResult = string | PreviewEntry | false;
 
 const collection_interval_ms = 300000;
 const kept_days = 7;
@@ -80,9 +105,18 @@ function data_address(preview: Blob): Promise<string> {
  * Keeps the previews of queued songs on the device as data addresses, so the next card starts
  * from local data and a song heard again is not downloaded again. Every database failure is a
  * miss: the player then streams the song's own address.
+ *
+ * The queue's previews are fetched ahead of time one at a time, the next song's first, each at
+ * low priority once the page is idle: started together they took the line from the page's own
+ * requests and pictures for megabytes of audio. A song asked for by `load` is fetched at once.
  */
 export class PreviewCache {
   private readonly deps: PreviewCacheDeps;
+  /** Downloads under way by key: a song asked for twice is fetched once. */
+  private readonly loading = new Map<string, Promise<LoadResult>>();
+  /** Keys of queued songs whose previews are still to be fetched ahead of time. */
+  private readonly wanted = new Set<string>();
+  private preloading = false;
 
   constructor(deps: Partial<PreviewCacheDeps> = {}) {
     this.deps = { ...default_deps, ...deps };
@@ -92,28 +126,8 @@ export class PreviewCache {
   }
 
   /** Makes sure the song's preview is stored; `done` gets the data address or the new entry. */
-  async load(
-    track: Track,
-    done: (result: string | PreviewEntry | false) => void = () => undefined,
-  ): Promise<void> {
-    const stored = await this.read(track);
-    if (stored) {
-      done(stored);
-      return;
-    }
-    const key = preview_key(track);
-    const entry = key && track.preview_url ? await this.download(track.preview_url) : null;
-    if (!key || !entry) {
-      done(false);
-      return;
-    }
-    try {
-      await this.deps.db.set(key, entry);
-    } catch {
-      done(false);
-      return;
-    }
-    done(entry);
+  async load(track: Track, done: (result: LoadResult) => void = () => undefined): Promise<void> {
+    done(await this.load_once(track, "auto"));
   }
 
   /** Calls back with the stored data address, or false. */
@@ -121,8 +135,72 @@ export class PreviewCache {
     callback(await this.read(track));
   }
 
+  /** Fetches the previews of the whole queue ahead of time. */
   preload_queue(): void {
-    for (const track of get_store("queue")) void this.load(track);
+    this.load_later(get_store("queue"));
+  }
+
+  /**
+   * Fetches the songs' previews ahead of time, in the order they come up in the queue. The
+   * queue is read again before each download, so a song played or dropped meanwhile is not
+   * fetched, and one queued to come sooner is fetched sooner.
+   */
+  load_later(tracks: readonly Track[]): void {
+    for (const track of tracks) {
+      const key = preview_key(track);
+      if (key) this.wanted.add(key);
+    }
+    if (this.preloading) return;
+    this.preloading = true;
+    void this.preload_in_turn().finally(() => {
+      this.preloading = false;
+    });
+  }
+
+  private async preload_in_turn(): Promise<void> {
+    for (;;) {
+      await this.deps.idle();
+      // The queue's end is the next song.
+      const next = [...get_store("queue")].reverse().find((track) => {
+        const key = preview_key(track);
+        return key !== null && this.wanted.has(key);
+      });
+      if (!next) {
+        this.wanted.clear();
+        return;
+      }
+      this.wanted.delete(preview_key(next)!);
+      await this.load_once(next, "low");
+    }
+  }
+
+  private load_once(track: Track, priority: RequestPriority): Promise<LoadResult> {
+    const key = preview_key(track);
+    if (!key) return Promise.resolve(false);
+    const under_way = this.loading.get(key);
+    if (under_way) return under_way;
+    const loading = this.read_or_download(key, track, priority).finally(() => {
+      this.loading.delete(key);
+    });
+    this.loading.set(key, loading);
+    return loading;
+  }
+
+  private async read_or_download(
+    key: string,
+    track: Track,
+    priority: RequestPriority,
+  ): Promise<LoadResult> {
+    const stored = await this.read(track);
+    if (stored) return stored;
+    const entry = track.preview_url ? await this.download(track.preview_url, priority) : null;
+    if (!entry) return false;
+    try {
+      await this.deps.db.set(key, entry);
+    } catch {
+      return false;
+    }
+    return entry;
   }
 
   async collect_garbage(): Promise<void> {
@@ -147,6 +225,7 @@ export class PreviewCache {
   }
 
   async clear_all(): Promise<void> {
+    this.wanted.clear();
     try {
       await this.deps.db.clear();
     } catch {
@@ -165,9 +244,9 @@ export class PreviewCache {
     }
   }
 
-  private async download(url: string): Promise<PreviewEntry | null> {
+  private async download(url: string, priority: RequestPriority): Promise<PreviewEntry | null> {
     try {
-      const response = await this.deps.fetch(url);
+      const response = await this.deps.fetch(url, { priority });
       // An error page is not a preview: storing it would make the song unplayable for a week.
       if (!response.ok) return null;
       const type = response.headers.get("content-type")?.split(";")[0].trim() || "audio/mpeg";

@@ -16,7 +16,7 @@ function setup({ logged = true } = {}) {
   const peers = {
     user_service: { is_logged: () => (logged ? "token" : false) },
     ad_service: { show_interstitial: vi.fn() },
-    preview_cache: { load: vi.fn(), preload_queue: vi.fn() },
+    preview_cache: { preload_queue: vi.fn(), load_later: vi.fn((_songs: Track[]) => undefined) },
     preview_player: { load: vi.fn(), initialize: vi.fn() },
   };
   const queue = new RecommendationQueue(make_registry(peers as unknown as Partial<Services>), {
@@ -87,7 +87,7 @@ describe("RecommendationQueue", () => {
         queue.pop();
         answer(0, success(test_tracks(3, "r")));
         expect(
-          peers.preview_cache.load.mock.calls.map(([song]) => (song as Track).spotify_id),
+          peers.preview_cache.load_later.mock.calls[0][0].map((song: Track) => song.spotify_id),
         ).toEqual(["r1", "r2", "r3"]);
         expect(queue.pop()?.spotify_id).toBe("r3");
       },
@@ -327,7 +327,7 @@ describe("RecommendationQueue", () => {
         expect(peers.preview_player.initialize).toHaveBeenCalledWith(
           expect.objectContaining({ spotify_id: "u3", from_queue: true }),
         );
-        expect(peers.preview_cache.load).toHaveBeenCalledTimes(3);
+        expect(peers.preview_cache.load_later.mock.calls[0][0]).toHaveLength(3);
       },
     },
   ];

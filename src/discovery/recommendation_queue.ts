@@ -25,7 +25,7 @@ export const recommendations_failed_message = "Sorry, we got an error...";
 interface QueuePeers {
   user_service?: { is_logged(): unknown };
   ad_service?: { show_interstitial(): void };
-  preview_cache?: { load(track: Track): unknown; preload_queue(): void };
+  preview_cache?: { preload_queue(): void; load_later(tracks: readonly Track[]): void };
   preview_player?: { load(): void; initialize(track?: Track): void };
 }
 
@@ -169,8 +169,7 @@ export class RecommendationQueue {
         const ran_dry = this.nothing_to_play();
         if (songs) {
           update_store("queue", [...get_store("queue"), ...songs]);
-          const cache = this.peers().preview_cache;
-          for (const song of songs) cache?.load(song);
+          this.peers().preview_cache?.load_later(songs);
           this.check_for_duplicates();
           // The player stopped when the queue ran dry; the late songs start it again, whatever
           // screen the listener is on.
@@ -302,7 +301,7 @@ export class RecommendationQueue {
         if (!songs || get_store("queue").length > 0) return;
         update_store("queue", songs);
         const peers = this.peers();
-        for (const song of songs) peers.preview_cache?.load(song);
+        peers.preview_cache?.load_later(songs);
         this.check_for_duplicates();
         const song = this.pop();
         if (song) peers.preview_player?.initialize(song);
