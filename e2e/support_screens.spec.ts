@@ -112,6 +112,72 @@ test.describe("contact form", () => {
     ]);
   });
 
+  /** Fills the form as a guest and sends it. */
+  async function sendMessage(page: Page, fields: { email: string; subject: string; text: string }) {
+    const name = page.getByLabel("Name");
+    if ((await name.inputValue()) === "") await name.fill("Ana");
+    await page.getByLabel("E-mail").fill(fields.email);
+    await page.getByLabel("Subject").fill(fields.subject);
+    await page.getByPlaceholder("Write your message here...").fill(fields.text);
+    await page.getByText("SEND", { exact: true }).click();
+  }
+
+  test("a message over 5000 characters is counted, named and not sent", async ({
+    page,
+    service,
+  }) => {
+    const subject = `Long ${Date.now()}`;
+    await openApp(page, { path: "/contact-us/" });
+    await expect(page.getByText("0 / 5000")).toBeVisible();
+    await sendMessage(page, { email: "ana@example.org", subject, text: "x".repeat(5001) });
+    await expect(page.getByText("5001 / 5000: 1 too many")).toBeVisible();
+    await expect(page.getByRole("status")).toHaveText(
+      "The message is too long, please keep it to 5000 characters",
+    );
+    if (process.env.SONQUILL_SHOTS) {
+      await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/contact-too-long.png` });
+    }
+    expect(await supportMessages(service, subject)).toEqual([]);
+    // Nothing typed is lost: the message is there to be shortened.
+    await expect(page.getByPlaceholder("Write your message here...")).toHaveValue("x".repeat(5001));
+  });
+
+  test("an address inside a sentence, which the form takes, is taken by support too", async ({
+    page,
+    service,
+  }) => {
+    const subject = `Sentence ${Date.now()}`;
+    const email = "write to ana@example.org please";
+    await openApp(page, { path: "/contact-us/" });
+    await sendMessage(page, { email, subject, text: "The app is lovely, thanks!" });
+    await expect(page.getByRole("status")).toHaveText("Success!");
+    expect(await supportMessages(service, subject)).toEqual([
+      expect.objectContaining({ email, subject }),
+    ]);
+  });
+
+  test("a sixth message in ten minutes is told to wait, and kept on the screen", async ({
+    page,
+    service,
+  }) => {
+    const subject = `Busy ${Date.now()}`;
+    const email = `busy-${Date.now()}@example.org`;
+    await openApp(page, { path: "/contact-us/" });
+    for (let sent = 1; sent <= 5; sent += 1) {
+      await sendMessage(page, { email, subject, text: `Message number ${sent}` });
+      await expect.poll(async () => (await supportMessages(service, subject)).length).toBe(sent);
+      await expect(page.getByLabel("Subject")).toHaveValue("");
+    }
+    await sendMessage(page, { email, subject, text: "Message number 6" });
+    await expect(page.getByRole("status")).toHaveText(
+      "You have sent several messages in a short time, please wait a few minutes and try again.",
+    );
+    await expect(page.getByPlaceholder("Write your message here...")).toHaveValue(
+      "Message number 6",
+    );
+    expect(await supportMessages(service, subject)).toHaveLength(5);
+  });
+
   test("a member with a name and an address is asked only for the subject and message", async ({
     page,
     service,

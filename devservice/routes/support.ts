@@ -11,8 +11,9 @@ const api = "/api/:api_version";
 const limits = { name: 200, email: 254, subject: 200, text: 5000 } as const;
 type ContactField = keyof typeof limits;
 
-// Anchored: the whole field must be one address, whatever the app lets through.
-export const email_address = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app's own check: an address may stand anywhere in the text, so a sentence that holds
+// one is taken. Whatever the form lets through, the service takes too.
+export const email_address = /\S+@\S+\.\S+/;
 
 /** How many messages one address may send in the window before it is asked to wait. */
 export const contact_rate = { messages: 5, window_ms: 10 * 60 * 1000 } as const;

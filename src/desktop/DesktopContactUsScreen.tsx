@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Link } from "../core/app/address_router";
 import { show_snackbar } from "../core/helpers/snackbar";
 import type { ContactFields } from "../core/services/contact_request";
+import { MessageCounter } from "../core/frame/MessageCounter";
 import { useContactForm } from "../core/frame/use_contact_form";
 import { Button } from "../ui_kit/Button";
 import { TextField } from "../ui_kit/TextField";
@@ -12,9 +13,9 @@ const empty_fields: ContactFields = { name: "", email: "", subject: "", text: ""
 
 /** The site's contact form: typed by hand, open to guests, told through the app's snackbar. */
 export function DesktopContactUsScreen() {
-  const { fields, field, message, send: send_message } = useContactForm(() => empty_fields);
+  const { fields, field, message, counter, ...form } = useContactForm(() => empty_fields);
   const [loading, set_loading] = useState(false);
-  const send = () => send_message({ tell: show_snackbar, min_text_length: 0, busy: set_loading });
+  const send = () => form.send({ tell: show_snackbar, min_text_length: 0, busy: set_loading });
 
   return (
     <main className="desktop-contact">
@@ -27,6 +28,7 @@ export function DesktopContactUsScreen() {
           <TextField label="E-mail" value={fields.email} onChange={field("email")} fullWidth />
           <TextField label="Subject" value={fields.subject} onChange={field("subject")} fullWidth />
           <TextField {...message} fullWidth />
+          <MessageCounter {...counter} />
         </div>
         <div className="desktop-contact-actions">
           <Link to="/" className="desktop-contact-back">

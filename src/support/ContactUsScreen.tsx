@@ -1,5 +1,6 @@
 import { HapticTap } from "../core/frame/HapticTap";
 import { KeyboardFields } from "../core/frame/KeyboardFields";
+import { MessageCounter } from "../core/frame/MessageCounter";
 import type { BoundProps } from "../core/store/bind";
 import type { UserRecord } from "../core/types/records";
 import { Button } from "../ui_kit/Button";
@@ -27,6 +28,7 @@ export function ContactUsScreen({ user }: ContactUsScreenProps) {
     fields,
     field,
     message,
+    counter,
     send: send_message,
   } = useContactForm(() => ({
     name: member_name(user),
@@ -50,6 +52,7 @@ export function ContactUsScreen({ user }: ContactUsScreenProps) {
         )}
         <TextField label="Subject" value={fields.subject} onChange={field("subject")} {...dark} />
         <TextField {...message} {...dark} />
+        <MessageCounter {...counter} />
       </KeyboardFields>
       <HapticTap intesity="light" disable={!fields.text}>
         <Button value="SEND" size="small" fullWidth onClick={send} />

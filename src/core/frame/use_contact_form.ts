@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { rest_client } from "../rest/rest_client";
 import {
+  contact_limits,
   send_contact_message,
   type ContactFields,
   type ContactOptions,
@@ -20,13 +21,18 @@ export function useContactForm(initial: () => ContactFields) {
       on_sent: () => set_fields((current) => ({ ...current, subject: "", text: "" })),
       ...options,
     });
-  /** The message box: ten rows under its placeholder, the same on phone and desktop. */
+  /**
+   * The message box: ten rows under its placeholder, the same on phone and desktop, marked
+   * once it is longer than the service takes; its counter stands under it.
+   */
   const message = {
     value: fields.text,
     onChange: field("text"),
     placeholder: "Write your message here...",
     multiline: true,
     rows: 10,
+    error: fields.text.length > contact_limits.text,
   };
-  return { fields, field, message, send };
+  const counter = { length: fields.text.length, limit: contact_limits.text };
+  return { fields, field, message, counter, send };
 }

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { RequestOptions } from "../rest/rest_client";
 import { get_store, reset_store } from "../store/store";
-import { contact_messages, contact_problem, send_contact_message } from "./contact_request";
+import {
+  contact_messages,
+  contact_problem,
+  send_contact_message,
+  too_long_message,
+} from "./contact_request";
 
 const good = { name: "Ana ", email: "ana@example.org", subject: "Hi", text: "0123456789" };
 
@@ -16,6 +21,9 @@ describe("contact_problem", () => {
     ["a subject of spaces only", { subject: "   " }, null],
     ["an address inside a sentence", { email: "write to ana@example.org please" }, null],
     ["a message of 10 characters", {}, null],
+    ["a message of 5000 characters", { text: "x".repeat(5000) }, null],
+    ["a message of 5001 characters", { text: "x".repeat(5001) }, too_long_message("text")],
+    ["a subject of 201 characters", { subject: "s".repeat(201) }, too_long_message("subject")],
   ])("%s", (_case, change, expected) => {
     expect(contact_problem({ ...good, ...change })).toBe(expected);
   });
@@ -24,7 +32,7 @@ describe("contact_problem", () => {
 describe("send_contact_message", () => {
   beforeEach(() => reset_store());
 
-  function run(reply: "success" | "error" | "no answer", fields = good) {
+  function run(reply: "success" | "error" | "no answer" | { reason: unknown }, fields = good) {
     const sent: RequestOptions[] = [];
     const told: string[] = [];
     let cleared = 0;
@@ -33,6 +41,8 @@ describe("send_contact_message", () => {
         execute: (options: RequestOptions) => {
           sent.push(options);
           if (reply === "no answer") options.error?.();
+          else if (typeof reply === "object")
+            options.success?.({ status: "error", reason: reply.reason as string });
           else options.success?.({ status: reply });
           options.complete?.();
         },
@@ -57,6 +67,18 @@ describe("send_contact_message", () => {
     expect(told).toEqual([contact_messages.failed]);
     expect(cleared).toBe(0);
     expect(get_store("loading_overlay_display")).toBe(false);
+  });
+
+  it.each([
+    ["too_many_messages", contact_messages.too_many],
+    ["invalid_email", contact_messages.bad_email],
+    ["Our support is closed today.", "Our support is closed today."],
+    ["some_new_code", contact_messages.failed],
+    [42, contact_messages.failed],
+  ])("a refusal with the reason %j tells %s and keeps the fields", (reason, message) => {
+    const { told, cleared } = run({ reason });
+    expect(told).toEqual([message]);
+    expect(cleared).toBe(0);
   });
 
   it("sends nothing when a check fails", () => {

@@ -17,7 +17,44 @@ export const contact_messages = {
   too_short: "The message is too short, please give us more details",
   sent: "Success!",
   failed: "Error sending your message, please try again.",
+  too_many:
+    "You have sent several messages in a short time, please wait a few minutes and try again.",
 } as const;
+
+/** The longest field the service takes; a longer one is refused, so it is told before sending. */
+export const contact_limits = { name: 200, email: 254, subject: 200, text: 5000 } as const;
+
+const field_names: Record<keyof ContactFields, string> = {
+  name: "name",
+  email: "e-mail address",
+  subject: "subject",
+  text: "message",
+};
+
+/** The message for a field over its length limit. */
+export function too_long_message(field: keyof ContactFields): string {
+  return `The ${field_names[field]} is too long, please keep it to ${contact_limits[field]} characters`;
+}
+
+// What the service's refusal codes mean to the person writing.
+const refusal_messages: Record<string, string> = {
+  missing_fields: contact_messages.missing,
+  invalid_email: contact_messages.bad_email,
+  too_long: "One of the fields is too long, please shorten it",
+  too_many_messages: contact_messages.too_many,
+};
+
+/**
+ * What to tell of a refusal: its known code in words, a reason the service wrote as a
+ * sentence as it stands, the general failure otherwise.
+ */
+export function refusal_message(reason: unknown): string {
+  if (typeof reason !== "string" || reason.trim() === "") return contact_messages.failed;
+  if (Object.prototype.hasOwnProperty.call(refusal_messages, reason)) {
+    return refusal_messages[reason];
+  }
+  return /\s/.test(reason.trim()) ? reason.trim() : contact_messages.failed;
+}
 
 // An address may stand anywhere in the text: a sentence that holds one passes.
 const email_shape = /\S+@\S+\.\S+/;
@@ -32,6 +69,9 @@ export function contact_problem(fields: ContactFields, min_text_length = 10): st
   }
   if (!email_shape.test(fields.email)) return contact_messages.bad_email;
   if (fields.text.length < min_text_length) return contact_messages.too_short;
+  for (const field of ["name", "email", "subject", "text"] as const) {
+    if (fields[field].length > contact_limits[field]) return too_long_message(field);
+  }
   return null;
 }
 
@@ -65,18 +105,18 @@ export function send_contact_message(fields: ContactFields, options: ContactOpti
     return;
   }
   busy(true);
-  let sent = false;
+  let outcome: string = contact_messages.failed;
   options.rest.execute({
     type: "post",
     url: settings.api_endpoint_contact_our_support,
     data: { ...fields },
     success: (reply) => {
-      sent = reply.status === "success";
+      outcome = reply.status === "success" ? contact_messages.sent : refusal_message(reply.reason);
     },
     complete: () => {
       busy(false);
-      if (sent) options.on_sent();
-      tell(sent ? contact_messages.sent : contact_messages.failed);
+      if (outcome === contact_messages.sent) options.on_sent();
+      tell(outcome);
     },
   });
 }
