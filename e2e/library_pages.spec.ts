@@ -200,6 +200,54 @@ test.describe("library pages", () => {
     expect(await ids()).toEqual([kept.spotify_id]);
   });
 
+  test("a playlist page reloaded on shows a saved edit at once, and the next edit starts from it", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signInWithPlaylist(page, service, false);
+    await openMyList(page);
+    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await expect(page.locator(".playlist-page")).toContainText("Road trip");
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Road trip" })).toBeVisible();
+
+    await page.getByLabel("playlist options").click();
+    await page.locator(".playlist-sheet").getByText("Edit Playlist").click();
+    const name = page.getByPlaceholder("Sonquill Playlist");
+    await expect(name).toHaveValue("Road trip");
+    await name.fill("Night drive");
+    await page.getByRole("button", { name: "SAVE PLAYLIST" }).click();
+    await waitForRequests(service, "api_endpoint_edit_internal_playlist");
+
+    await expect(page.getByRole("heading", { name: "Night drive" })).toBeVisible();
+    await page.getByLabel("playlist options").click();
+    await expect(page.locator(".playlist-sheet .playlist-sheet-name")).toHaveText("Night drive");
+    await page.locator(".playlist-sheet").getByText("Edit Playlist").click();
+    await expect(page.getByPlaceholder("Sonquill Playlist")).toHaveValue("Night drive");
+  });
+
+  test("a playlist deleted from its page takes the listener back, and its address then says it is not found", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signInWithPlaylist(page, service, false);
+    await openMyList(page);
+    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await waitForStore(page, "location", (value) => value === "playlist");
+    const address = new URL(page.url()).pathname;
+    await page.getByLabel("playlist options").click();
+    await page.locator(".playlist-sheet").getByText("Remove", { exact: true }).click();
+    await page.locator(".playlist-sheet").getByText("YES, DELETE").click();
+
+    await page.waitForURL(/\/my-list\/$/);
+    await expect(page.locator(".big-playlist-card")).toHaveCount(0);
+    await page.goto(address);
+    await expect(page.getByRole("heading", { name: "Playlist not found" })).toBeVisible();
+    await expect(page.getByLabel("playlist options")).toHaveCount(0);
+  });
+
   test("liking a friend's recommended album sends the answer and puts no album into the likes", async ({
     page,
     service,

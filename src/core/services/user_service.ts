@@ -259,18 +259,28 @@ export class UserService {
     );
   }
 
-  get_internal_playlists(): void {
-    if (!this.is_logged()) return;
+  /**
+   * Loads the listener's own playlists; `done` runs once the request is over, told whether the
+   * service answered with a list.
+   */
+  get_internal_playlists(done?: (answered: boolean) => void): void {
+    if (!this.is_logged()) {
+      done?.(false);
+      return;
+    }
+    let answered = false;
     this.deps.rest.auth_execute({
       type: "GET",
       url: settings.api_endpoint_get_internal_playlists,
       success: (reply) => {
         if (!is_success(reply) || !Array.isArray(reply.playlists)) return;
+        answered = true;
         const playlists = reply.playlists as InternalPlaylist[];
         update_store("playlists", playlists);
         const active = playlists.find((playlist) => playlist.is_active === true);
         if (active) update_store("active_playlist", active);
       },
+      complete: () => done?.(answered),
     });
   }
 

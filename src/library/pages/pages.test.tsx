@@ -91,10 +91,51 @@ describe("own playlist page", () => {
     songs,
   });
 
-  it("shows nothing when the playlist on show is another one", () => {
-    update_store("playlist_info", { ...playlist(), hash_id: "p2" });
-    const { container } = draw(<PlaylistScreen url={match("p1")} />);
-    expect(container.textContent).toBe("");
+  /** A user service whose list, asked for again, comes back as `answer` (null: no answer). */
+  const user_service = (answer: InternalPlaylist[] | null) =>
+    make_registry({
+      user_service: {
+        get_internal_playlists: (done: (answered: boolean) => void) => {
+          if (answer) update_store("playlists", answer);
+          done(answer !== null);
+        },
+      },
+    } as never);
+
+  it("shows the playlist its address names as the list holds it, and puts it on show", () => {
+    const entry = playlist();
+    update_store("playlists", [entry]);
+    update_store("playlist_info", { ...playlist(), name: "Old name", hash_id: "p1" });
+    draw(<PlaylistScreen url={match("p1")} />);
+    expect(screen.getByRole("heading", { name: "Road trip" })).toBeInTheDocument();
+    expect(get_store("playlist_info")).toBe(entry);
+    act(() => update_store("playlists", [{ ...entry, name: "Renamed" }]));
+    expect(screen.getByRole("heading", { name: "Renamed" })).toBeInTheDocument();
+    expect(get_store("playlist_info")).toMatchObject({ name: "Renamed" });
+  });
+
+  it.each([
+    ["the service knows it", [{ ...playlist(), name: "Found" }], "Found"],
+    ["the service does not know it either", [], "Playlist not found"],
+    ["the list cannot be had", null, "Ooops…"],
+  ] as const)("a playlist not in the list is asked for once: %s", async (_label, answer, shown) => {
+    update_store("playlist_info", { ...playlist(), hash_id: "p1" });
+    draw(<PlaylistScreen url={match("p1")} services={user_service(answer as never)} />);
+    expect(await screen.findByRole("heading", { name: shown })).toBeInTheDocument();
+  });
+
+  it("a playlist deleted while on show takes the listener back, else to My List", () => {
+    for (const [previous, expected] of [
+      ["/search/", "/search/"],
+      ["/playlist/p1/", "/my-list/"],
+    ]) {
+      update_store("playlists", [playlist()]);
+      update_store("previous_page", previous);
+      const { unmount } = draw(<PlaylistScreen url={match("p1")} />);
+      act(() => update_store("playlists", []));
+      expect(get_store("redirect_location")).toBe(expected);
+      unmount();
+    }
   });
 
   it("a song taken out through the service leaves the page at once, with the count", async () => {
@@ -114,7 +155,7 @@ describe("own playlist page", () => {
   });
 
   it("its more icon opens the playlist sheet on it", () => {
-    update_store("playlist_info", playlist([]));
+    update_store("playlists", [playlist([])]);
     draw(<PlaylistScreen url={match("p1")} />);
     fireEvent.click(screen.getByLabelText("playlist options"));
     expect(get_store("active_overlay")).toBe("playlists_options");
