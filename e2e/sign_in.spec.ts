@@ -81,18 +81,23 @@ test.describe("web sign-in", () => {
     expect(await storeValue(page, "user_token")).toBe(false);
   });
 
-  test('a crafted "?token=" with no attempt under way is ignored', async ({ page, service }) => {
-    const member = await memberToken(service);
-    await openApp(page, {
-      platform: "web",
-      device: "mobile",
-      path: `/search/?token=${member.token}`,
+  for (const path of ["/search/", "/login/"]) {
+    test(`a crafted "${path}?token=" with no attempt under way is ignored`, async ({
+      page,
+      service,
+    }) => {
+      const member = await memberToken(service);
+      await openApp(page, {
+        platform: "web",
+        device: "mobile",
+        path: `${path}?token=${member.token}`,
+      });
+      await page.waitForURL(/\/login\/$/);
+      await page.waitForTimeout(500);
+      expect(await storeValue(page, "user_token")).toBe(false);
+      expect(await requestsTo(service, "/user/")).toHaveLength(0);
     });
-    await page.waitForURL(/\/login\/$/);
-    await page.waitForTimeout(500);
-    expect(await storeValue(page, "user_token")).toBe(false);
-    expect(await requestsTo(service, "/user/")).toHaveLength(0);
-  });
+  }
 });
 
 test("a phone attempt in the in-app browser polls until the page signs the member in", async ({
