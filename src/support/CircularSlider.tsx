@@ -36,7 +36,12 @@ export function CircularSlider({
   const move_to = (event: PointerEvent) => {
     const box = svg.current?.getBoundingClientRect();
     if (!box) return;
-    const pointer = { x: event.clientX - box.left, y: event.clientY - box.top };
+    // The drawing may be shown smaller than its own size (short screens): work in its units.
+    const scale = box.width > 0 ? size / box.width : 1;
+    const pointer = {
+      x: (event.clientX - box.left) * scale,
+      y: (event.clientY - box.top) * scale,
+    };
     const next = value_at(pointer, centre, value);
     if (next !== value) on_change(next);
   };

@@ -5,6 +5,7 @@ import { rest_client } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
 import type { FineTunning } from "../core/types/records";
+import { useSnackbarPlace } from "../core/frame/snackbar_place";
 import { Button } from "../ui_kit/Button";
 import { CircularSlider } from "./CircularSlider";
 import { label_of, restored_record, working_record, type TargetName } from "./fine_tunning_record";
@@ -46,6 +47,8 @@ export function FineTunningScreen() {
   const [saved, set_saved] = useState<FineTunning>(() => get_store("fine_tunning"));
   const [is_dragging, set_dragging] = useState(false);
   const [message, set_message] = useState<string | null>(null);
+  const message_element = useRef<HTMLDivElement>(null);
+  const message_place = useSnackbarPlace(message_element, message);
   const [selected, set_selected] = useState(0);
   const [viewport, embla] = useEmblaCarousel({
     loop: true,
@@ -156,7 +159,12 @@ export function FineTunningScreen() {
         <Button value="SAVE" fullWidth onClick={save_fine_tunning} />
       </div>
       {message !== null && (
-        <div className="fine-tunning-snackbar" role="status">
+        <div
+          ref={message_element}
+          className="fine-tunning-snackbar"
+          role="status"
+          style={message_place}
+        >
           {message}
         </div>
       )}

@@ -1,5 +1,6 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { update_store } from "../store/store";
+import { useSnackbarPlace } from "./snackbar_place";
 import "./frame.css";
 
 export interface SnackbarProps {
@@ -21,10 +22,12 @@ export function Snackbar({ snackbar_status, snackbar_message }: SnackbarProps) {
     const timer = setTimeout(() => update_store("snackbar_status", false), snackbar_duration_ms);
     return () => clearTimeout(timer);
   }, [snackbar_status, snackbar_message]);
+  const element = useRef<HTMLDivElement>(null);
+  const place = useSnackbarPlace(element, snackbar_status && snackbar_message);
 
   if (!snackbar_status) return null;
   return (
-    <div className="snackbar" role="status" aria-live="polite">
+    <div ref={element} className="snackbar" role="status" aria-live="polite" style={place}>
       <div className="snackbar-message">{snackbar_message}</div>
     </div>
   );
