@@ -18,7 +18,7 @@ import {
   waitForStore,
   type TestService,
 } from "./support/fixtures";
-import { openMyList, signInWithLikes } from "./support/my_list";
+import { openMyList, signInWithLikes, signInWithPlaylist } from "./support/my_list";
 
 interface AppDouble {
   open_url(url: string): void;
@@ -65,18 +65,6 @@ async function signInWithBlocked(
   const count = with_album ? 2 : 1;
   await waitForStore<unknown[]>(page, "blocklist", (list) => list?.length === count);
   return { artist: artist.name };
-}
-
-/** Signs in a member with one liked song and the own playlist "Road trip" of two songs. */
-async function signInWithPlaylist(page: Page, service: TestService, active: boolean) {
-  const songs = service.app.catalogue.songs.slice(10, 12);
-  await signInWithLikes(page, service, [0], (member_id) => {
-    const playlist = service.app.db.create_playlist(member_id, "Road trip");
-    for (const song of songs) service.app.db.add_playlist_track(playlist.id, song.hash_id);
-    if (active) service.app.db.set_active_playlist(member_id, playlist.id);
-  });
-  await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
-  return songs;
 }
 
 test.describe("library pages", () => {
@@ -154,7 +142,7 @@ test.describe("library pages", () => {
     service,
   }) => {
     await openApp(page);
-    const songs = await signInWithPlaylist(page, service, true);
+    const songs = (await signInWithPlaylist(page, service, true)).songs;
     await openMyList(page);
     await page
       .locator(".big-playlist-card", { hasText: "Road trip" })
@@ -178,7 +166,7 @@ test.describe("library pages", () => {
     service,
   }) => {
     await openApp(page);
-    const [removed, kept] = await signInWithPlaylist(page, service, false);
+    const [removed, kept] = (await signInWithPlaylist(page, service, false)).songs;
     await openMyList(page);
     await page.locator(".big-playlist-card").getByText("Road trip").click();
     await page.locator(`.playlist-page [id="${removed.spotify_id}"]`).getByLabel("more").click();

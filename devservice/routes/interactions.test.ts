@@ -166,4 +166,18 @@ describe("active playlist write", () => {
       reason: "unknown_playlist",
     });
   });
+
+  it("makes an addition sent again with the same report id once", async () => {
+    const playlist = app.db.create_playlist(member_id, "Mine");
+    const song = app.catalogue.songs[3];
+    const fields = {
+      playlist_hash_id: playlist.hash_id,
+      song: JSON.stringify({ spotify_id: song.spotify_id }),
+      report_id: "add-1",
+    };
+    expect(await post("/add-track-internal-playlist/", fields)).toEqual({ status: "success" });
+    app.db.remove_playlist_track(playlist.id, song.hash_id);
+    expect(await post("/add-track-internal-playlist/", fields)).toEqual({ status: "success" });
+    expect(app.db.playlist_tracks(playlist.id)).toEqual([]);
+  });
 });

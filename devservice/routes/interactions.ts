@@ -102,6 +102,13 @@ export const interactions_routes: RoutePlugin = (app) => {
     }
     const id = text(song, "spotify_id") || text(song, "hash_id");
     if (!id) throw new Refusal("invalid_song");
+    // An addition sent again because its answer was lost is made once: a song the member took
+    // out meanwhile does not come back.
+    const report_id = text(fields, "report_id");
+    if (report_id) {
+      if (!report_id_pattern.test(report_id)) throw new Refusal("invalid_song");
+      if (!app.db.claim_report_id(member.id, report_id)) return { status: "success" };
+    }
     app.db.add_playlist_track(playlist.id, song_key(app, id));
     return { status: "success" };
   });

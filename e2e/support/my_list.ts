@@ -4,6 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import type { TestService } from "./service";
+import { waitForStore } from "./app_helpers";
 import { memberToken, signInAs, type SignedInMember } from "./sign_in";
 
 /** The time, as the service writes it, of noon (local) on the day `days` before today. */
@@ -41,6 +42,20 @@ export async function signInWithLikes(
   await signInAs(page, member);
   liked.sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
   return { member, liked };
+}
+
+/** Signs in a member with one liked song and the own playlist "Road trip" of two songs. */
+export async function signInWithPlaylist(page: Page, service: TestService, active = false) {
+  const songs = service.app.catalogue.songs.slice(10, 12);
+  let playlist_id = 0;
+  await signInWithLikes(page, service, [0], (member_id) => {
+    const playlist = service.app.db.create_playlist(member_id, "Road trip");
+    playlist_id = playlist.id;
+    for (const song of songs) service.app.db.add_playlist_track(playlist.id, song.hash_id);
+    if (active) service.app.db.set_active_playlist(member_id, playlist.id);
+  });
+  await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
+  return { songs, playlist_id };
 }
 
 /** Taps "My List" in the footer. */

@@ -247,6 +247,18 @@ export class InteractionController {
 
   enable_interactions(): void {}
 
+  /**
+   * Keeps a song's addition to one of the listener's playlists in the ratings' outbox, so it
+   * reaches the service as surely as the like that made it.
+   */
+  keep_playlist_add(playlist_hash_id: string, song: Track): void {
+    this.reports.keep(
+      "playlist_add",
+      { playlist_hash_id, song: JSON.stringify(song) },
+      { action: "execute", type: "playlist_add", params: { playlist_hash_id } },
+    );
+  }
+
   /** Sends the reports left over from an earlier run (once the saved session is back). */
   resume_reports(): void {
     this.reports.resume();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../core/settings/settings";
 import { ScriptedRest } from "../test/scripted_rest";
 import {
   first_retry_ms,
@@ -158,5 +159,33 @@ describe("the interaction outbox", () => {
     second_tab.rest.fail(second_tab.rest.calls[1]);
     first_tab.reports.send(fields("s3"), post_login);
     expect(stored().sort()).toEqual(["s2", "s3"]);
+  });
+});
+
+describe("a playlist addition kept in the outbox", () => {
+  it("goes to its own endpoint with its own id, survives a reload and is sent again until taken", () => {
+    const first = setup();
+    const added = { playlist_hash_id: "p1", song: '{"spotify_id":"s1"}' };
+    first.reports.keep("playlist_add", added, { ...post_login, type: "playlist_add" });
+    const call = first.rest.calls[0];
+    expect(call.options.url).toBe(settings.api_endpoint_add_track_internal_playlist);
+    const report_id = (call.options.data as Record<string, string>).report_id;
+    expect(call.options.data).toEqual({ ...added, report_id });
+    first.rest.fail(call);
+
+    // The next start finds it stored and sends it again, with the same id.
+    const next = setup();
+    next.reports.resume();
+    expect(next.rest.calls[0].options.url).toBe(settings.api_endpoint_add_track_internal_playlist);
+    expect(next.sent()[0]).toEqual({ ...added, report_id });
+    next.rest.reply(next.rest.calls[0], { status: "success" });
+    expect(next.reports.pending()).toEqual([]);
+  });
+
+  it("is not kept without a session", () => {
+    const { rest, reports } = setup(false);
+    reports.keep("playlist_add", { playlist_hash_id: "p1", song: "{}" }, post_login);
+    expect(rest.calls).toHaveLength(0);
+    expect(reports.pending()).toEqual([]);
   });
 });

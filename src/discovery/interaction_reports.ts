@@ -30,6 +30,18 @@ export const max_refusals = 3;
 export type ReportFields = Record<string, string>;
 
 /**
+ * What a stored change asks of the service: a rating (the default), or a song added to one of
+ * the listener's playlists, which rides with the like that made it.
+ */
+export type KeptKind = "interaction" | "playlist_add";
+
+function url_of(kind: KeptKind | undefined): string {
+  return kind === "playlist_add"
+    ? settings.api_endpoint_add_track_internal_playlist
+    : settings.api_endpoint_interaction;
+}
+
+/**
  * One report waiting for the service. `id` goes out with it as `report_id`, made once when the
  * report is made, so a report whose answer was lost and is sent again counts once.
  */
@@ -41,6 +53,8 @@ export interface PendingReport {
   retry_delay: number;
   /** Answers "error" so far. */
   refusals?: number;
+  /** Absent for a rating. */
+  kind?: KeptKind;
 }
 
 /** The id the service knows the song by, and where that id comes from. */
@@ -74,11 +88,13 @@ export function interaction_fields(
 function is_pending_report(value: unknown): value is PendingReport {
   if (typeof value !== "object" || value === null) return false;
   const entry = value as Partial<PendingReport>;
+  const named_field = entry.kind === "playlist_add" ? "playlist_hash_id" : "hash_id";
   return (
     typeof entry.id === "string" &&
+    (entry.kind === undefined || entry.kind === "interaction" || entry.kind === "playlist_add") &&
     typeof entry.fields === "object" &&
     entry.fields !== null &&
-    typeof entry.fields.hash_id === "string" &&
+    typeof entry.fields[named_field] === "string" &&
     typeof entry.post_login === "object" &&
     entry.post_login !== null &&
     typeof entry.retry_delay === "number" &&
@@ -152,6 +168,24 @@ export class InteractionReports {
     this.attempt(entry.id);
   }
 
+  /**
+   * Keeps a change other than a rating in the same outbox: stored, sent with its own
+   * `report_id`, sent again until the service takes it. Without a session nothing could be
+   * sent, so nothing is kept.
+   */
+  keep(kind: KeptKind, fields: ReportFields, post_login: PostLoginAction): void {
+    if (!this.deps.has_token()) return;
+    const entry: PendingReport = {
+      id: new_report_id(),
+      fields,
+      post_login,
+      retry_delay: first_retry_ms,
+      kind,
+    };
+    this.save(entry);
+    this.attempt(entry.id);
+  }
+
   /** Sends every stored report that is neither out, nor due, nor waiting for its timer. */
   resume(): void {
     for (const id of this.load().keys()) {
@@ -215,7 +249,7 @@ export class InteractionReports {
     this.deps.rest.auth_execute(
       {
         type: "post",
-        url: settings.api_endpoint_interaction,
+        url: url_of(entry.kind),
         data: { ...entry.fields, report_id: entry.id },
         post_login: entry.post_login,
         success: (reply: ServiceReply) =>

@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { make_registry } from "../core/services/registry";
-import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { InternalPlaylist, Track } from "../core/types/records";
 import { ScriptedRest } from "../test/scripted_rest";
 import { test_track } from "../test/track_fixtures";
 import { InternalPlaylistService } from "./internal_playlist_service";
+import { write_failed_message } from "../core/rest/asked_write";
 
 function setup() {
   const rest = new ScriptedRest();
   const player = { pause: vi.fn(), play: vi.fn() };
-  const services = make_registry({ preview_player: player as never });
+  const kept = vi.fn<(playlist_hash_id: string, song: Track) => void>();
+  const services = make_registry({
+    preview_player: player as never,
+    interaction_controller: { keep_playlist_add: kept } as never,
+  });
   const service = new InternalPlaylistService(services, { rest });
-  return { service, rest, player };
+  return { service, rest, player, kept };
 }
 
 function playlist(hash_id: string, songs: Track[] = [], fields = {}): InternalPlaylist {
@@ -38,8 +42,8 @@ describe("adding a song", () => {
     expect(get_store("active_overlay")).toBe("track_options");
   });
 
-  it("appends a new song to a new record of the playlist and posts it with the session", () => {
-    const { service, rest } = setup();
+  it("appends a new song to a new record of the playlist and keeps it in the outbox", () => {
+    const { service, kept } = setup();
     const held = playlist("p1", [test_track("s0", { spotify_link: "https://x/s0" })]);
     update_store("playlists", [playlist("p0"), held]);
     update_store("playlist_info", held);
@@ -52,16 +56,7 @@ describe("adding a song", () => {
     expect(get_store("playlist_info")).toBe(stored);
     expect(get_store("active_overlay")).toBe(false);
     expect(get_store("active_overlay_option")).toBe("show_all_track");
-    expect(rest.calls).toEqual([
-      expect.objectContaining({
-        auth: true,
-        options: expect.objectContaining({
-          type: "post",
-          url: settings.api_endpoint_add_track_internal_playlist,
-          data: { playlist_hash_id: "p1", song: JSON.stringify(song) },
-        }) as unknown,
-      }),
-    ]);
+    expect(kept).toHaveBeenCalledWith("p1", song);
   });
 
   it.each([
@@ -72,13 +67,13 @@ describe("adding a song", () => {
     ],
     ["no address but the same catalogue id", test_track("s0"), test_track("s0")],
   ])("a song already held by %s leaves the list alone but is still sent", (_name, held, song) => {
-    const { service, rest } = setup();
+    const { service, kept } = setup();
     const entry = playlist("p1", [held]);
     const before = [entry];
     update_store("playlists", before);
     service.update_active_playlist_tracks(song, entry);
     expect(get_store("playlists")).toBe(before);
-    expect(rest.calls).toHaveLength(1);
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 
   it("songs without an address are told apart by their catalogue id", () => {
@@ -90,10 +85,11 @@ describe("adding a song", () => {
   });
 
   it("a playlist that is not among the listener's sends nothing", () => {
-    const { service, rest } = setup();
+    const { service, rest, kept } = setup();
     update_store("playlists", [playlist("p0")]);
     service.update_active_playlist_tracks(test_track("s1"), playlist("gone"));
     expect(rest.calls).toHaveLength(0);
+    expect(kept).not.toHaveBeenCalled();
     expect(get_store("active_overlay")).toBe(false);
   });
 });
@@ -156,15 +152,40 @@ describe("removing a song", () => {
       playlist_hash_id: "p1",
       song: JSON.stringify(twice),
     });
+    rest.reply(call, { status: "success" });
+    expect(get_store("playlists")[0].songs).toEqual([a, b]);
   });
+
+  it.each(["refused", "failed"])(
+    "%s: the songs go back to their places and the listener is told",
+    (outcome) => {
+      const { service, rest } = setup();
+      const songs = [test_track("a"), test_track("x"), test_track("b"), test_track("x")];
+      update_store("playlists", [playlist("p1", songs)]);
+      service.remove_active_playlist_tracks(test_track("x"), playlist("p1"));
+      // A second tap while the first removal is out sends nothing more.
+      service.remove_active_playlist_tracks(test_track("x"), playlist("p1"));
+      expect(rest.calls).toHaveLength(1);
+      const call = rest.find("remove-track-internal");
+      if (outcome === "refused") rest.reply(call, { status: "error", reason: "nope" });
+      else rest.fail(call);
+      expect(get_store("playlists")[0].songs).toEqual(songs);
+      expect(get_store("playlist_info")).toBe(get_store("playlists")[0]);
+      expect(get_store("snackbar_message")).toBe(write_failed_message);
+    },
+  );
 
   it.each([
     ["no playlist", false as const, "track_options"],
     ["a playlist not held", playlist("gone"), false],
+    ["a song the playlist does not hold", playlist("p1"), false],
   ])("with %s sends nothing", (_name, target, overlay) => {
     const { service, rest } = setup();
     update_store("playlists", [playlist("p1", [test_track("a")])]);
-    service.remove_active_playlist_tracks(test_track("a"), target);
+    service.remove_active_playlist_tracks(
+      test_track(target && target.hash_id === "p1" ? "other" : "a"),
+      target,
+    );
     expect(rest.calls).toHaveLength(0);
     expect(get_store("active_overlay")).toBe(overlay);
   });
@@ -190,7 +211,7 @@ describe("deleting a playlist", () => {
     expect(get_store("loading_overlay_display")).toBe(false);
   });
 
-  it.each(["refused", "failed"])("%s: the list stays and no message shows", (outcome) => {
+  it.each(["refused", "failed"])("%s: the list stays and the listener is told", (outcome) => {
     const { service, rest } = setup();
     update_store("playlists", [playlist("p1")]);
     update_store("playlist_info", playlist("p1"));
@@ -199,8 +220,21 @@ describe("deleting a playlist", () => {
     if (outcome === "refused") rest.reply(call, { status: "error", reason: "nope" });
     else rest.fail(call);
     expect(get_store("playlists")).toHaveLength(1);
-    expect(get_store("snackbar_status")).toBeFalsy();
+    expect(get_store("snackbar_message")).toBe(write_failed_message);
     expect(get_store("loading_overlay_display")).toBe(false);
+  });
+
+  it("a delete answered unknown_playlist was made already: the playlist goes", () => {
+    const { service, rest } = setup();
+    update_store("playlists", [playlist("p1")]);
+    update_store("playlist_info", playlist("p1"));
+    service.remove_playlist();
+    rest.reply(rest.find("remove-internal-playlist"), {
+      status: "error",
+      reason: "unknown_playlist",
+    });
+    expect(get_store("playlists")).toHaveLength(0);
+    expect(get_store("snackbar_status")).toBeFalsy();
   });
 });
 

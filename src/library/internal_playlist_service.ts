@@ -1,5 +1,6 @@
 import { show_loading_overlay } from "../core/helpers/loading_overlay";
 import { end_loading_with_snackbar, show_snackbar } from "../core/helpers/snackbar";
+import { ask_write } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
@@ -17,6 +18,7 @@ export type SyncPlatform = "spotify" | "deezer";
 
 interface PlaylistPeers {
   preview_player?: { pause(): void; play(): void };
+  interaction_controller?: { keep_playlist_add(playlist_hash_id: string, song: Track): void };
 }
 
 export interface InternalPlaylistDeps {
@@ -35,6 +37,11 @@ function dsps_of(entry: InternalPlaylist): string[] {
 /** The refusal's own words, shown unchanged; a reply without any gets the usual message. */
 function reason_of(reply: ServiceReply): string | undefined {
   return typeof reply.reason === "string" && reply.reason ? reply.reason : undefined;
+}
+
+/** One removal per song at a time: a second tap while the first is out is dropped. */
+function song_write_id(song: Track): string {
+  return String(song.spotify_id || song.hash_id || song.spotify_link || "");
 }
 
 function hide_loading_overlay(): void {
@@ -59,23 +66,31 @@ export class InternalPlaylistService {
     this.deps = { ...default_deps, ...deps };
   }
 
-  /** Deletes the playlist on show; the active playlist goes with it. */
+  /**
+   * Deletes the playlist on show once the service has; the active playlist goes with it. A
+   * delete the service did not take leaves the playlist listed and says so; one it answers
+   * with "unknown_playlist" was made already (its first answer was lost).
+   */
   remove_playlist(): void {
     const playlist = get_store("playlist_info");
     show_loading_overlay();
-    this.deps.rest.auth_execute({
-      type: "post",
-      url: settings.api_endpoint_remove_internal_playlist,
-      data: { playlist_hash_id: String(playlist.hash_id) },
-      success: (reply) => {
-        if (reply.status !== "success") return;
+    ask_write({
+      key: `playlist:${String(playlist.hash_id)}:remove`,
+      client: this.deps.rest,
+      request: {
+        type: "post",
+        url: settings.api_endpoint_remove_internal_playlist,
+        data: { playlist_hash_id: String(playlist.hash_id) },
+      },
+      accepts: (reply) => reply.status === "success" || reply.reason === "unknown_playlist",
+      kept: () => {
         write_playlists(
           get_store("playlists").filter((entry) => entry.hash_id !== playlist.hash_id),
         );
         const active = get_store("active_playlist");
         if (active && active.hash_id === playlist.hash_id) update_store("active_playlist", false);
       },
-      complete: () => {
+      done: () => {
         update_store("active_overlay", false);
         hide_loading_overlay();
       },
@@ -84,8 +99,8 @@ export class InternalPlaylistService {
 
   /**
    * Adds a song to one of the listener's playlists (every like, with `active_playlist`). The
-   * local list changes at once; the request is fire-and-forget and is sent also when the
-   * playlist held the song already.
+   * local list changes at once; the addition is kept in the ratings' outbox, sent again until
+   * the service takes it, also when the playlist held the song already.
    */
   update_active_playlist_tracks(song: Track, playlist: InternalPlaylist | false | undefined): void {
     if (!playlist) return;
@@ -98,27 +113,46 @@ export class InternalPlaylistService {
         : { ...entry, songs: [...songs, song] };
     });
     if (!updated) return;
-    this.deps.rest.auth_execute({
-      type: "post",
-      url: settings.api_endpoint_add_track_internal_playlist,
-      data: { playlist_hash_id: String(updated.hash_id), song: JSON.stringify(song) },
-    });
+    this.peers().interaction_controller?.keep_playlist_add(String(updated.hash_id), song);
   }
 
-  /** Takes a song out of a playlist at once, and tells the service; the answer is not read. */
+  /**
+   * Takes a song out of a playlist at once and asks the service; a removal it did not take
+   * puts the song back where it was, with a message.
+   */
   remove_active_playlist_tracks(song: Track, playlist: InternalPlaylist | false | undefined): void {
     if (!playlist) return;
     update_store("active_overlay", false);
-    const updated = change_playlist(playlist.hash_id, (entry) => ({
-      ...entry,
-      songs: (entry.songs ?? []).filter((held) => !same_song(held, song)),
-    }));
-    if (!updated) return;
-    update_store("playlist_info", updated);
-    this.deps.rest.auth_execute({
-      type: "post",
-      url: settings.api_endpoint_remove_track_internal_playlist,
-      data: { playlist_hash_id: String(updated.hash_id), song: JSON.stringify(song) },
+    const hash_id = playlist.hash_id;
+    const current = get_store("playlists").find((entry) => entry.hash_id === hash_id);
+    const before = current?.songs ?? [];
+    if (!current || !before.some((held) => same_song(held, song))) return;
+    ask_write({
+      key: `playlist:${String(hash_id)}:song:${song_write_id(song)}`,
+      client: this.deps.rest,
+      request: {
+        type: "post",
+        url: settings.api_endpoint_remove_track_internal_playlist,
+        data: { playlist_hash_id: String(hash_id), song: JSON.stringify(song) },
+      },
+      show: () => {
+        const updated = change_playlist(hash_id, (entry) => ({
+          ...entry,
+          songs: (entry.songs ?? []).filter((held) => !same_song(held, song)),
+        }));
+        if (updated) update_store("playlist_info", updated);
+      },
+      undo: () => {
+        // The removed songs go back to their places; songs added meanwhile stay, after them.
+        const restored = change_playlist(hash_id, (entry) => {
+          const now = entry.songs ?? [];
+          if (now.some((held) => same_song(held, song))) return entry;
+          const back = before.filter((held) => same_song(held, song) || now.includes(held));
+          return { ...entry, songs: [...back, ...now.filter((held) => !before.includes(held))] };
+        });
+        const shown: JsonRecord = get_store("playlist_info");
+        if (restored && shown.hash_id === hash_id) update_store("playlist_info", restored);
+      },
     });
   }
 

@@ -9,7 +9,7 @@ import { create_internal_playlist } from "./create_internal_playlist";
 import type { PlaylistEditorProps } from "./editor_props";
 import { PictureStep } from "./PictureStep";
 import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
-import { accepts_change, description_limit, name_limit } from "./text_limits";
+import { fit_change, description_limit, name_limit } from "./text_limits";
 import { EditorFrame } from "./EditorFrame";
 import "./playlist_editor.css";
 
@@ -63,10 +63,12 @@ export function CreatePlaylist(props: PlaylistEditorProps) {
   const { picture, show_editor, set_picture } = usePlaylistPicture(false);
 
   const change_name = (text: string) => {
-    if (accepts_change(name, text, name_limit)) set_name(text);
+    const kept = fit_change(name, text, name_limit);
+    if (kept !== null) set_name(kept);
   };
   const change_description = (text: string) => {
-    if (accepts_change(description, text, description_limit)) set_description(text);
+    const kept = fit_change(description, text, description_limit);
+    if (kept !== null) set_description(kept);
   };
 
   const handle_next_step = (kind: "next" | "skip" = "next") => {

@@ -9,7 +9,7 @@ import { edit_internal_playlist } from "./create_internal_playlist";
 import type { PlaylistEditorProps } from "./editor_props";
 import { PlaylistPicture } from "./PlaylistPicture";
 import { no_picture, usePlaylistPicture } from "./use_playlist_picture";
-import { accepts_change, description_limit, name_limit } from "./text_limits";
+import { fit_change, description_limit, name_limit } from "./text_limits";
 import { EditorFrame } from "./EditorFrame";
 import "./playlist_editor.css";
 
@@ -33,10 +33,12 @@ export function EditPlaylist({ playlist_info, safe_area_top }: PlaylistEditorPro
   );
 
   const change_title = (text: string) => {
-    if (accepts_change(title, text, name_limit)) set_title(text);
+    const kept = fit_change(title, text, name_limit);
+    if (kept !== null) set_title(kept);
   };
   const change_description = (text: string) => {
-    if (accepts_change(description, text, description_limit)) set_description(text);
+    const kept = fit_change(description, text, description_limit);
+    if (kept !== null) set_description(kept);
   };
   const save_changes = () =>
     edit_internal_playlist(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { write_failed_message } from "../../core/rest/asked_write";
 import type { RestClient } from "../../core/rest/rest_client";
 import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { InternalPlaylist } from "../../core/types/records";
@@ -54,13 +55,19 @@ describe("saving own playlists", () => {
     expect(get_store("loading_overlay_display")).toBe(false);
   });
 
-  it("a failed creation adds nothing and still closes", () => {
+  it.each([
+    ["failed", null],
+    ["refused", { status: "error", reason: "invalid_title" }],
+    ["answered without the playlist", { status: "success", data: null }],
+  ])("a creation %s adds nothing, keeps the creator open and says so", (_name, reply) => {
     create_internal_playlist(
       { title: "x", description: "", image_hash: "" },
-      client_answering(null),
+      client_answering(reply),
     );
     expect(get_store("playlists")).toHaveLength(1);
-    expect(get_store("create_playlist")).toBe(false);
+    expect(get_store("create_playlist")).toBe(true);
+    expect(get_store("loading_overlay_display")).toBe(false);
+    expect(get_store("snackbar_message")).toBe(write_failed_message);
   });
 
   it("an edit takes what the service kept, on the entry and the playlist on show", () => {
@@ -87,7 +94,7 @@ describe("saving own playlists", () => {
     expect(get_store("edit_playlist")).toBe(false);
   });
 
-  it("a refused edit changes nothing and closes the editor", () => {
+  it("a refused edit changes nothing, keeps the editor open and says so", () => {
     let answered: string | null | undefined;
     edit_internal_playlist(
       { hash_id: "p1", title: "Trip", description: "", image_link: "", image_hash: "" },
@@ -96,6 +103,7 @@ describe("saving own playlists", () => {
     );
     expect(get_store("playlists")[0].name).toBe("Road trip");
     expect(answered).toBeNull();
-    expect(get_store("edit_playlist")).toBe(false);
+    expect(get_store("edit_playlist")).toBe(true);
+    expect(get_store("snackbar_message")).toBe(write_failed_message);
   });
 });

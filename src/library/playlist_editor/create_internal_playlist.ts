@@ -1,4 +1,5 @@
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { ask_write } from "../../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";
 import { get_store, update_store } from "../../core/store/store";
@@ -19,26 +20,31 @@ function is_playlist(value: unknown): value is InternalPlaylist {
 
 /**
  * Creates one of the listener's own playlists and puts it last in `playlists`; it is not made
- * the active one. Whatever the outcome, the creator closes and the loading overlay goes.
+ * the active one. Once the service made it the creator closes; otherwise it stays open with
+ * what was written, and the listener is told.
  */
 export function create_internal_playlist(
   draft: PlaylistDraft,
   client: Pick<RestClient, "auth_execute"> = rest_client,
 ): void {
   show_loading_overlay("Loading...");
-  client.auth_execute<ServiceReply & { data?: unknown }>({
-    type: "post",
-    url: settings.api_endpoint_create_internal_playlist,
-    data: { playlist_data: JSON.stringify(draft) },
-    success: (reply) => {
-      if (reply.status === "success" && is_playlist(reply.data)) {
-        write_playlists([...get_store("playlists"), { ...reply.data, type: "playlist" }]);
-      }
+  ask_write({
+    key: "playlist:create",
+    client,
+    request: {
+      type: "post",
+      url: settings.api_endpoint_create_internal_playlist,
+      data: { playlist_data: JSON.stringify(draft) },
     },
-    complete: () => {
+    accepts: (reply) => reply.status === "success" && is_playlist(reply.data),
+    kept: (reply) => {
+      write_playlists([
+        ...get_store("playlists"),
+        { ...(reply.data as InternalPlaylist), type: "playlist" },
+      ]);
       update_store("create_playlist", false);
-      update_store("loading_overlay_display", false);
     },
+    done: () => update_store("loading_overlay_display", false),
   });
 }
 
@@ -49,7 +55,9 @@ export interface PlaylistChanges extends PlaylistDraft {
 
 /**
  * Saves a changed name, description and picture of an own playlist. The entry takes what the
- * service kept; `done` hears the picture address it answered (null after a failure).
+ * service kept, and the editor closes; a save the service did not take leaves the editor open
+ * with the changes, and the listener is told. `done` hears the picture address the service
+ * answered (null after a failure).
  */
 export function edit_internal_playlist(
   changes: PlaylistChanges,
@@ -58,13 +66,21 @@ export function edit_internal_playlist(
 ): void {
   show_loading_overlay("Loading...");
   let saved: string | null = null;
-  client.auth_execute<ServiceReply & { playlist_data?: unknown }>({
-    type: "post",
-    url: settings.api_endpoint_edit_internal_playlist,
-    data: { playlist_data: JSON.stringify(changes) },
-    success: (reply) => {
-      const data = reply.playlist_data as Record<string, unknown> | undefined;
-      if (reply.status !== "success" || typeof data !== "object" || data === null) return;
+  const data_of = (reply: ServiceReply) => reply.playlist_data as Record<string, unknown>;
+  ask_write({
+    key: `playlist:${String(changes.hash_id)}:edit`,
+    client,
+    request: {
+      type: "post",
+      url: settings.api_endpoint_edit_internal_playlist,
+      data: { playlist_data: JSON.stringify(changes) },
+    },
+    accepts: (reply) =>
+      reply.status === "success" &&
+      typeof reply.playlist_data === "object" &&
+      reply.playlist_data !== null,
+    kept: (reply) => {
+      const data = data_of(reply);
       const text = (value: unknown, fallback: string) =>
         typeof value === "string" ? value : fallback;
       const image_link = text(data.image_link, changes.image_link);
@@ -80,11 +96,11 @@ export function edit_internal_playlist(
       );
       write_playlists(playlists);
       saved = image_link;
-    },
-    complete: () => {
-      update_store("loading_overlay_display", false);
       update_store("active_overlay", false);
       update_store("edit_playlist", false);
+    },
+    done: () => {
+      update_store("loading_overlay_display", false);
       done(saved);
     },
   });
