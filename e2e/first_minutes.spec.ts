@@ -2,7 +2,7 @@
 // come over the player, and what stays settled once the listener has settled it.
 
 import type { Page } from "@playwright/test";
-import { expect, likePlayingSong, openApp, startDiscovery, test } from "./support/fixtures";
+import { expect, likePlayingSong, openApp, signIn, startDiscovery, test } from "./support/fixtures";
 
 test.skip(({ isMobile }) => !isMobile, "the player and its tips belong to the phone app");
 
@@ -39,4 +39,29 @@ test("the export tip, once finished, stays finished after a reload", async ({ pa
   await expect(page).toHaveURL(/\/$/);
   await page.waitForTimeout(1000);
   await expect(tip).toHaveCount(0);
+});
+
+test("the Pronouns list reads light on dark, and its select has no orange edge", async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  await signIn(page, service);
+  await page.getByText("Profile", { exact: true }).click();
+  await page.getByRole("link", { name: "edit profile" }).click();
+  const select = page.locator(".sonquill-ui-selectfield");
+  await expect(select).toBeVisible();
+  expect(await select.evaluate((element) => getComputedStyle(element).borderLeftWidth)).toBe("0px");
+  await select.getByRole("combobox").click();
+  const rows = page.getByRole("listbox").getByRole("option");
+  await expect(rows.first()).toBeVisible();
+  await shot(page, "pronouns-open");
+  for (const row of await rows.all()) {
+    const { color, background } = await row.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, background: style.backgroundColor };
+    });
+    expect(color).toBe("rgb(255, 255, 255)");
+    expect(background).toBe("rgb(47, 47, 47)");
+  }
 });

@@ -41,6 +41,15 @@ describe("SelectField", () => {
     expect(container.firstElementChild).toHaveStyle({ borderLeft: border });
   });
 
+  it("in the dark theme has no accent edge and draws its rows dark, with light text", async () => {
+    const { container } = render(<SelectField options={pronouns} theme="dark" />);
+    expect((container.firstElementChild as HTMLElement).style.borderLeft).toBe("");
+    const menu = await open_menu();
+    for (const row of within(menu).getAllByRole("option")) {
+      expect(row).toHaveStyle({ background: "#2f2f2f" });
+    }
+  });
+
   it("reports the chosen value and shows its title, keeping its own value", async () => {
     const onChange = vi.fn();
     const { container } = render(

@@ -1,4 +1,4 @@
-import { isValidElement, useId, useState } from "react";
+import { cloneElement, isValidElement, useId, useState } from "react";
 import type { ReactElement } from "react";
 import Select from "@mui/material/Select";
 import type { SelectChangeEvent } from "@mui/material/Select";
@@ -44,6 +44,13 @@ function is_filled(value: SelectFieldValue | null | undefined): boolean {
 
 function item_props(options: ReactElement<SelectItemProps>[]): SelectItemProps[] {
   return options.filter((option) => isValidElement(option)).map((option) => option.props);
+}
+
+/** A row without a theme of its own takes the dark menu's, so its text shows on its box. */
+function in_dark_menu(option: ReactElement<SelectItemProps>): ReactElement<SelectItemProps> {
+  return isValidElement(option) && option.props.theme === undefined
+    ? cloneElement(option, { theme: "dark" })
+    : option;
 }
 
 function ExpandMoreIcon({ className }: { className?: string }) {
@@ -126,7 +133,8 @@ export function SelectField({
       )}
       style={{
         width: fullWidth ? "100%" : undefined,
-        borderLeft: disabled ? "5px #dbdbdb solid" : `5px solid ${main_color}`,
+        // A dark field sits among the dark text fields, which have no accent edge either.
+        borderLeft: dark ? undefined : disabled ? "5px #dbdbdb solid" : `5px solid ${main_color}`,
       }}
     >
       <div className="sonquill-ui-selectfield-label">
@@ -163,7 +171,7 @@ export function SelectField({
           slotProps: { paper: { className: dark ? "sonquill-ui-selectitem-dark" : undefined } },
         }}
       >
-        {options}
+        {dark ? options.map(in_dark_menu) : options}
       </Select>
       {label_state !== "default" && (
         <div
