@@ -1,5 +1,6 @@
 // The home hub, as a returning member on a phone sees it while nothing plays.
 
+import { discovery_tables } from "../devservice/db_discovery";
 import {
   aMemberWith,
   expect,
@@ -95,4 +96,27 @@ test("leaving the hub stops its requests", async ({ page, service }) => {
   // Longer than the hub's wait between two tries.
   await page.waitForTimeout(5000);
   expect(await requestsTo(service, "api_endpoint_get_social_activity")).toHaveLength(asked);
+});
+
+test("Resume Discovery on a seed played to its end offers the end-of-seed choice", async ({
+  page,
+  service,
+}) => {
+  // No likes: the hub asks for no favourite artist's songs, which would start another seed.
+  const { member, row } = await aMemberWith(service, { recent_seed: true });
+  const first_song = service.app.catalogue.songs[0];
+  // Every song of the recent seed was served already.
+  discovery_tables(service.app.db.sqlite).save_progress(row.id, {
+    seed_key: `song:${first_song.hash_id}`,
+    served: service.app.catalogue.songs.length,
+  });
+  await openApp(page);
+  await signInAs(page, member);
+  await page.waitForURL(/\/$/);
+
+  await page.getByRole("button", { name: "Resume Discovery" }).click();
+  await expect(page.getByText("Let's find more awesome music!")).toBeVisible();
+  await expect(page.getByPlaceholder("Give us a song, album or artist..")).toBeVisible();
+  await expect(page.getByText("Sorry, we got an error...")).toHaveCount(0);
+  await expect(page.getByText("TRY AGAIN")).toHaveCount(0);
 });

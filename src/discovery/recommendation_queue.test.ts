@@ -175,6 +175,18 @@ describe("RecommendationQueue", () => {
       },
     },
     {
+      name: "a seed started again after its end shows the end of the seed, not a failure",
+      run: ({ queue, answer, peers }) => {
+        queue.get_recommendations("seed1", "song", false, true);
+        answer(0, { status: "error", reason: "no_more_recommendations" });
+        expect(get_store("active_overlay")).toBe("no_more_recommendations");
+        expect(get_store("recommendations_request")).toBe(false);
+        expect(get_store("snackbar_message")).not.toBe("Sorry, we got an error...");
+        expect(peers.ad_service.show_interstitial).toHaveBeenCalledOnce();
+        expect(peers.preview_player.load).not.toHaveBeenCalled();
+      },
+    },
+    {
       name: "a mood is asked for as songs; the replay after a sign-in keeps the mood",
       run: ({ queue, sent, answer, peers }) => {
         update_store("fine_tunning", { target_energy: 70 });

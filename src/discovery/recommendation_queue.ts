@@ -120,6 +120,14 @@ export class RecommendationQueue {
           if (generation !== this.seed_generation) return;
           const songs = reply.status === "success" ? queued_songs(reply.data) : null;
           update_store("loading_overlay_display", false);
+          if (!songs && reply.reason === "no_more_recommendations") {
+            // A seed played to its end (resumed from the hub): the end-of-seed choice, as
+            // when the queue runs dry, not a failure to try again.
+            this.no_more_recommendations = true;
+            update_store("recommendations_request", false);
+            this.end_of_seed();
+            return;
+          }
           if (!songs) {
             this.request_failed();
             return;
