@@ -154,3 +154,42 @@ test("an artist's most popular songs come five more at a time", async ({ page, s
   await expect(more).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Latest Albums" })).toBeVisible();
 });
+
+test("a guest's Follow on an artist page leads to the sign-in", async ({ page, service }) => {
+  const artist = service.app.catalogue.artists[2];
+  await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+  await musicPage(page).getByRole("button", { name: "Follow", exact: true }).click();
+  await page.waitForURL("**/login/");
+  const asked = await requestsTo(service, "api_endpoint_follow_artist_management");
+  expect(asked.filter((request) => request.method === "POST")).toHaveLength(0);
+});
+
+test("a scrolled profile's header look stays behind when an artist page opens", async ({
+  page,
+  service,
+}) => {
+  await openApp(page, { path: "/" });
+  const member = await signIn(page, service);
+  const row = service.app.db.member_by_hash_id(member.hash_id)!;
+  for (const song of service.app.catalogue.songs.slice(0, 30))
+    service.app.db.add_like(row.id, song.spotify_id);
+  await page.getByText("Profile", { exact: true }).click();
+  await page.waitForURL("**/profile/");
+  const header = page.locator("header.main-header");
+  const top_artist = page
+    .locator("section", { has: page.getByRole("heading", { name: "Top Artists" }) })
+    .locator(".big-artist-card")
+    .first();
+  await top_artist.scrollIntoViewIfNeeded();
+  await page.mouse.move(180, 300);
+  await page.mouse.wheel(0, 200);
+  await expect(header).toHaveClass(/more-header-fixed/);
+
+  await top_artist.click();
+  await page.waitForURL("**/artist/**");
+  await expect(musicPage(page).locator(".music-page-title")).toBeVisible();
+  await expect(header).not.toHaveClass(/more-header-fixed/);
+  await page.waitForTimeout(1200);
+  await expect(header).not.toHaveClass(/more-header-fixed/);
+});

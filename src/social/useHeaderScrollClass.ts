@@ -10,7 +10,9 @@ function scroll_position(): number {
 
 /**
  * While the page is shown and the address holds `path_word`, the header found by `selector`
- * carries `class_name` whenever the content is scrolled away from the top.
+ * carries `class_name` whenever the content is scrolled away from the top. The frame keeps one
+ * header element for every screen and only renames it, so the page takes its class off the
+ * element it marked when it goes, whatever that element is called by then.
  */
 export function useHeaderScrollClass(
   path_word: string,
@@ -18,9 +20,13 @@ export function useHeaderScrollClass(
   class_name: string,
 ): void {
   useEffect(() => {
+    const marked = new Set<Element>();
     const update = () => {
       if (!window.location.pathname.toLowerCase().includes(path_word)) return;
-      document.querySelector(selector)?.classList.toggle(class_name, scroll_position() > 0);
+      const header = document.querySelector(selector);
+      if (!header) return;
+      header.classList.toggle(class_name, scroll_position() > 0);
+      marked.add(header);
     };
     // Scrolling of any element inside reaches the window in the capture phase.
     for (const name of watched_events) {
@@ -30,6 +36,7 @@ export function useHeaderScrollClass(
       for (const name of watched_events) {
         window.removeEventListener(name, update, { capture: true });
       }
+      for (const header of marked) header.classList.remove(class_name);
       document.querySelector(selector)?.classList.remove(class_name);
     };
   }, [path_word, selector, class_name]);

@@ -7,7 +7,7 @@ import default_artist from "../../core/frame/cards/images/default_artist.svg";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { get_store, update_store } from "../../core/store/store";
+import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { AlbumCard } from "../AlbumCard";
 import { get_catalogue_record } from "../../core/rest/catalogue_record";
@@ -34,6 +34,14 @@ function text_of(value: unknown): string {
 /** The artist the address names; only an artist address names one. */
 function route_artist_id(url: RouteScreenProps["url"]): string {
   return url && url.url.toLowerCase().includes("artist") ? (url.params.artist_hash_id ?? "") : "";
+}
+
+/** A guest's follow is a member's act: it leads to the sign-in first. */
+function members_only(action: () => void): () => void {
+  return () => {
+    if (get_store("user_token")) action();
+    else navigate_to("/login/");
+  };
 }
 
 /**
@@ -117,8 +125,8 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
       <FollowButtons
         state={follow.state}
         animated={follow.animated}
-        on_follow={follow.follow}
-        on_unfollow={follow.unfollow}
+        on_follow={members_only(follow.follow)}
+        on_unfollow={members_only(follow.unfollow)}
         artist={artist_info}
         services={services}
       />
