@@ -2,6 +2,7 @@
 // heard albums shared as one picture, and the first steps of a member with nothing yet.
 
 import type { Page } from "@playwright/test";
+import { member_tables } from "../devservice/db_members";
 import { aMemberWith, expect, openApp, signInAs, test, type TestService } from "./support/fixtures";
 
 test.skip(({ isMobile }) => !isMobile, "profiles belong to the phone app");
@@ -67,53 +68,95 @@ test("a member with statistics sees the header, both kinds of chart and every se
   await expect(page.getByText("Get in the groove")).toHaveCount(0);
 });
 
-test("the album grid is shared as a PNG of the grid with its pictures drawn", async ({
-  page,
-  service,
-}) => {
-  const { member } = await aMemberWhoLiked(service, 18);
-  await openOwnProfile(page, member);
-  const grid = page.getByTestId("album-grid");
-  await grid.scrollIntoViewIfNeeded();
-  await page.getByText("Save Image").click();
-
+/** Waits for the file the app handed to the share sheet (saved, on the web). */
+async function sharedFile(page: Page) {
   const shared = await page.waitForFunction(() => {
     const double = window.__sonquill_test__!.platform.file_share as {
       shared: { filename: string; contentType: string; base64Data: string }[];
     };
     return double.shared[0] ?? null;
   });
-  const file = await shared.jsonValue();
+  return shared.jsonValue();
+}
+
+test("the album grid is saved as a square picture of the first sixteen covers", async ({
+  page,
+  service,
+}) => {
+  // A seventeenth album must not make a fifth, cut row.
+  const { member } = await aMemberWhoLiked(service, 17);
+  await openOwnProfile(page, member);
+  const grid = page.getByTestId("album-grid");
+  await grid.scrollIntoViewIfNeeded();
+  await page.getByText("Save Image").click();
+
+  const file = await sharedFile(page);
   expect(file.filename).toBe("most-heard-albums.png");
   expect(file.contentType).toBe("image/png");
 
   const picture = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const colours = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97)
-      colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    const grid = document.querySelector<HTMLElement>('[data-testid="album-grid"]')!;
-    return {
-      width: image.width,
-      height: image.height,
-      grid_width: grid.offsetWidth,
-      grid_height: grid.offsetHeight,
-      ratio: Math.max(1, Math.round(window.devicePixelRatio)),
-      colours: colours.size,
+    /** The mean colour of a small patch around (x, y), as [r, g, b]. */
+    const patch = async (src: string, at: (w: number, h: number) => [number, number]) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const [x, y] = at(image.naturalWidth, image.naturalHeight);
+      const { data } = context.getImageData(x - 4, y - 4, 9, 9);
+      const mean = [0, 0, 0];
+      for (let i = 0; i < data.length; i += 4)
+        for (let c = 0; c < 3; c += 1) mean[c] += data[i + c];
+      return {
+        size: [image.naturalWidth, image.naturalHeight],
+        colour: mean.map((sum) => Math.round(sum / (data.length / 4))),
+      };
     };
+    const png = `data:image/png;base64,${base64}`;
+    const covers = [
+      ...document.querySelectorAll<HTMLImageElement>('[data-testid="album-grid"] img'),
+    ].map((image) => image.src);
+    const cells = [];
+    for (let index = 0; index < 16; index += 1) {
+      const cell = await patch(png, (w) => [
+        Math.round(((index % 4) + 0.5) * (w / 4)),
+        Math.round((Math.floor(index / 4) + 0.5) * (w / 4)),
+      ]);
+      const cover = await patch(covers[index], (w, h) => [Math.round(w / 2), Math.round(h / 2)]);
+      cells.push({ cell: cell.colour, cover: cover.colour, size: cell.size });
+    }
+    return { covers: covers.length, cells };
   }, file.base64Data);
-  expect(picture.width).toBe(picture.grid_width * picture.ratio);
-  expect(picture.height).toBe(picture.grid_height * picture.ratio);
-  // Sixteen covers give many colours; an empty or undrawn grid gives one or two.
-  expect(picture.colours).toBeGreaterThan(50);
+
+  expect(picture.covers).toBe(17);
+  const [width, height] = picture.cells[0].size;
+  expect(width).toBe(height);
+  // Each cell shows its own album's cover, in the grid's order.
+  for (const [index, { cell, cover }] of picture.cells.entries()) {
+    for (let channel = 0; channel < 3; channel += 1)
+      expect(Math.abs(cell[channel] - cover[channel]), `cell ${index}`).toBeLessThan(24);
+  }
+});
+
+test("an album grid whose picture cannot be made says so and saves nothing", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  // One album's cover never arrives: the grid shows its stand-in, the picture cannot be made.
+  const albums = [...new Set(service.app.catalogue.songs.map((song) => song.album_hash_id))];
+  await page.route(`**/catalogue/images/${albums[2]}-medium.png`, (route) => route.abort());
+  await openOwnProfile(page, member);
+  await page.getByTestId("album-grid").scrollIntoViewIfNeeded();
+  await page.getByText("Save Image").click();
+  await expect(page.getByRole("status")).toHaveText("Sorry, we got an error...");
+  const shared = await page.evaluate(
+    () => (window.__sonquill_test__!.platform.file_share as { shared: unknown[] }).shared.length,
+  );
+  expect(shared).toBe(0);
 });
 
 test("a member with no statistics sees the first steps", async ({ page, service }) => {
@@ -126,4 +169,121 @@ test("a member with no statistics sees the first steps", async ({ page, service 
   await expect(page.getByTestId("genre-chart")).toHaveCount(0);
   await page.getByText("DISCOVER NEW MUSIC", { exact: true }).click();
   await page.waitForURL("**/search/");
+});
+
+test("unfollowing from the own profile's lists never counts below zero", async ({
+  page,
+  service,
+}) => {
+  const made = await aMemberWith(service, { follows: ["Nia"] });
+  const { db, catalogue } = service.app;
+  const [counted, uncounted] = catalogue.artists;
+  const tables = member_tables(db.sqlite);
+  for (const artist of [counted, uncounted])
+    tables.follow(made.row.id, "artist", artist.hash_id, {
+      ...catalogue.artist_record(artist, service.url),
+      is_following: true,
+    });
+  // The service's counts lag behind the follows: none for Nia and the first artist, and no
+  // count at all for the second.
+  await page.route("**/get-following-entities/**", async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { following_entities: Record<string, unknown>[] };
+    for (const entity of body.following_entities) {
+      if (entity.hash_id === uncounted.hash_id) delete entity.followers;
+      else entity.followers = 0;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openOwnProfile(page, made.member);
+
+  for (const [title, name] of [
+    ["Following Artists", counted.name],
+    ["Following Artists", uncounted.name],
+    ["Following Users", "Nia"],
+  ]) {
+    const section = page.locator("section", { has: page.getByRole("heading", { name: title }) });
+    const card = section.locator(".small-artist-card, .profile-card").filter({ hasText: name });
+    await expect(card.getByText("0 followers")).toBeVisible();
+    await card.getByRole("button", { name: "Following" }).click();
+    await expect(card.getByRole("button", { name: "Follow", exact: true })).toBeVisible();
+    await expect(card.getByText("0 followers")).toBeVisible();
+  }
+  await expect(page.getByText(/-\d+ followers/)).toHaveCount(0);
+});
+
+test("the own profile's top artists and albums are rows of cards, not a column", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  await openOwnProfile(page, member);
+  for (const [title, kind] of [
+    ["Top Artists", ".big-artist-card"],
+    ["Top Albums", ".big-album-card"],
+  ]) {
+    const section = page.locator("section", {
+      has: page.getByRole("heading", { name: title, exact: true }),
+    });
+    const cards = section.locator(kind);
+    await expect(cards).toHaveCount(5);
+    const boxes = await Promise.all([0, 1, 4].map((index) => cards.nth(index).boundingBox()));
+    // Side by side: one row, which scrolls sideways past the screen's edge.
+    expect(boxes[1]!.y).toBe(boxes[0]!.y);
+    expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + boxes[0]!.width);
+    expect(boxes[2]!.y).toBe(boxes[0]!.y);
+  }
+});
+
+test("the listener's own leaderboard row opens the own profile", async ({ page, service }) => {
+  const made = await aMemberWith(service, { likes: 12 });
+  const { db, catalogue } = service.app;
+  for (const [index, first_name] of ["Ama", "Bea", "Cid", "Dov"].entries()) {
+    const other = db.create_member({
+      first_name,
+      name: "Rival",
+      email: `${first_name.toLowerCase()}@example.org`,
+    });
+    for (const song of catalogue.songs.slice(0, index + 1)) db.add_like(other.id, song.spotify_id);
+  }
+  await openOwnProfile(page, made.member);
+  const board = page.locator("section", {
+    has: page.getByRole("heading", { name: "Discovery Leaderboard" }),
+  });
+  await board.scrollIntoViewIfNeeded();
+  await board.locator(".profile-leaderboard-owner").click();
+  await page.waitForURL(new RegExp(`/profile/${made.row.slug}$`));
+
+  await expect(page.getByRole("link", { name: "edit profile" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Discovery Leaderboard" })).toBeVisible();
+  await expect(page.getByText("IT'S A MATCH")).toHaveCount(0);
+  await expect(page.getByText("SHARE A SONG")).toHaveCount(0);
+  await expect(page.locator(".profile-header").getByRole("button")).toHaveCount(0);
+  await expect(page.getByText("Find users with similar interests as you")).toBeVisible();
+});
+
+test("a like-minded card keeps its shared-artists line clear of its follow button", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  const { db, catalogue } = service.app;
+  const other = db.create_member({
+    first_name: "Wilhelmina",
+    name: "Longname",
+    email: "wilhelmina@example.org",
+  });
+  for (const song of catalogue.songs.slice(0, 30)) db.add_like(other.id, song.spotify_id);
+  await openOwnProfile(page, member);
+
+  const card = page.locator(".user-card").filter({ hasText: "Wilhelmina" });
+  await card.scrollIntoViewIfNeeded();
+  const line = card.getByText(/^Both of you liked .+ \+ \d+ more$/);
+  await expect(line).toBeVisible();
+  const button = card.getByRole("button", { name: "Follow", exact: true });
+  const [text_box, button_box] = [await line.boundingBox(), await button.boundingBox()];
+  expect(text_box!.x + text_box!.width).toBeLessThanOrEqual(button_box!.x);
+  // The whole line shows: nothing of it is cut off.
+  expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  await card.screenshot({ path: test.info().outputPath("like-minded-card.png") });
 });

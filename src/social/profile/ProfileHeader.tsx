@@ -2,15 +2,11 @@ import { Link } from "../../core/app/address_router";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
+import { shown_count } from "./follower_count";
 import type { FollowAction } from "./profile_follows";
 
 function text_of(value: unknown): string {
   return typeof value === "string" ? value : "";
-}
-
-function count_of(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
 }
 
 export interface ProfileHeaderProps {
@@ -88,10 +84,10 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           )}
           <div className="profile-header-counts">
             <span>
-              <b>{count_of(user.followers)}</b> Followers
+              <b>{shown_count(user.followers)}</b> Followers
             </span>
             <span>
-              <b>{count_of(user.following)}</b> Following
+              <b>{shown_count(user.following)}</b> Following
             </span>
           </div>
           {!own && (

@@ -1,22 +1,20 @@
 import { open_song_options } from "../../core/helpers/sheet_taps";
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
-import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import { navigate_to } from "../../core/store/store";
 import { get_platform } from "../../platform/app_bridge";
-import { png_data_prefix } from "../../platform/element_image";
-import { file_share } from "../../platform/file_share";
 import { Button } from "../../ui_kit/Button";
 import type { JsonRecord } from "../../core/types/records";
+import { shown_count } from "./follower_count";
 import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
 import { ProfileHeader } from "./ProfileHeader";
-import { profile_slug_of } from "./profile_state";
+import { profile_slug_of, screen_slug } from "./profile_state";
 import {
   AlbumGridShare,
   ExpandableSection,
@@ -24,6 +22,7 @@ import {
   ProfileOverview,
   ShareSongBanner,
   Spinner,
+  TopStrip,
 } from "./ProfileSections";
 import { common_artists, count_of, first_steps, list_of, text_of } from "./profile_sections_data";
 import { useProfileHeaderLook } from "./useProfileHeaderLook";
@@ -65,7 +64,7 @@ function profile_path(member: JsonRecord): string {
 export function ProfileScreen(props: ProfileScreenProps) {
   const [profile] = useState(
     () =>
-      new ProfileController(profile_slug_of(window.location.pathname), {
+      new ProfileController(screen_slug(profile_slug_of(window.location.pathname), props.user), {
         ...default_profile_deps,
         ...props.deps,
       }),
@@ -85,7 +84,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const owner = own ? props.user : props.profile_info;
   const loaded = Object.keys(owner).length > 0;
   const listener_id = text_of(props.user.member_id);
-  const [album_grid_data, set_album_grid_data] = useState<string | null>(null);
   const is_web_platform = get_platform() === "web";
 
   useProfileHeaderLook();
@@ -96,19 +94,6 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const show_charts = view.sonquill_stats !== false && count_of(owner.likes) > 0;
   const common = common_artists(props.following_artists, view.profile_following_artists);
   const recommendation = view.show_my_recommendation ? view.latest_recommendation : null;
-
-  const share_stats = () => {
-    if (!album_grid_data) return;
-    file_share
-      .share({
-        filename: "most-heard-albums.png",
-        contentType: "image/png",
-        base64Data: album_grid_data.slice(png_data_prefix.length),
-      })
-      .catch((error: unknown) =>
-        console.log("File sharing failed", error instanceof Error ? error.message : error),
-      );
-  };
 
   return (
     <div className="profile-screen" data-testid="profile-screen">
@@ -150,7 +135,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
               type="small_card_artist"
               data={artist}
               button_type="follow"
-              subtitle_text={`${text_of(artist.followers) || "0"} followers`}
+              subtitle_text={`${shown_count(artist.followers)} followers`}
               onClick={() => navigate_to(`/artist/${text_of(artist.spotify_id)}`)}
               onMoreClick={() =>
                 follows.follow_artist_management(
@@ -194,29 +179,15 @@ export function ProfileScreen(props: ProfileScreenProps) {
           {artists.length > 0 && (
             <section className="profile-section">
               <h2 className="profile-section-title">Top Artists</h2>
-              {artists.slice(0, 5).map((artist, index) => (
-                <Link key={index} to={`/artist/${text_of(artist.spotify_id)}/`}>
-                  <Card type="big_card_artist" data={artist} />
-                </Link>
-              ))}
+              <TopStrip records={artists} kind="artist" />
             </section>
           )}
           {albums.length > 0 && (
             <section className="profile-section">
               <h2 className="profile-section-title">Top Albums</h2>
-              {albums.slice(0, 5).map((album, index) => (
-                <Link key={index} to={`/album/${text_of(album.spotify_id)}/`}>
-                  <Card type="big_card_album" data={album} />
-                </Link>
-              ))}
+              <TopStrip records={albums} kind="album" />
               {own && albums.length >= 16 && (
-                <AlbumGridShare
-                  albums={albums}
-                  image={album_grid_data}
-                  on_image={set_album_grid_data}
-                  share={share_stats}
-                  is_web={is_web_platform}
-                />
+                <AlbumGridShare albums={albums} is_web={is_web_platform} />
               )}
             </section>
           )}

@@ -1,13 +1,13 @@
 import MuiCircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
-import { element_image } from "../../platform/element_image";
 import { Button } from "../../ui_kit/Button";
 import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
+import { useAlbumGridPicture } from "./useAlbumGridPicture";
 
 export function Spinner({ size }: { size: number }) {
   return <MuiCircularProgress size={size} className="profile-spinner" aria-label="loading" />;
@@ -99,6 +99,19 @@ export function ShareSongBanner({
   );
 }
 
+/** The first five most-heard artists or albums as big cards in a row, each opening its page. */
+export function TopStrip({ records, kind }: { records: JsonRecord[]; kind: "artist" | "album" }) {
+  return (
+    <div className="profile-card-strip">
+      {records.slice(0, 5).map((record, index) => (
+        <Link key={index} to={`/${kind}/${text_of(record.spotify_id)}/`}>
+          <Card type={kind === "artist" ? "big_card_artist" : "big_card_album"} data={record} />
+        </Link>
+      ))}
+    </div>
+  );
+}
+
 const overview_cards = [
   ["Searches", "seeds", "search"],
   ["Recommendations", "tracks", "queue_music"],
@@ -127,65 +140,27 @@ export function ProfileOverview({ owner }: { owner: JsonRecord }) {
 }
 
 /**
- * The most-heard albums as a 4x4 frame, turned into a PNG once the grid and every picture
- * in it have drawn; the button shares that picture.
+ * The most-heard albums as a 4x4 frame, with the button that shares them as one picture; the
+ * button holds a spinner while the picture is being made.
  */
 export function AlbumGridShare({
   albums,
-  image,
-  on_image,
-  share,
   is_web,
+  draw,
 }: {
   albums: JsonRecord[];
-  image: string | null;
-  on_image: (png: string) => void;
-  share: () => void;
   is_web: boolean;
+  /** A test's painter; the canvas otherwise. */
+  draw?: (covers: readonly string[]) => Promise<string>;
 }) {
-  const grid = useRef<HTMLDivElement | null>(null);
-  const key = albums.map((album) => text_of(album.spotify_id)).join(",");
-
-  useEffect(() => {
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const drawn = () => {
-      const pictures = [...(grid.current?.querySelectorAll("img") ?? [])].slice(0, 16);
-      return pictures.length >= 16 && pictures.every((picture) => picture.complete)
-        ? pictures
-        : null;
-    };
-    const attempt = () => {
-      if (stopped) return;
-      const pictures = drawn();
-      if (!pictures) {
-        timer = setTimeout(attempt, 100);
-        return;
-      }
-      void Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)))
-        .then(() => (stopped || !grid.current ? null : element_image.to_png(grid.current)))
-        .then((png) => {
-          if (png && !stopped) on_image(png);
-        })
-        // A failed drawing leaves the spinner: there is nothing to share.
-        .catch(() => undefined);
-    };
-    attempt();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
-    // A new list of albums makes a new picture.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
+  const { image, failed, share_stats } = useAlbumGridPicture(albums, draw);
   return (
     <div className="profile-album-grid-share">
       <p className="profile-album-grid-text">
         Your 4x4 with the albums you heard the most. <b>Share it with the world!</b>
       </p>
       <div className="profile-album-grid-frame">
-        <div className="profile-album-grid" ref={grid} data-testid="album-grid">
+        <div className="profile-album-grid" data-testid="album-grid">
           {albums.map((album, index) => (
             <div key={index} className="profile-album-grid-cell">
               <Card
@@ -198,14 +173,14 @@ export function AlbumGridShare({
         </div>
         <div className="profile-album-grid-shade" />
         <div className="profile-album-grid-button">
-          {image === null ? (
+          {image === null && !failed ? (
             <Spinner size={16} />
           ) : (
             <Button
               size="small"
               main_color="#ffffff"
               secondary_color="#101010"
-              onClick={share}
+              onClick={share_stats}
               value={
                 <>
                   <span className="material-icons" aria-hidden="true">

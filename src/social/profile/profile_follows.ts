@@ -3,6 +3,7 @@ import type { ServiceReply } from "../../core/rest/rest_client";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
+import { stepped_count } from "./follower_count";
 import type { ProfileController } from "./profile_controller";
 
 export type FollowAction = "follow" | "unfollow";
@@ -41,9 +42,9 @@ function text_of(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
-function count_of(value: unknown): number {
-  const count = Number(value);
-  return Number.isFinite(count) ? count : 0;
+/** A follower count moved by one tap: never below zero, and no count stays no count. */
+function count_of(value: unknown, step: 1 | -1): unknown {
+  return stepped_count(value, step);
 }
 
 function opposite(action: FollowAction): FollowAction {
@@ -69,13 +70,13 @@ export class ProfileFollows {
     record: JsonRecord,
   ): void {
     const following = action === "follow";
-    const step = following ? 1 : -1;
+    const step: 1 | -1 = following ? 1 : -1;
     if (entity === "artist") {
       const list = this.profile
         .snapshot()
         .following_artists.map((artist) =>
           artist.spotify_id === record.spotify_id && artist.is_following !== following
-            ? { ...artist, is_following: following, followers: count_of(artist.followers) + step }
+            ? { ...artist, is_following: following, followers: count_of(artist.followers, step) }
             : artist,
         );
       update_store("following_artists", list);
@@ -88,7 +89,7 @@ export class ProfileFollows {
         update_store("profile_info", {
           ...shown,
           follow_status: following,
-          followers: count_of(shown.followers) + step,
+          followers: count_of(shown.followers, step),
         });
       }
       if (!following) this.remove_activity(text_of(shown.hash_id));
@@ -99,7 +100,7 @@ export class ProfileFollows {
       if (text_of(member.member_id) !== text_of(record.member_id)) return member;
       if (!following) dropped = text_of(member.hash_id);
       if (member.followed === following) return member;
-      return { ...member, followed: following, followers: count_of(member.followers) + step };
+      return { ...member, followed: following, followers: count_of(member.followers, step) };
     });
     if (dropped) this.remove_activity(dropped);
     update_store("following_users", list);

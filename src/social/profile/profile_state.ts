@@ -35,6 +35,20 @@ export function profile_slug_of(pathname: string): string {
 }
 
 /**
+ * The screen's slug: empty for the listener's own profile, also when the address names the
+ * listener by username or by the start of the hash id (the own row of the leaderboard).
+ */
+export function screen_slug(pathname_slug: string, listener: JsonRecord): string {
+  if (pathname_slug === "") return "";
+  const own_slug = typeof listener.slug === "string" ? listener.slug : "";
+  const own_hash = typeof listener.hash_id === "string" ? listener.hash_id : "";
+  const named_listener =
+    (own_slug !== "" && pathname_slug === own_slug) ||
+    (own_hash !== "" && pathname_slug === own_hash.slice(0, 10));
+  return named_listener ? "" : pathname_slug;
+}
+
+/**
  * The own profile starts from the lists of its last visit, kept in the store; a visited
  * profile starts empty, so that nothing of the own profile shows on it.
  */

@@ -94,7 +94,7 @@ export function shared_artists_line(member: CardRecord, page_path: string): stri
 /** Who of the listener's followed members follow this one, else the follower count. */
 export function followers_line(member: CardRecord): string {
   const common = names_of(member.common_followers);
-  const followers = typeof member.followers === "number" ? member.followers : 0;
+  const followers = typeof member.followers === "number" ? Math.max(0, member.followers) : 0;
   if (common.length > 0) {
     const more = followers > common.length ? ` + ${followers - common.length} more` : "";
     return `Followed by ${common.join(", ")}${more}`;

@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import {
+  cover_px,
+  draw_album_grid,
+  grid_columns,
+  type CoverImage,
+  type GridCanvas,
+  type GridPictureDeps,
+} from "./album_grid_picture";
+
+/** A cover of one colour in its middle third and another at its sides. */
+interface FakeCover {
+  width: number;
+  middle: number;
+  sides: number;
+}
+
+/**
+ * A canvas that paints into a pixel array: enough of the 2D drawing for the grid, so a test
+ * reads the picture's pixels back as the browser's canvas would hold them.
+ */
+class PaintedCanvas implements GridCanvas {
+  width = 0;
+  height = 0;
+  pixels = new Uint32Array(0);
+  png = "data:image/png;base64,PICTURE";
+
+  getContext() {
+    const paint = (x: number, y: number, w: number, h: number, colour: (px: number) => number) => {
+      this.ensure();
+      this.paint(x, y, w, h, colour);
+    };
+    return {
+      fillStyle: "#000000" as string | CanvasGradient | CanvasPattern,
+      fillRect(x: number, y: number, w: number, h: number) {
+        const colour =
+          typeof this.fillStyle === "string" ? parseInt(this.fillStyle.slice(1), 16) : 0;
+        paint(x, y, w, h, () => colour);
+      },
+      drawImage(
+        image: CanvasImageSource,
+        sx: number,
+        _sy: number,
+        sw: number,
+        _sh: number,
+        dx: number,
+        dy: number,
+        dw: number,
+        dh: number,
+      ) {
+        const cover = image as unknown as FakeCover;
+        paint(dx, dy, dw, dh, (px) => {
+          const source_x = sx + ((px - dx + 0.5) / dw) * sw;
+          const third = cover.width / 3;
+          return source_x >= third && source_x < 2 * third ? cover.middle : cover.sides;
+        });
+      },
+    };
+  }
+
+  toDataURL(): string {
+    return this.png;
+  }
+
+  at(x: number, y: number): number {
+    return this.pixels[y * this.width + x];
+  }
+
+  private ensure() {
+    if (this.pixels.length !== this.width * this.height)
+      this.pixels = new Uint32Array(this.width * this.height);
+  }
+
+  private paint(x: number, y: number, w: number, h: number, colour: (px: number) => number) {
+    for (let py = y; py < Math.min(y + h, this.height); py += 1)
+      for (let px = x; px < Math.min(x + w, this.width); px += 1)
+        this.pixels[py * this.width + px] = colour(px);
+  }
+}
+
+const colour_of = (index: number) => 0x102030 + index * 0x0a0b0c;
+
+function deps_for(canvas: PaintedCanvas, failing: string[] = []): GridPictureDeps {
+  return {
+    load_cover: (address) => {
+      if (failing.includes(address)) return Promise.reject(new Error("404"));
+      const index = Number(address.replace("cover-", ""));
+      // Cover 5 is three times wider than tall, with white sides; the others are square.
+      const wide = index === 5;
+      const width = wide ? 300 : 100;
+      const cover: FakeCover = {
+        width,
+        middle: colour_of(index),
+        sides: wide ? 0xffffff : colour_of(index),
+      };
+      const image = cover as unknown as CanvasImageSource;
+      return Promise.resolve<CoverImage>({ image, width, height: 100 });
+    },
+    make_canvas: () => canvas,
+  };
+}
+
+const covers = (count: number) => Array.from({ length: count }, (_, index) => `cover-${index}`);
+
+describe("the most-heard albums' picture", () => {
+  it("is a square of the first sixteen covers, four to a row, in the list's order", async () => {
+    const canvas = new PaintedCanvas();
+    await expect(draw_album_grid(covers(18), deps_for(canvas))).resolves.toBe(canvas.png);
+    expect(canvas.width).toBe(grid_columns * cover_px);
+    expect(canvas.height).toBe(canvas.width);
+    for (let index = 0; index < 16; index += 1) {
+      const x = (index % 4) * cover_px;
+      const y = Math.floor(index / 4) * cover_px;
+      // The middle and both corners of each cell hold that cover: nothing dark, nothing cut.
+      for (const [dx, dy] of [
+        [cover_px / 2, cover_px / 2],
+        [2, 2],
+        [cover_px - 3, cover_px - 3],
+      ])
+        expect(canvas.at(x + dx, y + dy), `cover ${index}`).toBe(colour_of(index));
+    }
+    // The seventeenth album has no place in the picture.
+    expect(canvas.pixels.includes(colour_of(16))).toBe(false);
+  });
+
+  it("takes the centre of a cover that is not square", async () => {
+    const canvas = new PaintedCanvas();
+    await draw_album_grid(covers(16), deps_for(canvas));
+    // Cover 5 (second row, second cell) is 300 wide: its white sides stay out of the cell.
+    for (const x of [cover_px + 2, 2 * cover_px - 3])
+      expect(canvas.at(x, cover_px + 10)).toBe(colour_of(5));
+  });
+
+  it.each([
+    ["a cover fails to load", covers(16), ["cover-7"], false],
+    ["fewer than sixteen covers", covers(15), [], false],
+    ["an album without a cover", [...covers(15), ""], [], false],
+    ["the canvas keeps its pixels to itself", covers(16), [], true],
+  ])("fails when %s, so nothing empty is offered", async (_, list, failing, tainted) => {
+    const canvas = new PaintedCanvas();
+    if (tainted)
+      canvas.toDataURL = () => {
+        throw new DOMException("Tainted canvases may not be exported.", "SecurityError");
+      };
+    await expect(draw_album_grid(list, deps_for(canvas, failing))).rejects.toThrow();
+  });
+});

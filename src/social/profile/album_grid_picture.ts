@@ -1,0 +1,104 @@
+// The most-heard albums as one square picture: the first sixteen covers, four to a row.
+//
+// The covers are painted straight onto a canvas rather than copied from the grid on the
+// screen: the grid fades each cover in as it arrives and lays out every album of the list, so
+// a copy taken of it could come out dark or with a fifth, cut row. A cover that cannot be
+// read fails the whole picture, so an empty picture is never offered for saving.
+
+import { png_data_prefix } from "../../platform/element_image";
+
+export const grid_columns = 4;
+export const grid_covers = grid_columns * grid_columns;
+/** Each cover's side in the picture, in pixels. */
+export const cover_px = 256;
+
+/** What the picture is painted with: a canvas's 2D drawing, or a test's stand-in for it. */
+export interface GridCanvas {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): {
+    fillStyle: string | CanvasGradient | CanvasPattern;
+    fillRect(x: number, y: number, w: number, h: number): void;
+    drawImage(
+      image: CanvasImageSource,
+      sx: number,
+      sy: number,
+      sw: number,
+      sh: number,
+      dx: number,
+      dy: number,
+      dw: number,
+      dh: number,
+    ): void;
+  } | null;
+  toDataURL(type: "image/png"): string;
+}
+
+export interface CoverImage {
+  image: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
+export interface GridPictureDeps {
+  load_cover: (address: string) => Promise<CoverImage>;
+  make_canvas: () => GridCanvas;
+}
+
+/** Loads a cover so that its pixels may be read back (the picture host must allow it). */
+function load_cover(address: string): Promise<CoverImage> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = "anonymous";
+    image.decoding = "async";
+    image.onload = () => resolve({ image, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error(`The cover ${address} did not load`));
+    image.src = address;
+  });
+}
+
+const default_deps: GridPictureDeps = {
+  load_cover,
+  make_canvas: () => document.createElement("canvas"),
+};
+
+/** The centre square of a cover that is not square, as the grid's cells show it. */
+function centre_square({ width, height }: CoverImage): [number, number, number] {
+  const side = Math.min(width, height);
+  return [(width - side) / 2, (height - side) / 2, side];
+}
+
+/**
+ * Paints the first sixteen covers into a square PNG (a data address). Rejects when there are
+ * fewer than sixteen, when a cover fails to load or has no pixels, or when the canvas refuses
+ * to give its pixels back (a picture host that does not allow reading them).
+ */
+export async function draw_album_grid(
+  covers: readonly string[],
+  deps: GridPictureDeps = default_deps,
+): Promise<string> {
+  const addresses = covers.slice(0, grid_covers);
+  if (addresses.length < grid_covers || addresses.some((address) => !address)) {
+    throw new Error("Sixteen covers are needed");
+  }
+  const images = await Promise.all(addresses.map((address) => deps.load_cover(address)));
+  if (images.some((cover) => cover.width <= 0 || cover.height <= 0)) {
+    throw new Error("A cover has no pixels");
+  }
+  const canvas = deps.make_canvas();
+  canvas.width = grid_columns * cover_px;
+  canvas.height = grid_columns * cover_px;
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("No canvas to paint on");
+  context.fillStyle = "#101010";
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  images.forEach((cover, index) => {
+    const [sx, sy, side] = centre_square(cover);
+    const x = (index % grid_columns) * cover_px;
+    const y = Math.floor(index / grid_columns) * cover_px;
+    context.drawImage(cover.image, sx, sy, side, side, x, y, cover_px, cover_px);
+  });
+  const png = canvas.toDataURL("image/png");
+  if (!png.startsWith(png_data_prefix)) throw new Error("The picture could not be made");
+  return png;
+}
