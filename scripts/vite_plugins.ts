@@ -25,6 +25,12 @@ const linked_screens: { path: RegExp; module: string }[] = [
  */
 const invitation_sheet = "src/social/secondary/DownloadAppSheet.tsx";
 const invitation_cookie = "invite_sonquill_app";
+/**
+ * The user agents the app takes for a phone or a tablet (platform/device/user_agent.ts), as
+ * a regular expression of the page's script.
+ */
+const phone_test =
+  "/iPad|Tablet|PlayBook|Silk|Kindle|Android|iPhone|iPod|Windows Phone|BlackBerry|BB10|Opera Mini|IEMobile|Mobile Safari|webOS/i";
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
@@ -61,16 +67,19 @@ function chunk_files(bundle: OutputBundle, chunk: OutputChunk): string[] {
 
 /**
  * The page shell starts fetching what the first screen waits for, beside the entry: the
- * headings' font, and for a guest (no session saved) the sign-in screen's chunks and their
- * style sheets.
+ * headings' font, and on a phone or tablet for a guest (no session saved) the sign-in screen's
+ * chunks and their style sheets. A desktop browser gets the desktop site, which draws none of
+ * the phone's screens.
  */
 export function page_shell_preloads(): Plugin {
   let base = "/";
+  let test_build = false;
   return {
     name: "sonquill-page-shell-preloads",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      test_build = config.mode === "e2e";
     },
     transformIndexHtml: {
       order: "post",
@@ -102,16 +111,26 @@ export function page_shell_preloads(): Plugin {
             return chunk ? [[path.source, files_of(chunk)] as const] : [];
           });
           // Hints only, the chunks at low priority: they are of use only once the entry has
-          // run, so they never hold back the entry, the style sheet or the fonts. The
-          // invitation's sheet when it may be shown. A shared link's screen for anyone who
-          // opens it. A saved session means the player, which the entry carries itself: the
-          // saved song's cover is fetched at once (an address of this or a web origin only).
-          // A guest elsewhere is shown the sign-in screen.
+          // run, so they never hold back the entry, the style sheet or the fonts. The app
+          // loads a screen's style sheets in CORS mode, so their preloads are made so too,
+          // or each would be fetched twice. Phones and tablets only: the user-agent test of
+          // the app's own choice of site. The invitation's sheet when it may be shown. A
+          // shared link's screen for anyone who opens it. A saved session on the home means
+          // the player, which the entry carries itself: the saved song's cover is fetched at
+          // once (an address of this or a web origin only). A guest elsewhere is shown the
+          // sign-in screen.
           tags.push({
             tag: "script",
             children:
-              `(function(){function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
-              `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;document.head.appendChild(l)}` +
+              `(function(){var n=navigator.userAgent,d=${phone_test}.test(n)||` +
+              `/Macintosh/.test(n)&&navigator.maxTouchPoints>1;` +
+              (test_build
+                ? `var t=window.__sonquill_test_config__;if(t&&t.device)d=t.device!=="desktop";`
+                : "") +
+              `if(!d)return;` +
+              `function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
+              `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;if(a==="style")l.crossOrigin="";` +
+              `document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
               (invitation
@@ -124,8 +143,8 @@ export function page_shell_preloads(): Plugin {
               `if(s){m(s);return}` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
               `if(g&&g.user_token){var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
-              `c.album.images.large;if(typeof u==="string"&&/^(https?:\\/\\/|\\/(?!\\/))/.test(u))` +
-              `p("preload",u,"image");return}}catch(e){}` +
+              `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
+              `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}}catch(e){}` +
               `m(${JSON.stringify(files_of(login))})})()`,
             injectTo: "head",
           });

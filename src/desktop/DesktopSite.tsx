@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from "react";
 import { BrowserRouter, useLocation } from "../core/app/address_router";
+import { page_description } from "../core/frame/MetaTags";
 import { desktop_page_of, type DesktopPageName } from "./desktop_routes";
 import { DesktopNotFound } from "./DesktopNotFound";
 import "./desktop_pages.css";
@@ -36,6 +37,7 @@ function DesktopPage({ pages }: { pages: DesktopPages }) {
 export function DesktopSite({ pages, header: Header, snackbar: Snackbar }: DesktopSiteProps) {
   return (
     <BrowserRouter>
+      <meta name="description" content={page_description} />
       <div className="desktop-site">
         <Suspense fallback={null}>
           <Header />

@@ -8,7 +8,8 @@ export interface MetaTagsProps {
 }
 
 const page_title = "Sonquill - Music Discovery App - Find your next hit!";
-const page_description =
+/** What a search engine shows under the site's name. */
+export const page_description =
   "Find your next favorite tune with a unique recommendation! Get to know Velyn, our AI who recommends music with the personal user's taste in the first place!";
 const share_description = "Let's find new songs!";
 

@@ -1,0 +1,59 @@
+// A first load of the pages a listener opens most: each of the site's files is fetched once,
+// and nothing is preloaded that the page does not use. Chromium tells of an unused preload a
+// few seconds after the load, so each page is given that long.
+
+import { expect, openApp, startDiscovery, test } from "./support/fixtures";
+import { expectEachFileOnce, recordPageFiles } from "./support/page_files";
+
+test.describe("a page's files", () => {
+  test("the sign-in page of a first visit fetches each file once and uses every preload", async ({
+    page,
+  }) => {
+    const files = recordPageFiles(page);
+    await openApp(page, { path: "/login/", keep_sheets: true });
+    await expectEachFileOnce(page, files);
+  });
+
+  test("a member's home, opened again, fetches each file once and uses every preload", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    const files = recordPageFiles(page);
+    await page.reload();
+    await expect(page.locator('[data-testid="top-card"]')).toBeVisible();
+    await expectEachFileOnce(page, files);
+  });
+
+  test("a song's page opened from a link fetches each file once and uses every preload", async ({
+    page,
+    service,
+  }) => {
+    const song = service.app.catalogue.songs[3];
+    const files = recordPageFiles(page);
+    await openApp(page, { path: `/track/${song.spotify_id}/` });
+    await expect(page.getByRole("heading", { name: song.title })).toBeVisible();
+    await expectEachFileOnce(page, files);
+  });
+
+  test("an album's page opened by a member fetches each file once and uses every preload", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    const album = service.app.catalogue.albums[2];
+    const files = recordPageFiles(page);
+    await page.goto(`/album/${album.spotify_id}/`);
+    await expect(page.getByRole("heading", { name: album.name })).toBeVisible();
+    await expectEachFileOnce(page, files);
+  });
+
+  test("the site answers a robots file", async ({ page }) => {
+    const answer = await page.request.get("/robots.txt");
+    expect(answer.ok()).toBe(true);
+    expect(answer.headers()["content-type"]).toMatch(/^text\/plain/);
+    expect(await answer.text()).toMatch(/^User-agent: \*$/m);
+  });
+});
