@@ -1,6 +1,8 @@
 import { Suspense } from "react";
 import { is_mobile_device } from "../platform/device";
 import { AppShell } from "./AppShell";
+import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
+import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
 import { DesktopHeader, DesktopSite, Snackbar, desktop_pages } from "./bindings";
 
 export interface AppContentProps {
@@ -18,9 +20,11 @@ export function AppContent({ ready }: AppContentProps) {
       {mobile ? (
         <AppShell />
       ) : (
-        <Suspense fallback={null}>
-          <DesktopSite header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />
-        </Suspense>
+        <CodeLoadBoundary fallback={<DefaultErrorScreen />}>
+          <Suspense fallback={null}>
+            <DesktopSite header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />
+          </Suspense>
+        </CodeLoadBoundary>
       )}
     </div>
   );

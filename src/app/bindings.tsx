@@ -7,10 +7,13 @@
  * group it belongs to (frame, routed screens in route-table order, components inside
  * screens, desktop site), with its keys in the order listed for it.
  */
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { Suspense, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { useOffScreenDue } from "../core/frame/lazy_preloaded";
+import { retrying_lazy } from "../core/frame/code_load";
+import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
+import { listen_for_releases } from "../core/app/release_check";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
@@ -48,19 +51,13 @@ const screen_loads = new WeakMap<object, () => Promise<unknown>>();
 /**
  * A screen whose module loads on first use, bound here all the same: the player's first
  * screen should not carry the code of every other screen. Once its code has come, a new
- * instance draws at once rather than through a suspended wait.
+ * instance draws at once rather than through a suspended wait; a load that failed is tried
+ * again the next time the screen is drawn.
  */
 function lazy_screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let ready: ComponentType<P> | undefined;
-  const fetch_view = async () => (ready ??= await load());
-  const Lazy = lazy(async () => ({ default: await fetch_view() }));
-  function LazyScreen(props: P) {
-    // Chosen once per instance: switching from the lazy form would mount it afresh.
-    const [View] = useState(() => ready);
-    return View ? <View {...props} /> : <Lazy {...props} />;
-  }
-  screen_loads.set(LazyScreen, fetch_view);
-  return LazyScreen;
+  const { View, fetch_view } = retrying_lazy(load);
+  screen_loads.set(View, fetch_view);
+  return View;
 }
 
 /** Fetches a lazily loaded screen's code now; resolves at once for a screen of the entry. */
@@ -78,21 +75,28 @@ function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>
   return lazy_screen(load);
 }
 
+/** How long after a failed load a layer's code is asked for again, at first. */
+const layer_retry_ms = 15000;
+
 /**
- * A layer of the frame that draws nothing at start, loaded once the first screen is up. It
- * waits in its own boundary, so the frame around it never waits for it; a drawer it holds
- * mounts closed and still slides in the first time it opens.
+ * A layer of the frame that draws nothing at start, loaded once the first screen is up, or
+ * at once when it is `urgent`. It waits in its own boundary, so the frame around it never
+ * waits for it, and a layer whose code does not come leaves the rest of the app working and
+ * is tried again later; a drawer it holds mounts closed and still slides in the first time it
+ * opens.
  */
 function lazy_layer(load: () => Promise<ComponentType>) {
   const Layer = lazy_bound(load);
-  return function LazyLayer() {
+  return function LazyLayer({ urgent = false }: { urgent?: boolean }) {
     // Fetched with the other off-screen parts, once the first screen is up.
     const due = useOffScreenDue();
-    if (!due) return null;
+    if (!due && !urgent) return null;
     return (
-      <Suspense fallback={null}>
-        <Layer />
-      </Suspense>
+      <CodeLoadBoundary fallback={null} retry_ms={layer_retry_ms}>
+        <Suspense fallback={null}>
+          <Layer />
+        </Suspense>
+      </CodeLoadBoundary>
     );
   };
 }
@@ -334,6 +338,9 @@ provide_home_slots({ hub: HomeHub });
 
 // Heard from the start: a trigger may fire before the prompt's module has loaded.
 listen_for_review();
+
+// A file that fails to load may be one a newer release removed.
+listen_for_releases();
 
 provide_host_sheets({
   create_playlist: lazy_preloaded(

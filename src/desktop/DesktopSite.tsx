@@ -3,6 +3,8 @@ import { BrowserRouter, useLocation } from "../core/app/address_router";
 import { page_description } from "../core/frame/MetaTags";
 import { desktop_page_of, type DesktopPageName } from "./desktop_routes";
 import { DesktopNotFound } from "./DesktopNotFound";
+import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
+import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
 import "./desktop_pages.css";
 
 /** The site's pages, bound to their store keys by the app. */
@@ -23,12 +25,19 @@ function DesktopPage({ pages }: { pages: DesktopPages }) {
   const path = useLocation().pathname;
   const name = desktop_page_of(path);
   const Page = name ? pages[name] : DesktopNotFound;
+  // A page whose code does not come shows the error page under the header; the next visit,
+  // or the network's return, asks for it again.
   return (
-    <Suspense fallback={null}>
-      <Page key={path} />
-    </Suspense>
+    <CodeLoadBoundary key={path} fallback={<DefaultErrorScreen />}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }
+
+/** How long after a failed load the header's code is asked for again, at first. */
+const header_retry_ms = 15000;
 
 /**
  * The desktop web site: its header, the page the address names and the app's snackbar. Every
@@ -39,9 +48,11 @@ export function DesktopSite({ pages, header: Header, snackbar: Snackbar }: Deskt
     <BrowserRouter>
       <meta name="description" content={page_description} />
       <div className="desktop-site">
-        <Suspense fallback={null}>
-          <Header />
-        </Suspense>
+        <CodeLoadBoundary fallback={null} retry_ms={header_retry_ms}>
+          <Suspense fallback={null}>
+            <Header />
+          </Suspense>
+        </CodeLoadBoundary>
         <DesktopPage pages={pages} />
         <Snackbar />
       </div>

@@ -4,6 +4,7 @@ import {
   createElement,
   useEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactElement,
 } from "react";
@@ -22,6 +23,8 @@ import type {
   RouteTable,
 } from "./route_table";
 import { CrossFade } from "./CrossFade";
+import { CodeLoadBoundary } from "../frame/CodeLoadBoundary";
+import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 import { mark_screen_drawn } from "./readiness";
 import "./AppRouter.css";
 
@@ -174,20 +177,32 @@ export function AppRouterView({
     if (status !== null && get_store("link_account_loading")) run_post_link_account_action(status);
   }, []);
 
+  const fade_key = route.keyed_by ? `${route.path}:${match.params[route.keyed_by]}` : route.path;
+  const serial = (address.state as RedirectState | null)?.sonquill_redirect ?? 0;
+  // Each entry into a route counts as a new visit, also one back into a screen still fading
+  // out: a screen whose code did not come is asked for again on the next visit.
+  const [visit, set_visit] = useState({ key: fade_key, count: 0 });
+  if (visit.key !== fade_key) set_visit({ key: fade_key, count: visit.count + 1 });
+
   if (redirecting) return <PendingRedirect target={redirect_location ?? "/"} />;
   // A guest is never shown a member screen, not even for the drawing before the redirect.
   if (must_sign_in) return null;
 
-  const fade_key = route.keyed_by ? `${route.path}:${match.params[route.keyed_by]}` : route.path;
-  const serial = (address.state as RedirectState | null)?.sonquill_redirect ?? 0;
   return (
     <div className="main-content-inner">
       <div className="route-stack">
         <CrossFade layer_key={fade_key}>
-          <Suspense fallback={null}>
-            {draw_screen(route, match, serial)}
-            <ScreenDrawn />
-          </Suspense>
+          {/* A screen whose code does not come shows the error screen inside the frame; the
+              next visit, or the network's return, asks for its code again. */}
+          <CodeLoadBoundary
+            key={`${fade_key}:${serial}:${visit.count}`}
+            fallback={<DefaultErrorScreen />}
+          >
+            <Suspense fallback={null}>
+              {draw_screen(route, match, serial)}
+              <ScreenDrawn />
+            </Suspense>
+          </CodeLoadBoundary>
         </CrossFade>
       </div>
     </div>

@@ -5,6 +5,7 @@
 import { createContext, memo, useContext, useEffect, useState, type ComponentType } from "react";
 import { after_screen_drawn } from "../app/readiness";
 import { load_themed } from "./load_themed";
+import { load_code } from "./code_load";
 
 const off_screen_loads: (() => Promise<unknown>)[] = [];
 
@@ -30,7 +31,7 @@ export function lazy_preloaded<P extends object>(
   const waiting = new Set<() => void>();
   const fetch_view = async () => {
     if (!ready) {
-      ready = await (themed ? load_themed(load) : load());
+      ready = await load_code(() => (themed ? load_themed(load) : load()));
       for (const wake of [...waiting]) wake();
       waiting.clear();
     }

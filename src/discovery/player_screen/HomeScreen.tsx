@@ -1,4 +1,6 @@
 import { Suspense } from "react";
+import { CodeLoadBoundary } from "../../core/frame/CodeLoadBoundary";
+import { DefaultErrorScreen } from "../../core/frame/DefaultErrorScreen";
 import type { BoundProps } from "../../core/store/bind";
 import { SwipeDeck } from "../swipe_deck/SwipeDeck";
 import { HomeEmptyState, HomeRequestState } from "./HomeEmptyState";
@@ -45,9 +47,11 @@ export function HomeScreen(props: HomeScreenProps) {
         <>
           {recommendations_request && <HomeRequestState request={recommendations_request} />}
           {Hub ? (
-            <Suspense fallback={null}>
-              <Hub />
-            </Suspense>
+            <CodeLoadBoundary fallback={<DefaultErrorScreen />}>
+              <Suspense fallback={null}>
+                <Hub />
+              </Suspense>
+            </CodeLoadBoundary>
           ) : (
             !recommendations_request && <HomeEmptyState recent_seeds={props.recent_seeds} />
           )}
