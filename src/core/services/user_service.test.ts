@@ -317,7 +317,38 @@ it("removing a blocked album drops entries matching either id, and nothing on a 
     entity_hash_id: "h1",
     entity_source_id: "s2",
   });
+  rest.reply(rest.find("/blocklist/remove/"), { status: "success" });
 });
+
+it.each(["refused", "failed"])(
+  "a block or unblock the service %s is undone, with the apology",
+  (outcome) => {
+    update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
+    const held = [
+      { entity_type: "artist" as const, hash_id: "a1" },
+      { entity_type: "artist" as const, hash_id: "a2" },
+    ];
+    update_store("blocklist", held);
+    const { rest, service } = make();
+    const end = (path: string) => {
+      const call = rest.find(path);
+      if (outcome === "refused") rest.reply(call, { status: "error", reason: "nope" });
+      else rest.fail(call);
+    };
+    service.update_blocklist("remove", "artist", { hash_id: "a1" });
+    expect(get_store("blocklist")).toEqual([held[1]]);
+    end("/blocklist/remove/");
+    expect(get_store("blocklist")).toEqual(held);
+    expect(get_store("snackbar_message")).toBe(
+      "Sorry, something went wrong. Please try again later.",
+    );
+
+    service.update_blocklist("add", "artist", { hash_id: "a3" });
+    expect(get_store("blocklist")).toHaveLength(3);
+    end("/blocklist/add/");
+    expect(get_store("blocklist")).toEqual(held);
+  },
+);
 
 describe("logout", () => {
   it("stops saving, lets pending ratings go out, empties everything (awaited) and only then loads the sign-in page", async () => {

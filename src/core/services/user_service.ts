@@ -13,6 +13,7 @@ import {
   save_user_token,
 } from "../helpers/preferences";
 import { show_snackbar } from "../helpers/snackbar";
+import { ask_write } from "../rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { formatUnicorn } from "../rest/format_unicorn";
 import { is_usable_token } from "../rest/session_token";
@@ -389,23 +390,52 @@ export class UserService {
     );
   }
 
+  /**
+   * Blocks or unblocks at once on screen and asks the service; a change it did not take is
+   * undone, with the usual apology. A second change of the same entity while one is out is
+   * dropped.
+   */
   update_blocklist(
     action: "add" | "remove",
     entity_type: "artist" | "release",
     entity: JsonRecord,
   ): void {
-    if (action === "add") this.add_to_blocklist(entity, entity_type);
-    else this.remove_from_blocklist(entity);
     const hash_id = entity.hash_id;
     const spotify_id = entity.spotify_id;
-    this.deps.rest.auth_execute({
-      type: "POST",
-      url: formatUnicorn(settings.api_endpoint_update_blocklist, { action }),
-      data: {
-        entity_type,
-        entity_hash_id:
-          typeof hash_id === "string" || typeof hash_id === "number" ? hash_id : undefined,
-        entity_source_id: typeof spotify_id === "string" && spotify_id ? spotify_id : undefined,
+    const entity_hash_id =
+      typeof hash_id === "string" || typeof hash_id === "number" ? hash_id : undefined;
+    const entity_source_id = typeof spotify_id === "string" && spotify_id ? spotify_id : undefined;
+    let before: BlocklistEntry[] = [];
+    let removed: BlocklistEntry[] = [];
+    ask_write({
+      key: `blocklist:${entity_type}:${String(entity_hash_id ?? entity_source_id)}`,
+      client: this.deps.rest,
+      request: {
+        type: "POST",
+        url: formatUnicorn(settings.api_endpoint_update_blocklist, { action }),
+        data: { entity_type, entity_hash_id, entity_source_id },
+      },
+      show: () => {
+        before = get_store("blocklist");
+        if (action === "add") {
+          this.add_to_blocklist(entity, entity_type);
+          return;
+        }
+        this.remove_from_blocklist(entity);
+        const after = get_store("blocklist");
+        removed = before.filter((entry) => !after.includes(entry));
+      },
+      undo: () => {
+        if (action === "add") {
+          this.remove_from_blocklist(entity);
+          return;
+        }
+        // The entries go back to their places; entries added meanwhile stay, before them.
+        const now = get_store("blocklist");
+        update_store("blocklist", [
+          ...now.filter((entry) => !before.includes(entry)),
+          ...before.filter((entry) => now.includes(entry) || removed.includes(entry)),
+        ]);
       },
     });
   }

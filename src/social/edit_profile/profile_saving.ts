@@ -1,6 +1,7 @@
 import { PictureUpload, upload_failed_message } from "../../core/helpers/picture_upload";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
-import { end_loading_with_snackbar, show_snackbar } from "../../core/helpers/snackbar";
+import { end_loading_with_snackbar } from "../../core/helpers/snackbar";
+import { ask_write, write_failed_message } from "../../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
@@ -26,33 +27,38 @@ export class ProfileSaving {
     this.upload = upload ?? new PictureUpload("profile", { client });
   }
 
-  /** SAVE: on success the member's record takes the five saved values and keeps the rest. */
+  /**
+   * SAVE: on success the member's record takes the five saved values and keeps the rest. A
+   * save the service did not take leaves the record as it was and says so (the refusal's own
+   * words, or the usual apology when no answer came); the fields keep what was typed.
+   */
   edit_profile_page(fields: ProfileFields): void {
     show_loading_overlay("Loading...");
-    this.client.auth_execute(
-      {
-        type: "post",
-        url: settings.api_endpoint_edit_profile_page,
-        data: { ...fields },
-        success: (reply: ServiceReply) => {
-          const data = reply.data as Record<string, unknown> | undefined;
-          if (reply.status === "success" && data && typeof data === "object") {
-            update_store("user", {
-              ...get_store("user"),
-              first_name: text_of(data.first_name),
-              last_name: text_of(data.last_name),
-              email: text_of(data.email),
-              slug: text_of(data.slug),
-              pronouns: text_of(data.pronouns),
-            });
-          } else {
-            show_snackbar(typeof reply.reason === "string" ? reply.reason : upload_failed_message);
-          }
-        },
-        complete: () => update_store("loading_overlay_display", false),
+    const data_of = (reply: ServiceReply) => reply.data as Record<string, unknown>;
+    ask_write({
+      key: "profile:save",
+      client: this.client,
+      request: { type: "post", url: settings.api_endpoint_edit_profile_page, data: { ...fields } },
+      important: true,
+      accepts: (reply) =>
+        reply.status === "success" && typeof reply.data === "object" && reply.data !== null,
+      kept: (reply) => {
+        const data = data_of(reply);
+        update_store("user", {
+          ...get_store("user"),
+          first_name: text_of(data.first_name),
+          last_name: text_of(data.last_name),
+          email: text_of(data.email),
+          slug: text_of(data.slug),
+          pronouns: text_of(data.pronouns),
+        });
       },
-      true,
-    );
+      message: (reply) =>
+        reply && typeof reply.reason === "string" && reply.reason
+          ? reply.reason
+          : write_failed_message,
+      done: () => update_store("loading_overlay_display", false),
+    });
   }
 
   /** The picture receiver: uploads the picture, then records it as the profile picture. */
