@@ -10,6 +10,7 @@ import {
   expect,
   openApp,
   requestsTo,
+  serviceReplies,
   startDiscovery,
   storeValue,
   swipeCard,
@@ -67,6 +68,15 @@ async function signInWithBlocked(
   return { artist: artist.name };
 }
 
+/** A member with the inactive playlist "Road trip" opens it from My List's strip. */
+async function openPlaylistFromMyList(page: Page, service: TestService) {
+  await openApp(page);
+  const { songs } = await signInWithPlaylist(page, service, false);
+  await openMyList(page);
+  await page.locator(".big-playlist-card").getByText("Road trip").click();
+  return songs;
+}
+
 test.describe("library pages", () => {
   test("the queue page lists what was played in order with its marks, then what plays and what comes next", async ({
     page,
@@ -113,6 +123,36 @@ test.describe("library pages", () => {
     await expect(sheet(page)).toContainText(artist);
     await expect(sheet(page).getByRole("button", { name: "Remove", exact: true })).toBeVisible();
     expect(await storeValue(page, "active_overlay")).toBe("artist_options");
+  });
+
+  test("Follow on a blocked artist's options follows it from the blocklist page, and a refusal goes back with a message", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const { artist } = await signInWithBlocked(page, service, false);
+    const [record] = service.app.catalogue.artists;
+    await openLink(page, "/blocklist/");
+    const more = page.locator(".small-artist-card").getByLabel("more");
+
+    await more.click();
+    await sheet(page).getByRole("button", { name: "Follow", exact: true }).click();
+    const [follow] = await waitForRequests(service, "api_endpoint_follow_artist_management", 1);
+    expect(follow.form).toMatchObject({ artist_hash_id: record.spotify_id, action: "follow" });
+    await more.click();
+    await expect(sheet(page)).toContainText(artist);
+    await expect(sheet(page).getByRole("button", { name: "Unfollow" })).toBeVisible();
+
+    await serviceReplies(service, "api_endpoint_follow_artist_management", {
+      kind: "error",
+      reason: "unknown_artist",
+    });
+    await sheet(page).getByRole("button", { name: "Unfollow" }).click();
+    await expect(
+      page.getByText("Sorry, something went wrong. Please try again later."),
+    ).toBeVisible();
+    await more.click();
+    await expect(sheet(page).getByRole("button", { name: "Unfollow" })).toBeVisible();
   });
 
   test("unblocking an artist removes the row, and after a reload it is still unblocked", async ({
@@ -165,10 +205,7 @@ test.describe("library pages", () => {
     page,
     service,
   }) => {
-    await openApp(page);
-    const [removed, kept] = (await signInWithPlaylist(page, service, false)).songs;
-    await openMyList(page);
-    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    const [removed, kept] = await openPlaylistFromMyList(page, service);
     await page.locator(`.playlist-page [id="${removed.spotify_id}"]`).getByLabel("more").click();
     await sheet(page).getByRole("button", { name: "Remove from playlist" }).click();
 
@@ -192,10 +229,7 @@ test.describe("library pages", () => {
     page,
     service,
   }) => {
-    await openApp(page);
-    await signInWithPlaylist(page, service, false);
-    await openMyList(page);
-    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await openPlaylistFromMyList(page, service);
     await expect(page.locator(".playlist-page")).toContainText("Road trip");
     await page.reload();
     await expect(page.getByRole("heading", { name: "Road trip" })).toBeVisible();
@@ -219,10 +253,7 @@ test.describe("library pages", () => {
     page,
     service,
   }) => {
-    await openApp(page);
-    await signInWithPlaylist(page, service, false);
-    await openMyList(page);
-    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await openPlaylistFromMyList(page, service);
     await waitForStore(page, "location", (value) => value === "playlist");
     const address = new URL(page.url()).pathname;
     await page.getByLabel("playlist options").click();

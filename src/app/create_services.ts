@@ -5,6 +5,7 @@ import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { InternalPlaylistService } from "../library/internal_playlist_service";
 import { LinkedAccountService } from "../library/linked_account_service";
+import { listen_for_sheet_follows } from "../social/follows";
 import { HubFeedService } from "../social/hub_feed_service";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
@@ -38,6 +39,8 @@ export function create_services(): void {
   register_service("linked_account_service", new LinkedAccountService());
   register_service("keyboard_listener", new KeyboardListener());
   register_service("hub_feed_service", new HubFeedService());
+  // The options sheet's Follow works wherever the sheet was opened, not only on an artist page.
+  listen_for_sheet_follows();
   register_service("push_service", new PushService());
   // Ratings left unsent by an earlier run go out as soon as the saved session is back,
   // whether or not the version probe gets an answer.

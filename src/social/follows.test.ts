@@ -9,8 +9,10 @@ import {
   follow_artist_management,
   follow_user_management,
   on_artist_following,
+  listen_for_sheet_follows,
   on_call_follow,
 } from "./follows";
+import { write_failed_message } from "../core/rest/asked_write";
 
 afterEach(() => update_store("user_token", false));
 
@@ -112,15 +114,52 @@ describe("follow requests", () => {
 });
 
 describe("follow events", () => {
-  it("hands the sheet's follow requests to the listener until it stops listening", () => {
-    const handler = vi.fn();
-    const stop = on_call_follow(handler);
-    call_follow("unfollow");
-    event_bus.emit("call-follow-function", null, "something else");
+  it("hands the sheet's requests to the artist page shown for one of the artist's ids", () => {
+    const rest = new ScriptedRest();
+    const stop_listening = listen_for_sheet_follows(rest);
+    const taker = vi.fn(() => true);
+    const stop = on_call_follow(["sp-1", "h-1"], taker);
+    call_follow("unfollow", ["h-1"]);
+    event_bus.emit("call-follow-function", null, "something else", ["h-1"]);
     stop();
-    call_follow("follow");
-    expect(handler.mock.calls).toEqual([["unfollow"]]);
+    stop_listening();
+    expect(taker.mock.calls).toEqual([["unfollow"]]);
+    expect(rest.calls).toHaveLength(0);
   });
+
+  it.each([
+    ["no artist page is shown", false],
+    ["the artist page is fading out", true],
+  ])(
+    "follows from the sheet itself when %s, shown at once and put back on a refusal",
+    (_label, page) => {
+      const rest = new ScriptedRest();
+      const stop_listening = listen_for_sheet_follows(rest);
+      const stop_page = page ? on_call_follow(["sp-2"], () => false) : () => undefined;
+      const heard: unknown[][] = [];
+      const stop = event_bus.on("is-following-artist", (...args: unknown[]) => heard.push(args));
+      update_store("user_token", "token");
+      call_follow("follow", ["sp-2", "h-2"]);
+      const call = rest.find("/follow-artist-management/");
+      expect(call.options.data).toEqual({ artist_hash_id: "sp-2", action: "follow" });
+      expect(heard).toEqual([
+        ["sp-2", true],
+        ["h-2", true],
+      ]);
+      // A second tap while the first is out sends nothing.
+      call_follow("unfollow", ["sp-2", "h-2"]);
+      expect(rest.calls).toHaveLength(1);
+      rest.reply(call, { status: "error", reason: "unknown_artist" });
+      expect(heard.slice(2)).toEqual([
+        ["sp-2", false],
+        ["h-2", false],
+      ]);
+      expect(get_store("snackbar_message")).toBe(write_failed_message);
+      stop();
+      stop_page();
+      stop_listening();
+    },
+  );
 
   it("announces an artist's follow state on the event the options sheet hears", () => {
     const heard = vi.fn();

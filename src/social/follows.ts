@@ -131,19 +131,62 @@ export function announce_artist_following(artist_id: string, following: boolean)
   event_bus.emit(is_following_artist_event, null, artist_id, following);
 }
 
-/** Asks the artist page shown to follow or unfollow its artist. */
-export function call_follow(action: FollowAction): void {
-  event_bus.emit(call_follow_event, null, action);
+/**
+ * Asks to follow or unfollow an artist, named by its ids (the catalogue id first): the artist
+ * page on screen for it does it, else it is done from here (see `listen_for_sheet_follows`).
+ */
+export function call_follow(action: FollowAction, artist_ids: readonly string[] = []): void {
+  event_bus.emit(call_follow_event, null, action, artist_ids);
 }
 
 function is_follow_action(value: unknown): value is FollowAction {
   return value === "follow" || value === "unfollow";
 }
 
-/** Listens for the sheet's follow requests; returns the call that stops listening. */
-export function on_call_follow(handler: (action: FollowAction) => void): () => void {
-  return event_bus.on(call_follow_event, (action: unknown) => {
-    if (is_follow_action(action)) handler(action);
+/** An artist page's taker of the sheet's requests: false when the page is no longer shown. */
+type SheetFollowTaker = (action: FollowAction) => boolean;
+
+/** The artist pages on screen, by the ids of their artist. */
+const artist_pages = new Map<string, SheetFollowTaker>();
+
+/**
+ * The artist page for `artist_ids` takes the sheet's follow requests for its artist, so that
+ * its own button shows the change; returns the call that stops it.
+ */
+export function on_call_follow(artist_ids: readonly string[], taker: SheetFollowTaker): () => void {
+  const ids = artist_ids.filter((id) => id !== "");
+  for (const id of ids) artist_pages.set(id, taker);
+  return () => {
+    for (const id of ids) if (artist_pages.get(id) === taker) artist_pages.delete(id);
+  };
+}
+
+/**
+ * Carries out the options sheet's follow requests wherever the sheet was opened. The artist
+ * page on screen takes its own artist's; any other goes out here by the same road, shown at
+ * once (announced to the sheet) and put back with the apology when the service does not take
+ * it. Installed once by the app; returns the call that stops listening.
+ */
+export function listen_for_sheet_follows(client: Client = rest_client): () => void {
+  return event_bus.on(call_follow_event, (action: unknown, artist_ids: unknown) => {
+    if (!is_follow_action(action) || !Array.isArray(artist_ids)) return;
+    const ids = artist_ids.filter((id): id is string => typeof id === "string" && id !== "");
+    if (ids.some((id) => artist_pages.get(id)?.(action) === true)) return;
+    const [artist_id] = ids;
+    if (!artist_id) return;
+    const announce = (following: boolean) => {
+      for (const id of ids) announce_artist_following(id, following);
+    };
+    follow_artist_management(
+      artist_id,
+      action,
+      {
+        shown: () => announce(action === "follow"),
+        answered: (following) => announce(following),
+        failed: () => announce(action === "unfollow"),
+      },
+      client,
+    );
   });
 }
 

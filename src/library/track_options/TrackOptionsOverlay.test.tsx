@@ -120,7 +120,7 @@ describe("the artist's options", () => {
     const stop = event_bus.on("call-follow-function", heard);
     open("artist_options", "show_all_artist");
     fireEvent.click(row("Follow"));
-    expect(heard).toHaveBeenCalledWith("follow");
+    expect(heard).toHaveBeenCalledWith("follow", ["a1", "h1"]);
     expect(get_store("active_overlay")).toBe(false);
 
     act(() => event_bus.emit("is-following-artist", null, "h1", true));

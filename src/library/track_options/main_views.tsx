@@ -135,7 +135,7 @@ export function AlbumView(props: ViewProps) {
 export function ArtistView(props: ViewProps) {
   const artist = props.artist_info as JsonRecord;
   const follow = (action: "follow" | "unfollow") => {
-    call_follow(action);
+    call_follow(action, artist);
     update_store("active_overlay", false);
   };
   return (

@@ -1,5 +1,7 @@
 import { event_bus } from "../../core/helpers/event_bus";
+import { field_text } from "../../core/frame/cards/card_text";
 import { navigate_to, update_store } from "../../core/store/store";
+import type { JsonRecord } from "../../core/types/records";
 
 /** Ends the flow of recommending songs to a friend. */
 export function reset_search_recommendation(): void {
@@ -17,11 +19,21 @@ export function close_and_open(path: string, end_recommendation = false): void {
   navigate_to(path);
 }
 
-/** The sheet asks the artist page shown to follow or unfollow its artist. */
+/** The sheet asks to follow or unfollow an artist: (action, the artist's ids). */
 export const call_follow_event = "call-follow-function";
 /** The artist page tells the follow state it learnt: (artist id, following). */
 export const is_following_artist_event = "is-following-artist";
 
-export function call_follow(action: "follow" | "unfollow"): void {
-  event_bus.emit(call_follow_event, null, action);
+/**
+ * Asks to follow or unfollow the artist, named by its catalogue id and then its own id. The
+ * artist page on screen does it, or whoever the app set to take the sheet's follows elsewhere.
+ */
+export function call_follow(action: "follow" | "unfollow", artist: JsonRecord): void {
+  const ids = [field_text(artist, "spotify_id"), field_text(artist, "hash_id")];
+  event_bus.emit(
+    call_follow_event,
+    null,
+    action,
+    ids.filter((id) => id !== ""),
+  );
 }

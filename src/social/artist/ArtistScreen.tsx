@@ -55,7 +55,14 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
   const [shown_count, set_shown_count] = useState(top_tracks_step);
   const [loading_top_tracks, set_loading_top_tracks] = useState(true);
   const [albums, set_albums] = useState<JsonRecord[]>([]);
-  const follow = useArtistFollow(artist_id, is_current);
+  const record_ids = [text_of(artist_info.spotify_id), text_of(artist_info.hash_id)];
+  // The record's ids too, once it is this page's artist: the sheet names the artist by them.
+  const follow = useArtistFollow(
+    artist_id,
+    is_current,
+    undefined,
+    record_ids.includes(artist_id) ? record_ids : [],
+  );
   const { check_status } = follow;
   const started = useRef(false);
   const pending = useRef(false);

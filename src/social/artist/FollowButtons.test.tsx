@@ -6,6 +6,7 @@ import { get_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { FollowButtons } from "./FollowButtons";
 import { useArtistFollow } from "./useArtistFollow";
+import { listen_for_sheet_follows } from "../follows";
 
 const artist = { type: "artist", spotify_id: "ar-1", name: "Mira Solen", images: {} };
 
@@ -101,9 +102,11 @@ describe("the artist page's follow", () => {
 
   it("answers the options sheet's requests only while its artist is on screen", () => {
     let current = true;
+    const elsewhere = new ScriptedRest();
+    const stop_sheet = listen_for_sheet_follows(elsewhere);
     const { answer, rest, stop } = setup(() => current);
     answer({ status: "success", data: false });
-    act(() => event_bus.emit("call-follow-function", null, "follow"));
+    act(() => event_bus.emit("call-follow-function", null, "follow", ["ar-1"]));
     expect(last_action(rest)).toBe("follow");
     answer({ status: "success", data: true });
     expect(screen.getByText("Following")).toHaveClass(
@@ -112,8 +115,11 @@ describe("the artist page's follow", () => {
     );
     current = false;
     const sent = rest.calls.length;
-    act(() => event_bus.emit("call-follow-function", null, "unfollow"));
+    // A page fading out leaves the request to the sheet's own road.
+    act(() => event_bus.emit("call-follow-function", null, "unfollow", ["ar-1"]));
     expect(rest.calls).toHaveLength(sent);
+    expect(elsewhere.calls).toHaveLength(1);
     stop();
+    stop_sheet();
   });
 });

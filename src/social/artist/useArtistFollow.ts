@@ -28,6 +28,8 @@ export function useArtistFollow(
   artist_id: string,
   is_current: () => boolean,
   client?: Parameters<typeof follow_artist_management>[3],
+  /** The other ids the artist is known by (the record's), which the sheet may name it by. */
+  also_named: readonly string[] = [],
 ): ArtistFollow {
   const [state, set_state] = useState<FollowState>("loading");
   const [animated, set_animated] = useState(false);
@@ -59,12 +61,15 @@ export function useArtistFollow(
   );
 
   // The sheet's request reaches only the artist on screen, not a page still fading out.
+  const ids_key = [artist_id, ...also_named].join(" ");
   useEffect(
     () =>
-      on_call_follow((action) => {
-        if (is_current()) request(action);
+      on_call_follow(ids_key.split(" "), (action) => {
+        if (!is_current()) return false;
+        request(action);
+        return true;
       }),
-    [request, is_current],
+    [request, is_current, ids_key],
   );
 
   const check_status = useCallback(() => request("check_status"), [request]);
