@@ -100,6 +100,7 @@ export const store_defaults: Readonly<DefaultedKeys> = deep_freeze({
 
   streaming_overlay: "",
   search_query: "",
+  kept_search_query: "",
 
   location: "home",
   navigation_location: "home",

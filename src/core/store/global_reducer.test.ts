@@ -8,8 +8,8 @@ const reduce = (state: State, action: Parameters<typeof GlobalReducer>[1]) =>
   GlobalReducer(state, action);
 
 describe("the default table", () => {
-  it("holds 109 keys and cannot be changed through a shared record", () => {
-    expect(Object.keys(store_defaults)).toHaveLength(109);
+  it("holds 110 keys and cannot be changed through a shared record", () => {
+    expect(Object.keys(store_defaults)).toHaveLength(110);
     expect(() => {
       (store_defaults.seed as Record<string, unknown>).name = "changed";
     }).toThrow();

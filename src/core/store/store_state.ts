@@ -128,6 +128,8 @@ export interface DefaultedKeys {
 
   streaming_overlay: string;
   search_query: string;
+  /** The seed search the listener left, taken up again on coming back to it. */
+  kept_search_query: string;
 
   location: string;
   navigation_location: string | false;

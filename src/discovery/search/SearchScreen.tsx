@@ -8,7 +8,12 @@ import { services as app_services, type Services } from "../../core/services/reg
 import { RotatingSentences } from "../../core/frame/RotatingSentences";
 import { SearchPanels } from "./SearchPanels";
 import { SearchResultsPanel } from "./SearchResultsPanel";
-import { SearchController, type SearchDeps, type SearchLocation } from "./search_requests";
+import {
+  kept_query,
+  SearchController,
+  type SearchDeps,
+  type SearchLocation,
+} from "./search_requests";
 import type { ResultFilter, SearchItem } from "./search_results";
 import { rest_client } from "../../core/rest/rest_client";
 import {
@@ -90,9 +95,10 @@ function trending_is_stale(now: number): boolean {
 export function SearchScreen(props: SearchScreenProps) {
   const registry = props.services ?? app_services;
   const [controller] = useState(() => {
-    const query = new URLSearchParams(window.location.search).get("q") ?? "";
+    const location = search_location(window.location.pathname);
+    const query = new URLSearchParams(window.location.search).get("q") || kept_query(location);
     return new SearchController(
-      search_location(window.location.pathname),
+      location,
       {
         rest: rest_client,
         now: () => Date.now(),

@@ -90,6 +90,43 @@ describe("typing", () => {
   });
 });
 
+describe("coming back to the search", () => {
+  it("takes up the seed search the listener left, at once, with its cached results", () => {
+    write_search_cache("jazz", [song("s1")], Date.now());
+    const left = make();
+    left.input_changed("jazz");
+    left.dispose();
+    const back = make();
+    expect(get_store("search_query")).toBe("jazz");
+    expect(get_store("expand_search")).toBe(true);
+    expect(sent[0].options.data).toEqual({ search_query: "jazz" });
+    sent[0].answer({ status: "success", profiles: [] });
+    expect(back.snapshot().ordered_data).toEqual([song("s1")]);
+    expect(urls()).toEqual([settings.api_endpoint_profile_search]);
+  });
+
+  it("starts empty once the field was cleared", () => {
+    const left = make();
+    left.input_changed("jazz");
+    left.reset_value();
+    left.dispose();
+    make();
+    expect(get_store("search_query")).toBe("");
+    vi.advanceTimersByTime(2000);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("keeps nothing of a friend's search, which always starts empty", () => {
+    make().input_changed("jazz");
+    const friend = make("recommendation-search");
+    expect(get_store("search_query")).toBe("");
+    friend.input_changed("rock");
+    friend.dispose();
+    make();
+    expect(get_store("search_query")).toBe("jazz");
+  });
+});
+
 describe("the search chain", () => {
   function run_first_search(controller: SearchController, text: string) {
     controller.input_changed(text);
@@ -175,6 +212,15 @@ describe("the search chain", () => {
     expect(view.display_feedback).toBe(nothing_found);
     expect(view.feedback_reason).toBe(nothing_found ? "nothing found" : "");
     expect(view.loading_result).toBe(false);
+  });
+
+  it("external search empty after the first search found only members: the seed search lists them", () => {
+    const controller = make();
+    run_first_search(controller, "ana");
+    last(settings.api_endpoint_internal_search).answer({ status: "success", data: {} });
+    last(settings.api_endpoint_search).answer({ status: "success", data: {} });
+    expect(controller.snapshot()).toMatchObject({ display_feedback: false, loading_result: false });
+    expect(controller.snapshot().ordered_data).toEqual([expect.objectContaining(profile)]);
   });
 
   it('a failed external search shows the "error" feedback', () => {

@@ -52,6 +52,11 @@ function reply_data(reply: ServiceReply): SearchReplyData | undefined {
   return typeof data === "object" && data !== null ? data : undefined;
 }
 
+/** The text the screen at `location` takes up when opened without "q". */
+export function kept_query(location: SearchLocation): string {
+  return location === "search" ? get_store("kept_search_query") : "";
+}
+
 export class SearchController {
   private view: SearchView;
   private readonly listeners = new Set<() => void>();
@@ -88,8 +93,14 @@ export class SearchController {
     return () => this.listeners.delete(listener);
   };
 
-  /** Empties the shared search keys, installs the header's two operations, searches "q". */
-  start(query: string): void {
+  /**
+   * Empties the shared search keys, installs the header's two operations, searches "q". The
+   * seed search without "q" takes up the text the listener left it with (Back from a result's
+   * page, the tab again): answered from the cache, so it is searched at once.
+   */
+  start(address_query: string): void {
+    const kept = address_query ? "" : kept_query(this.location);
+    const query = address_query || kept;
     this.active = true;
     update_store("search_query", "");
     update_store("expand_search", false);
@@ -102,7 +113,8 @@ export class SearchController {
       update_store("search_query", query);
       update_store("expand_search", true);
       this.set({ loading_result: true });
-      this.queued_profile_search();
+      if (kept) this.profile_search(query);
+      else this.queued_profile_search();
     }
   }
 
@@ -118,6 +130,7 @@ export class SearchController {
     if (typeof change === "string") update_store("expand_search", true);
     this.set({ display_feedback: false });
     update_store("search_query", text);
+    if (this.seed_choice) update_store("kept_search_query", text);
     if (!text) return;
     if (get_store("display_results")) update_store("display_results", false);
     this.set({ loading_result: true });
@@ -132,6 +145,7 @@ export class SearchController {
   reset_value = (): void => {
     // A profile search still waiting would run for the emptied field.
     this.queued_profile_search.cancel();
+    if (this.seed_choice) update_store("kept_search_query", "");
     update_store("expand_search", false);
     this.set({ display_feedback: false, loading_result: false, loading_more: false });
     this.complete_loading();
@@ -222,7 +236,10 @@ export class SearchController {
         if (reply.status !== "success" || !this.is_current(query)) return;
         const data = reply_data(reply);
         const existing = this.list_query === query ? this.view.ordered_data : [];
-        if (reply_is_empty(data) && !existing.some(is_catalogue_item)) {
+        // Members found are something found where they are shown: the seed search lists them.
+        const shown = (item: SearchItem) =>
+          is_catalogue_item(item) || (this.seed_choice && item.type === "profile");
+        if (reply_is_empty(data) && !existing.some(shown)) {
           this.set({
             feedback_reason: "nothing found",
             display_feedback: true,
