@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -186,5 +186,75 @@ describe("error replies", () => {
       level: "info",
       message: "dev mode on",
     });
+  });
+});
+
+describe("request limits", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await test_service();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it.each<[string, string, Record<string, string> | string, string, number]>([
+    [
+      "a field longer than any the app sends",
+      "/api/1.11.0/interaction/",
+      { hash_id: "x".repeat(600_000), status: "like" },
+      "application/x-www-form-urlencoded",
+      200,
+    ],
+    [
+      "a guest's oversized log record",
+      "/log",
+      JSON.stringify({ text: "x".repeat(100_000) }),
+      "application/json",
+      413,
+    ],
+    [
+      "a guest's oversized event",
+      "/api/1.11.0/facebook-save-generic-event/",
+      { event_details: "x".repeat(100_000) },
+      "application/x-www-form-urlencoded",
+      413,
+    ],
+    [
+      "a body over the limit",
+      "/api/1.11.0/interaction/",
+      "x".repeat(3 * 1024 * 1024),
+      "text/plain",
+      413,
+    ],
+  ])("refuses %s and keeps nothing", async (_case, url, fields, type, code) => {
+    const before = app.db.sqlite.prepare("SELECT COUNT(*) AS count FROM events").get();
+    const reply = await app.inject({
+      method: "POST",
+      url,
+      headers: { "content-type": type },
+      payload: typeof fields === "string" ? fields : new URLSearchParams(fields).toString(),
+    });
+    expect(reply.statusCode).toBe(code);
+    expect(reply.json()).toMatchObject({ status: "error" });
+    if (code === 200) expect(reply.json()).toEqual({ status: "error", reason: "field_too_long" });
+    expect(app.db.sqlite.prepare("SELECT COUNT(*) AS count FROM events").get()).toEqual(before);
+  });
+
+  it("keeps no song id longer than a catalogue id in a playlist", async () => {
+    const member = app.db.create_member({ first_name: "Li", name: "M", email: "li@example.org" });
+    const token = app.db.issue_token(member.id);
+    const playlist = app.db.create_playlist(member.id, "Mine");
+    const reply = await app.inject({
+      method: "POST",
+      url: "/api/1.11.0/add-track-internal-playlist/",
+      headers: { authorization: `JWT ${token}` },
+      payload: {
+        playlist_hash_id: playlist.hash_id,
+        song: JSON.stringify({ spotify_id: "x".repeat(65) }),
+      },
+    });
+    expect(reply.json()).toEqual({ status: "error", reason: "invalid_song" });
+    expect(app.db.playlist_tracks(playlist.id)).toEqual([]);
   });
 });

@@ -48,10 +48,35 @@ export function static_cache_control(static_dir: string, file_path: string): str
   return "no-cache";
 }
 
+/** The largest request body; picture uploads have a limit of their own. */
+export const body_limit = 2 * 1024 * 1024;
+/**
+ * The longest single field. The long ones are JSON lists the app sends whole (the songs of an
+ * export, a playlist); an id or a name is far shorter, and each route checks its own.
+ */
+export const field_limit = 512 * 1024;
+const most_fields = 64;
+
+/** Whether a parsed body keeps within the field limits (uploaded bytes are checked elsewhere). */
+export function fits_field_limits(body: unknown): boolean {
+  if (typeof body === "string") return body.length <= field_limit;
+  if (typeof body !== "object" || body === null || Buffer.isBuffer(body)) return true;
+  const entries = Object.entries(body as Record<string, unknown>);
+  return (
+    entries.length <= most_fields &&
+    entries.every(
+      ([name, value]) =>
+        name.length <= 64 &&
+        (typeof value !== "string" || value.length <= field_limit) &&
+        (!Array.isArray(value) || JSON.stringify(value).length <= field_limit),
+    )
+  );
+}
+
 export async function build_app(options: ServiceOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: 10 * 1024 * 1024,
+    bodyLimit: body_limit,
     // An address that is not even well-formed (bad percent-encoding) names nothing here.
     frameworkErrors: (_error, _request, reply) => void plain_not_found(reply),
   });
@@ -75,6 +100,9 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
   });
 
   await app.register(formbody);
+  app.addHook("preValidation", (request, _reply, done) => {
+    done(fits_field_limits(request.body) ? undefined : new Refusal("field_too_long"));
+  });
   await app.register(cors, {
     // Previews and pictures are fetched from other pages too (the app keeps copies of them).
     hook: "onRequest",

@@ -5,6 +5,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { optional_member, require_member } from "../member";
 import { Refusal } from "../refusal";
+import { record_limit } from "./log";
 
 function fields_of(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -20,6 +21,10 @@ function text_field(fields: Record<string, unknown>, name: string): string {
 }
 
 export const events_routes: FastifyPluginAsync = async (app) => {
+  // Guests report here too: each report is a few short fields.
+  app.addHook("onRoute", (route) => {
+    route.bodyLimit = record_limit;
+  });
   app.post("/api/:api_version/facebook-save-generic-event/", async (request) => {
     let details: unknown;
     try {

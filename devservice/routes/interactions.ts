@@ -101,7 +101,7 @@ export const interactions_routes: RoutePlugin = (app) => {
       throw new Refusal("invalid_song");
     }
     const id = text(song, "spotify_id") || text(song, "hash_id");
-    if (!id) throw new Refusal("invalid_song");
+    if (!id || id.length > 64) throw new Refusal("invalid_song");
     // An addition sent again because its answer was lost is made once: a song the member took
     // out meanwhile does not come back.
     const report_id = text(fields, "report_id");

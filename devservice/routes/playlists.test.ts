@@ -177,5 +177,28 @@ describe("playlist covers", () => {
     expect(covered.image_link).toMatch(new RegExp(`/catalogue/uploads/${mine.object_key}$`));
     const uncovered = (await create(theirs.hash_id)).data as { image_link: string };
     expect(uncovered.image_link).toBe("");
+
+    // An edit keeps the cover it has, takes an own upload, and never an address it is sent.
+    const hash_id = (await create(mine.hash_id)).data as { hash_id: string };
+    const edit = async (change: Record<string, string>) =>
+      (
+        await post("/edit-internal-playlist/", {
+          playlist_data: JSON.stringify({
+            hash_id: hash_id.hash_id,
+            title: "Covered",
+            description: "",
+            image_link: covered.image_link,
+            ...change,
+          }),
+        })
+      ).playlist_data as { image_link: string };
+    for (const image_link of ["javascript:alert(1)", "https://elsewhere.example/x.png"]) {
+      expect((await edit({ image_link })).image_link).toBe(covered.image_link);
+    }
+    expect((await edit({ image_link: "x", image_hash: theirs.hash_id })).image_link).toBe(
+      covered.image_link,
+    );
+    expect((await edit({ image_link: "" })).image_link).toBe("");
+    expect((await listing()).map((entry) => entry.image_link)).not.toContain("javascript:alert(1)");
   });
 });

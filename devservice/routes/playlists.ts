@@ -192,8 +192,12 @@ export const playlists_routes: RoutePlugin = (app) => {
     const row = own_playlist(member, text(data, "hash_id"));
     const title = title_of(data);
     const description = description_of(data);
+    // A cover comes from the member's own finished upload; the address sent back is the one
+    // the playlist already has (or none, to take the cover away), never a new one.
+    const sent_link = text(data, "image_link");
     const image_link =
-      cover_of(member, text(data, "image_hash"), origin_of(request)) ?? text(data, "image_link");
+      cover_of(member, text(data, "image_hash"), origin_of(request)) ??
+      (sent_link === "" ? "" : row.picture);
     tables.update(member.id, row.id, { name: title, description, picture: image_link });
     return { status: "success", playlist_data: { title, description, image_link } };
   });

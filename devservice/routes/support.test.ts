@@ -118,6 +118,25 @@ describe("contact form", () => {
     expect(service.app().db.support_messages()).toHaveLength(before);
   });
 
+  it("asks a client that sends too many messages to wait, whatever addresses it gives", async () => {
+    const from = (remoteAddress: string, email: string) =>
+      service.app().inject({
+        method: "POST",
+        url: "/api/1.11.0/contact-support/",
+        payload: { ...message, email },
+        remoteAddress,
+      });
+    for (let sent = 0; sent < contact_rate.messages; sent += 1) {
+      const reply = await from("10.0.0.7", `new-${sent}@example.org`);
+      expect(reply.json()).toEqual({ status: "success" });
+    }
+    expect((await from("10.0.0.7", "one-more@example.org")).json()).toEqual({
+      status: "error",
+      reason: "too_many_messages",
+    });
+    expect((await from("10.0.0.8", "another@example.org")).json()).toEqual({ status: "success" });
+  });
+
   it("asks an address that sends too many messages to wait", async () => {
     const email = `busy-${Date.now()}@example.org`;
     for (let sent = 0; sent < contact_rate.messages; sent += 1) {

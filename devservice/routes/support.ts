@@ -78,6 +78,18 @@ export const support_routes = async (app: FastifyInstance): Promise<void> => {
     return { status: "success" };
   });
 
+  app.db.sqlite.exec(
+    "CREATE TABLE IF NOT EXISTS contact_clients (client TEXT NOT NULL, created_at TEXT NOT NULL)",
+  );
+  const sends_since = (client: string, since: string): number =>
+    (
+      app.db.sqlite
+        .prepare(
+          "SELECT COUNT(*) AS count FROM contact_clients WHERE client = ? AND created_at >= ?",
+        )
+        .get(client, since) as { count: number }
+    ).count;
+
   app.post(`${api}/contact-support/`, async (request) => {
     const message = {
       name: field(request.body, "name"),
@@ -87,10 +99,17 @@ export const support_routes = async (app: FastifyInstance): Promise<void> => {
     };
     if (!email_address.test(message.email)) throw new Refusal("invalid_email");
     const since = new Date(Date.now() - contact_rate.window_ms).toISOString();
-    if (app.db.support_messages_since(message.email, since) >= contact_rate.messages) {
+    // Counted per address and per client, so new addresses do not buy more sends.
+    if (
+      app.db.support_messages_since(message.email, since) >= contact_rate.messages ||
+      sends_since(request.ip, since) >= contact_rate.messages
+    ) {
       throw new Refusal("too_many_messages");
     }
     app.db.add_support_message(message);
+    app.db.sqlite
+      .prepare("INSERT INTO contact_clients (client, created_at) VALUES (?, ?)")
+      .run(request.ip, new Date().toISOString());
     return { status: "success" };
   });
 
