@@ -87,3 +87,32 @@ test("the tenth like asks for a rating once, and the answer reaches the service"
   await page.waitForTimeout(500);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test("no preview plays while the rating prompt is open; the player goes on once it closes", async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90000);
+  await openApp(page);
+  await startDiscovery(page, service);
+  for (let like = 1; like < 10; like += 1) {
+    await like_playing_song(page, like === 3 ? () => close_offer(page) : undefined);
+    if (like === 2)
+      await page.getByTestId("export-tip").getByRole("button", { name: "close" }).click();
+  }
+  await like_playing_song(page);
+  const prompt = page.getByRole("dialog");
+  await expect(prompt.getByText(question)).toBeVisible();
+
+  // The next song has come up under the prompt, and stays silent as long as it is open.
+  const audio_playing = () =>
+    page.evaluate(() => [...document.querySelectorAll("audio")].some((audio) => !audio.paused));
+  for (let check = 0; check < 6; check += 1) {
+    await page.waitForTimeout(500);
+    expect(await storeValue(page, "is_playing")).toBe(false);
+    expect(await audio_playing()).toBe(false);
+  }
+  await prompt.getByText("NOT NOW").click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await waitForStore(page, "is_playing", (playing) => playing === true, 10000);
+});

@@ -252,6 +252,35 @@ describe("PreviewPlayer", () => {
     expect(get_store("is_playing")).toBe(true);
   });
 
+  it("a hold silences the song and the next one the deck moves on to; the release plays on", () => {
+    const { player, clip, playing_id } = setup();
+    player.load();
+    clip().loaded();
+    expect(clip().playing()).toBe(true);
+    player.hold();
+    expect(clip().playing()).toBe(false);
+    player.load(1300);
+    vi.advanceTimersByTime(1300);
+    clip().loaded();
+    expect(playing_id()).toBe("s4");
+    expect(clip().playing()).toBe(false);
+    player.toggle();
+    expect(clip().playing()).toBe(false);
+    player.release();
+    expect(clip().playing()).toBe(true);
+    expect(get_store("is_playing")).toBe(true);
+  });
+
+  it("a release leaves alone a song that was paused before the hold", () => {
+    const { player, clip } = setup();
+    player.load();
+    clip().loaded();
+    player.pause();
+    player.hold();
+    player.release();
+    expect(clip().playing()).toBe(false);
+  });
+
   it.each([
     { dismissed_minutes_ago: null, paused: true },
     { dismissed_minutes_ago: 10, paused: false },

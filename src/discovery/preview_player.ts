@@ -66,6 +66,10 @@ export class PreviewPlayer {
   private generation = 0;
   /** The song that already had its one second chance after a failed start. */
   private retried: string | false = false;
+  /** A prompt over the screen holds every preview silent until it closes. */
+  private held = false;
+  /** Something was playing, or was to start, when the player was held. */
+  private play_on_release = false;
   private readonly fade: FadeIn;
   private readonly sources: PreviewSources;
   private readonly deps: PreviewPlayerDeps;
@@ -132,7 +136,31 @@ export class PreviewPlayer {
   }
 
   play(): void {
+    if (this.held) {
+      this.play_on_release = true;
+      return;
+    }
     if (this.current && !this.current.playing()) this.current.play();
+  }
+
+  /**
+   * Keeps every preview silent, the one playing and any that loads meanwhile (the deck moves
+   * on after a rating), until `release`.
+   */
+  hold(): void {
+    if (this.held) return;
+    this.play_on_release = Boolean(this.current && this.current.playing());
+    this.pause();
+    this.held = true;
+  }
+
+  /** Ends a hold: what was playing, or came up meanwhile, plays on. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    const resume = this.play_on_release;
+    this.play_on_release = false;
+    if (resume) this.play();
   }
 
   pause(): void {
@@ -232,7 +260,8 @@ export class PreviewPlayer {
         },
         show,
       );
-      if (no_autoplay || get_store("secondary_overlay")) {
+      if (no_autoplay || get_store("secondary_overlay") || this.held) {
+        if (this.held && !no_autoplay) this.play_on_release = true;
         show();
         return;
       }

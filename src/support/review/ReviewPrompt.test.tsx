@@ -14,7 +14,10 @@ let triggers: ReviewTriggers;
 let prefs: PreferencesDouble;
 let review: StoreReviewDouble;
 let sent: RequestOptions[];
-let player: { pause: ReturnType<typeof vi.fn<() => void>> };
+let player: {
+  hold: ReturnType<typeof vi.fn<() => void>>;
+  release: ReturnType<typeof vi.fn<() => void>>;
+};
 let today: Date;
 
 function draw() {
@@ -52,7 +55,7 @@ beforeEach(() => {
   prefs = new PreferencesDouble();
   review = new StoreReviewDouble();
   sent = [];
-  player = { pause: vi.fn<() => void>() };
+  player = { hold: vi.fn<() => void>(), release: vi.fn<() => void>() };
   today = new Date(2027, 7, 31, 10);
 });
 
@@ -84,17 +87,20 @@ describe("the triggers", () => {
     expect(sent[0].data).toMatchObject({ trigger: "sucessful_export" });
   });
 
-  it("pauses a playing preview when it opens, and leaves a paused one alone", async () => {
+  it("holds the player while it is open and lets it go as it closes", async () => {
     draw();
-    update_store("is_playing", true);
     await trigger("sync_activated");
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.hold).toHaveBeenCalledTimes(1);
+    expect(player.release).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText("NOT NOW"));
-    update_store("is_playing", false);
+    expect(player.release).toHaveBeenCalledTimes(1);
     start_new_session();
     await trigger("sucessful_export");
-    expect(prompt_open()).toBe(true);
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("radio", { name: "5 stars" }));
+    await userEvent.click(screen.getByText("CONFIRM"));
+    expect(prompt_open()).toBe(false);
+    expect(player.hold).toHaveBeenCalledTimes(2);
+    expect(player.release).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -142,7 +148,7 @@ describe("the triggers", () => {
       await Promise.resolve();
     });
     expect(prompt_open()).toBe(true);
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.hold).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText("NOT NOW"));
     view.unmount();
     draw();
@@ -150,7 +156,7 @@ describe("the triggers", () => {
       await Promise.resolve();
     });
     expect(prompt_open()).toBe(false);
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.hold).toHaveBeenCalledTimes(1);
   });
 
   it("stops listening when it goes away; what comes meanwhile waits for the next prompt", async () => {

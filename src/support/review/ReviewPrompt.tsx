@@ -2,7 +2,6 @@ import { useEffect, useState, type MouseEvent } from "react";
 import { rest_client, type RestClient } from "../../core/rest/rest_client";
 import { services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
-import { get_store } from "../../core/store/store";
 import { preferences, type PreferencesStore } from "../../platform/preferences";
 import { store_review, type StoreReview } from "../../platform/store_review";
 import { Button } from "../../ui_kit/Button";
@@ -97,7 +96,6 @@ export function ReviewPrompt({
     const show_review = (trigger: string) => {
       session.mark_asked();
       set_state((last) => ({ ...last, show: true, review_type: trigger }));
-      if (get_store("is_playing") === true) peers.preview_player?.pause();
       // Recorded at once, before the listener answers.
       void prefs.set(trigger, format_review_date(now())).catch(() => undefined);
     };
@@ -116,6 +114,15 @@ export function ReviewPrompt({
     };
     return triggers.subscribe((trigger) => void redirect_review(trigger));
   }, [triggers, prefs, peers, now, session]);
+
+  // No preview plays under the open prompt, not even the next song the deck moves on to;
+  // the player goes on once the prompt closes.
+  useEffect(() => {
+    if (!state.show) return;
+    const player = peers.preview_player;
+    player?.hold();
+    return () => player?.release();
+  }, [state.show, peers]);
 
   if (!state.show) return null;
 
