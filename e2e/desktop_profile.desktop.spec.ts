@@ -58,9 +58,10 @@ test("a member's profile by username: header, highlights, top lists, charts, lea
     "Likes",
     "Dislikes",
   ]);
+  // "Recommendations" counts the songs she rated: six likes and a dislike.
   await expect(highlights.locator(".desktop-profile-highlight-value")).toHaveText([
     "0",
-    "0",
+    "7",
     "6",
     "1",
   ]);

@@ -92,6 +92,9 @@ export function SearchPanels(props: SearchPanelsProps) {
               <div
                 key={index}
                 role="button"
+                aria-label={
+                  seed_title(seed) || text_of(seed.name) || text_of(seed.title) || seed.type
+                }
                 className="search-recent-seed"
                 onClick={tap(() => on_choose(seed))}
               >
