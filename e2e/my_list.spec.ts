@@ -13,7 +13,14 @@ import {
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
-import { holdRow, openMyList, scrollToEnd, signInWithLikes, swipeRow } from "./support/my_list";
+import {
+  holdRow,
+  openMyList,
+  scrollToEnd,
+  signInWithLikes,
+  signInWithPlaylist,
+  swipeRow,
+} from "./support/my_list";
 
 const likes_list = "api_endpoint_get_likes_list";
 
@@ -194,5 +201,45 @@ test.describe("My List", () => {
     const card = page.locator(".big-playlist-card", { hasText: "Road trip" });
     await expect(card).toContainText("Playlist \u2E31 1 songs");
     await expect(card).toContainText("Active");
+  });
+
+  for (const width of [280, 300, 320]) {
+    test(`the grid's tiles fit a ${width} px wide screen`, async ({ page, service }) => {
+      await page.setViewportSize({ width, height: 667 });
+      await openApp(page);
+      await signInWithLikes(page, service, [0, 0, 0, 1, 1, 2, 2]);
+      await waitForStore<unknown[]>(page, "likes", (likes) => likes?.length === 7);
+      await openMyList(page);
+      await page.getByRole("button", { name: "options" }).click();
+      await page.getByRole("button", { name: "Grid view" }).click();
+      const tiles = page.locator(".mylist-grid .big-card-box");
+      await expect(tiles.first()).toBeVisible();
+
+      const edges = await tiles.evaluateAll((cells) =>
+        cells.map((cell) => Math.ceil(cell.getBoundingClientRect().right)),
+      );
+      expect(Math.max(...edges)).toBeLessThanOrEqual(width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+    });
+  }
+
+  test('the dot of "Playlist ⸱ n songs" comes from a face that has it', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await signInWithPlaylist(page, service, true);
+    await openMyList(page);
+    const line = page.locator(".big-playlist-card").getByText("Playlist \u2E31 2 songs");
+    await expect(line).toBeVisible();
+    const faces = await line.evaluate(async (element) => {
+      const style = getComputedStyle(element);
+      const loaded = await document.fonts.load(
+        `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        "\u2E31",
+      );
+      return loaded.length;
+    });
+    expect(faces).toBeGreaterThan(0);
   });
 });

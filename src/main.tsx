@@ -11,6 +11,7 @@ import "@fontsource/material-icons-sharp";
 // The kit's stylesheet comes before any of the app's own, so the app can refine it.
 import "./ui_kit/styles/kit.css";
 import "./core/frame/icons.css";
+import "./core/frame/fonts/marks.css";
 import { get_store, store } from "./core/store/store";
 import { start_persistence } from "./core/store/app_persistence";
 import { create_services } from "./app/create_services";
