@@ -1,8 +1,17 @@
-// A new member's first minutes on the phone: the tip about exporting likes, the layers that
-// come over the player, and what stays settled once the listener has settled it.
+// A new member's first minutes on the phone: the export tip that stays finished, the Pronouns
+// list, and My Stats reached from the profile before its cards were ever made.
 
 import type { Page } from "@playwright/test";
-import { expect, likePlayingSong, openApp, signIn, startDiscovery, test } from "./support/fixtures";
+import {
+  aMemberWith,
+  expect,
+  likePlayingSong,
+  openApp,
+  signIn,
+  signInAs,
+  startDiscovery,
+  test,
+} from "./support/fixtures";
 
 test.skip(({ isMobile }) => !isMobile, "the player and its tips belong to the phone app");
 
@@ -65,3 +74,27 @@ test("the Pronouns list reads light on dark, and its select has no orange edge",
     expect(background).toBe("rgb(47, 47, 47)");
   }
 });
+
+for (const { likes, shows } of [
+  { likes: 3, shows: "No stats to share yet" },
+  { likes: 30, shows: "cards" },
+]) {
+  test(`a member with ${likes} likes reaches My Stats from a first visit of the profile`, async ({
+    page,
+    service,
+  }) => {
+    const made = await aMemberWith(service, { likes });
+    await openApp(page);
+    await signInAs(page, made.member);
+    await page.locator(".main-footer").getByRole("link", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "SHARE MY STATS" }).click();
+    await expect(page).toHaveURL(/\/my-stats\/$/);
+    if (shows === "cards") {
+      await expect(page.getByAltText("My stats card 1")).toBeVisible({ timeout: 10000 });
+    } else {
+      await expect(page.getByRole("heading", { name: shows })).toBeVisible();
+      await expect(page.getByText("Save Image")).toHaveCount(0);
+    }
+    await shot(page, `my-stats-${likes}-likes`);
+  });
+}

@@ -82,11 +82,13 @@ describe("the statistics cards", () => {
     ]);
   });
 
-  it("makes no cards from fewer than five songs", async () => {
+  it("makes no cards from fewer than five songs, and says so instead of empty frames", async () => {
     draw(stats(5, 4));
-    await picture_loads();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(to_png).not.toHaveBeenCalled();
     expect(get_store("can_share_spotify_stats")).toBe(false);
+    expect(screen.getByText("No stats to share yet")).toBeInTheDocument();
+    expect(screen.queryByText("Save Image")).toBeNull();
   });
 
   it("waits for the picture before rendering", async () => {

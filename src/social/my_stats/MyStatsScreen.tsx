@@ -118,6 +118,21 @@ export function MyStatsScreen({ user, spotify_stats, to_png, share_file }: MySta
     else if (travel >= swipe_travel) set_shown_card(0);
   };
 
+  if (lists.artists.length < least_entries || lists.songs.length < least_entries) {
+    // No cards could be made: said so, rather than empty frames and a button that does nothing.
+    return (
+      <div className="my-stats my-stats-empty" role="status">
+        <span className="material-icons my-stats-empty-icon" aria-hidden="true">
+          insights
+        </span>
+        <h1 className="my-stats-empty-title">No stats to share yet</h1>
+        <p className="my-stats-empty-text">
+          Like songs of at least {least_entries} artists and your cards will be ready here.
+        </p>
+      </div>
+    );
+  }
+
   const first_name = typeof user.first_name === "string" ? user.first_name : "";
   const picture = typeof user.picture === "string" ? user.picture : "";
   return (

@@ -208,7 +208,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
         </>
       )}
 
-      {own && props.can_share_spotify_stats && (
+      {/* A member with statistics may open the cards before they were ever made. */}
+      {own && (props.can_share_spotify_stats || !!view.spotify_stats) && (
         <div className="profile-share-stats">
           <Button size="small" value="SHARE MY STATS" onClick={() => navigate_to("/my-stats/")} />
         </div>
