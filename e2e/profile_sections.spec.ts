@@ -42,6 +42,9 @@ test("a member with statistics sees the header, both kinds of chart and every se
   for (const title of ["Overview", "Top Artists", "Top Albums", "Top Tracks"])
     await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
 
+  // The charts lie below the first screens: they are drawn as the listener scrolls to them.
+  await expect(page.getByTestId("genre-chart")).toHaveCount(0);
+  await page.getByRole("heading", { name: "Top Tracks", exact: true }).scrollIntoViewIfNeeded();
   for (const chart of ["genre-chart", "aspects-chart"]) {
     const radar = page.getByTestId(chart).locator("svg");
     await expect(radar.first()).toBeVisible();

@@ -1,5 +1,14 @@
 import { open_song_options } from "../../core/helpers/sheet_taps";
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
@@ -52,6 +61,41 @@ function long_term(stats: JsonRecord): JsonRecord {
 const ProfileCharts = lazy(async () => ({
   default: (await import("./ProfileCharts")).ProfileCharts,
 }));
+
+/**
+ * Draws its content once it comes within a screen's height of the window. The charts lie far
+ * below the first screen, and their code and drawing took the page for most of a second at
+ * its start: now they come only for a listener who scrolls towards them, drawn in a
+ * transition that gives way to taps and scrolling.
+ */
+function WhenNear({ children }: { children: ReactNode }) {
+  const room = useRef<HTMLDivElement>(null);
+  const [near, set_near] = useState(false);
+  useEffect(() => {
+    const element = room.current;
+    if (near || !element) return;
+    const show = () => startTransition(() => set_near(true));
+    if (typeof IntersectionObserver === "undefined") {
+      show();
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        show();
+      },
+      { rootMargin: "100% 0px" },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={room} className="profile-charts-room">
+      {near && children}
+    </div>
+  );
+}
 
 function profile_path(member: JsonRecord): string {
   return `/profile/${text_of(member.slug) || text_of(member.hash_id).slice(0, 10)}`;
@@ -235,12 +279,14 @@ export function ProfileScreen(props: ProfileScreenProps) {
       )}
 
       {show_charts && view.sonquill_stats && (
-        <Suspense fallback={<Spinner size={65} />}>
-          <ProfileCharts
-            stats={view.sonquill_stats}
-            owner_label={own ? "Me" : text_of(owner.first_name)}
-          />
-        </Suspense>
+        <WhenNear>
+          <Suspense fallback={<Spinner size={65} />}>
+            <ProfileCharts
+              stats={view.sonquill_stats}
+              owner_label={own ? "Me" : text_of(owner.first_name)}
+            />
+          </Suspense>
+        </WhenNear>
       )}
 
       {own && loaded && !show_charts && (
