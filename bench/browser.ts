@@ -150,3 +150,25 @@ export function spread(values: number[]): string {
     `max ${milliseconds(Math.max(...finite))}`
   );
 }
+
+/** The largest contentful paint of a page with no app of ours (the floor), on a slowed phone. */
+export async function floor_lcp(
+  bench: BenchBrowser,
+  url: string,
+  cpu_slowdown = 4,
+): Promise<number> {
+  const context = await bench.browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: phone_user_agent,
+  });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: cpu_slowdown });
+  await page.goto(url);
+  await page.waitForTimeout(1000);
+  const lcp = await largest_contentful_paint(page);
+  await context.close();
+  return lcp;
+}

@@ -12,13 +12,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { loadavg } from "node:os";
 import { memberToken, signInAs } from "../e2e/support/sign_in";
-import {
-  median,
-  phone_user_agent,
-  spread,
-  start_bench_browser,
-  type BenchBrowser,
-} from "./browser";
+import { median, floor_lcp, spread, start_bench_browser, type BenchBrowser } from "./browser";
 import { build_floor, serve_floor } from "./floor";
 
 const lcp_goal = 2.5;
@@ -96,25 +90,6 @@ async function page_figures(context: BrowserContext, path: string): Promise<Page
       .filter((task) => task.start >= recorded.lcp && task.duration > long_task_ms)
       .map((task) => task.duration),
   };
-}
-
-async function floor_lcp(bench: BenchBrowser, url: string): Promise<number> {
-  const context = await bench.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: phone_user_agent,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(install_recorders);
-  await slow_down(context, page, 4);
-  await page.goto(url);
-  await page.waitForTimeout(1000);
-  const lcp = await page.evaluate(
-    () => (window as unknown as { __pages_bench__: { lcp: number } }).__pages_bench__.lcp,
-  );
-  await context.close();
-  return lcp;
 }
 
 /** A member who liked a song of each of 16 albums this week, so the profile has its charts. */

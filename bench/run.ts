@@ -8,6 +8,7 @@ const bench_dir = fileURLToPath(new URL(".", import.meta.url));
 const benchmarks = [
   "bundle.ts",
   "startup.ts",
+  "pages.ts",
   "saved_store.ts",
   "preview.ts",
   "swipe.ts",

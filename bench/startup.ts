@@ -11,11 +11,11 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import {
+  floor_lcp,
   largest_contentful_paint,
   median,
   member_with_layout,
   milliseconds,
-  phone_user_agent,
   spread,
   start_bench_browser,
   start_member_discovery,
@@ -124,20 +124,7 @@ async function floor_runs(bench: BenchBrowser, runs: number): Promise<number[]> 
   const floor = await serve_floor();
   const figures: number[] = [];
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await bench.browser.newContext({
-        viewport: { width: 375, height: 667 },
-        isMobile: true,
-        hasTouch: true,
-        userAgent: phone_user_agent,
-      });
-      const page = await context.newPage();
-      await slow_down(context, page, 4);
-      await page.goto(floor.url);
-      await page.waitForTimeout(1000);
-      figures.push(await largest_contentful_paint(page));
-      await context.close();
-    }
+    for (let run = 0; run < runs; run += 1) figures.push(await floor_lcp(bench, floor.url));
   } finally {
     await floor.close();
   }
