@@ -3,23 +3,41 @@ import userEvent from "@testing-library/user-event";
 import { forwardRef, useEffect, useImperativeHandle } from "react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ImagePicker, invalid_format_ms, type PictureReceiver } from "./ImagePicker";
+import type * as picture_export from "./picture_export";
 
 // The canvas editor needs a real canvas: a stand-in reports the load at once and gives a
 // canvas whose picture is a fixed PNG.
-const editor = vi.hoisted(() => ({ png: "data:image/png;base64,iVBORw0KGgo=", loads: true }));
+const editor: { png: string; loads: boolean | "fails" } = vi.hoisted(() => ({
+  png: "data:image/png;base64,iVBORw0KGgo=",
+  loads: true,
+}));
 vi.mock("react-avatar-editor", () => ({
   default: forwardRef(function EditorStandIn(
-    props: { onLoadSuccess?: () => void; borderRadius?: number },
+    props: { onLoadSuccess?: () => void; onLoadFailure?: () => void; borderRadius?: number },
     ref,
   ) {
     useImperativeHandle(ref, () => ({
-      getImage: () => ({ toDataURL: () => editor.png }),
+      getImage: () => ({ width: 3024, height: 3024 }),
     }));
     useEffect(() => {
-      if (editor.loads) props.onLoadSuccess?.();
+      if (editor.loads === "fails") props.onLoadFailure?.();
+      else if (editor.loads) props.onLoadSuccess?.();
     });
     return <div data-testid="editor" data-radius={props.borderRadius} />;
   }),
+}));
+
+// jsdom draws nothing: the export hands back the fixed PNG, after checking what it was given.
+vi.mock("./picture_export", async (original) => ({
+  ...(await original<typeof picture_export>()),
+  export_picture: (crop: { width: number }) =>
+    Promise.resolve(
+      crop.width === 3024
+        ? new Blob([Uint8Array.from(atob("iVBORw0KGgo="), (c) => c.charCodeAt(0))], {
+            type: "image/png",
+          })
+        : null,
+    ),
 }));
 
 function picture(name: string, type: string): File {
@@ -66,6 +84,28 @@ describe("ImagePicker", () => {
       expect(get_image).not.toHaveBeenCalled();
     },
   );
+
+  it("refuses a file of a picture's type that does not decode as one, as any other file", async () => {
+    editor.loads = "fails";
+    onTestFinished(() => void (editor.loads = true));
+    const get_image = vi.fn<PictureReceiver>();
+    render(<ImagePicker type="profile" get_image={get_image} />);
+    await choose(picture("notes.png", "image/png"));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("status")).toHaveTextContent("Invalid Format");
+    expect(get_image).not.toHaveBeenCalled();
+  });
+
+  it("SAVE does nothing before the picture has loaded", async () => {
+    editor.loads = false;
+    onTestFinished(() => void (editor.loads = true));
+    const get_image = vi.fn<PictureReceiver>();
+    render(<ImagePicker type="profile" get_image={get_image} />);
+    await choose(picture("holiday.jpg", "image/jpeg"));
+    await userEvent.click(screen.getByText("SAVE"));
+    expect(get_image).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
 
   it.each([
     ["a BMP", "scan.bmp", "image/bmp"],

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import AvatarEditor, { type AvatarEditorRef, type Position } from "react-avatar-editor";
 import { useDropzone } from "react-dropzone";
 import { Button } from "../Button";
+import { data_address_of, export_picture } from "./picture_export";
 import {
-  file_from_data_address,
   is_picture,
   range_rotate_dashes,
   rotate_label,
@@ -97,11 +97,28 @@ export function ImagePicker({ type, show_icon, text, width, height, get_image }:
 
   const close = () => set_photo_dropzone(false);
 
+  const refuse = useCallback(() => {
+    set_photo_dropzone(false);
+    set_image(null);
+    set_invalid_format((shown) => shown + 1);
+  }, []);
+
   const handle_confirm = async () => {
-    const canvas = editor.current?.getImage();
-    if (!canvas || !image) return;
-    const preview = canvas.toDataURL("image/png");
-    const file = await file_from_data_address(preview, image.name);
+    // Until the file has been read as a picture there is nothing to crop.
+    if (!image || !display_buttons) return;
+    let crop: HTMLCanvasElement | null = null;
+    try {
+      crop = editor.current?.getImage() ?? null;
+    } catch {
+      crop = null;
+    }
+    const blob = crop ? await export_picture(crop).catch(() => null) : null;
+    if (!blob) {
+      refuse();
+      return;
+    }
+    const preview = await data_address_of(blob);
+    const file = new File([blob], image.name, { type: "image/png" });
     if (typeof get_image === "function") get_image(file, type, preview);
     close();
   };
@@ -182,6 +199,9 @@ export function ImagePicker({ type, show_icon, text, width, height, get_image }:
               position={position}
               onPositionChange={set_position}
               onLoadSuccess={() => set_display_buttons(true)}
+              // A file of a picture's type that does not decode as one (text, an empty file,
+              // other bytes under a picture's name) is refused as any other file.
+              onLoadFailure={refuse}
             />
           )}
         </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  file_from_data_address,
   is_picture,
   range_rotate_dashes,
   range_zoom_dashes,
@@ -83,12 +82,5 @@ describe("what the picker takes", () => {
     ["", false],
   ])("%s: %s", (type, taken) => {
     expect(is_picture({ type })).toBe(taken);
-  });
-
-  it("reads a data address back as a PNG file bearing the chosen name", async () => {
-    const file = await file_from_data_address("data:image/png;base64,iVBORw0KGgo=", "holiday.jpg");
-    expect(file.name).toBe("holiday.jpg");
-    expect(file.type).toBe("image/png");
-    expect(file.size).toBe(8);
   });
 });

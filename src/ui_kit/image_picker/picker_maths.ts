@@ -65,10 +65,3 @@ export const picture_types: readonly string[] = [
 export function is_picture(file: { type: string } | undefined): boolean {
   return file !== undefined && picture_types.includes(file.type);
 }
-
-/** The picture of a "data:" address, read back as a file of its own type under the given name. */
-export async function file_from_data_address(address: string, name: string): Promise<File> {
-  const response = await fetch(address);
-  const type = response.headers.get("content-type") || "image/png";
-  return new File([new Uint8Array(await response.arrayBuffer())], name, { type });
-}
