@@ -82,12 +82,13 @@ export async function build_app(options: ServiceOptions): Promise<FastifyInstanc
   });
   const db = new ServiceDb(options.db_path);
   app.decorate("db", db);
-  app.decorate("catalogue", new Catalogue(options.data_dir));
+  const catalogue = new Catalogue(options.data_dir);
+  app.decorate("catalogue", catalogue);
   app.decorate("service_options", options);
   app.decorate("control", null);
-  app.addHook("onClose", (_instance, done) => {
+  app.addHook("onClose", async () => {
     db.close();
-    done();
+    await catalogue.close();
   });
 
   // "//x" is no path of the app or of the service (and never a redirect to another host).

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { catalogue_format, generate_catalogue } from "./generate";
 import { draw_cover } from "./png";
 import { render_preview } from "./preview_audio";
+import { PreviewEncoder } from "./preview_encoder";
 import { hash_text, seeded_random } from "./random";
 import type {
   AlbumRecord,
@@ -60,6 +61,8 @@ export class Catalogue {
   readonly songs: readonly StoredSong[];
   private readonly media_dir: string;
   private readonly by_id = new Map<string, StoredSong | StoredAlbum | StoredArtist>();
+  private readonly encoder = new PreviewEncoder();
+  private readonly making = new Map<string, Promise<string>>();
 
   constructor(data_dir: string) {
     const stored = load_or_create(data_dir);
@@ -210,6 +213,36 @@ export class Catalogue {
     const path = join(this.media_dir, "previews", `${hash_id}.mp3`);
     if (!existsSync(path)) write_atomically(path, render_preview(song.sound));
     return path;
+  }
+
+  /**
+   * The preview file of a song; a file not made yet is encoded off the request thread, once
+   * however many ask for it at the same time. Undefined for an unknown song.
+   */
+  async preview_file_made(hash_id: string): Promise<string | undefined> {
+    if (!hex_id_pattern.test(hash_id)) return undefined;
+    const song = this.song(hash_id);
+    if (!song || song.hash_id !== hash_id) return undefined;
+    const path = join(this.media_dir, "previews", `${hash_id}.mp3`);
+    if (existsSync(path)) return path;
+    let made = this.making.get(hash_id);
+    if (!made) {
+      made = Promise.resolve()
+        .then(() => this.encoder.encode(song.sound))
+        // Without its worker the service still answers, if slowly.
+        .catch(() => render_preview(song.sound))
+        .then((data) => {
+          write_atomically(path, data);
+          return path;
+        })
+        .finally(() => this.making.delete(hash_id));
+      this.making.set(hash_id, made);
+    }
+    return made;
+  }
+
+  close(): Promise<void> {
+    return this.encoder.close();
   }
 
   /** The picture of an album or artist at one size, made on first use. */

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build_app } from "../app";
 import { test_service } from "../test_service";
 import { parse_range } from "./catalogue_media";
 
@@ -14,6 +18,39 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app.close();
+});
+
+describe("cold preview clips", () => {
+  it("are made off the request thread: other requests are answered meanwhile, each clip once", async () => {
+    // A data folder of its own, where no clip has been made yet.
+    const data_dir = mkdtempSync(join(tmpdir(), "sonquill-cold-"));
+    const cold = await build_app({ db_path: ":memory:", test_mode: false, data_dir });
+    try {
+      const songs = cold.catalogue.songs.slice(0, 3);
+      const finished: string[] = [];
+      const ask = (url: string, name: string) =>
+        cold.inject({ url }).then((reply) => {
+          finished.push(name);
+          return reply;
+        });
+      const clips = [...songs, songs[0]].map((song, index) =>
+        ask(`/catalogue/previews/${song.hash_id}.mp3`, `clip ${index}`),
+      );
+      const other = ask(`/api/1.11.0/song/?hash_id=${songs[1].spotify_id}`, "song");
+      expect((await other).json()).toMatchObject({ status: "success" });
+      const replies = await Promise.all(clips);
+      expect(finished.indexOf("song")).toBeLessThan(finished.indexOf("clip 0"));
+      for (const reply of replies) {
+        expect(reply.statusCode).toBe(200);
+        expect(reply.headers["content-type"]).toBe("audio/mpeg");
+      }
+      // The two asks for one song got the one clip.
+      expect(replies[3].rawPayload.equals(replies[0].rawPayload)).toBe(true);
+      expect(replies[1].rawPayload.equals(replies[0].rawPayload)).toBe(false);
+    } finally {
+      await cold.close();
+    }
+  });
 });
 
 describe("preview clips", () => {

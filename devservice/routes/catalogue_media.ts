@@ -63,10 +63,10 @@ function not_found(reply: FastifyReply): FastifyReply {
 }
 
 export const catalogue_media_routes: RoutePlugin = (app) => {
-  app.get("/catalogue/previews/:file", (request, reply) => {
+  app.get("/catalogue/previews/:file", async (request, reply) => {
     const { file } = request.params as { file: string };
     const match = /^([0-9a-f]{32})\.mp3$/.exec(file);
-    const path = match ? app.catalogue.preview_file(match[1]) : undefined;
+    const path = match ? await app.catalogue.preview_file_made(match[1]) : undefined;
     return path ? send_file(request, reply, path, "audio/mpeg") : not_found(reply);
   });
 
