@@ -91,3 +91,36 @@ test("a link with the first 10 characters of a member's hash id opens that membe
   expect(await storeValue(page, "profile_info")).toMatchObject({ hash_id: ria.hash_id });
   expect(await storeValue(page, "fine_tunning")).toEqual(own_targets);
 });
+
+test("a member's banner and picture that fail to load show the app's own stand-ins", async ({
+  page,
+  service,
+}) => {
+  await signed_in_listener(page, service);
+  const uma = another_member(service, "Uma");
+  service.app.db.update_member(uma.id, {
+    picture: `${service.url}/catalogue/images/gone-picture.png`,
+    extra: JSON.stringify({ header_picture: `${service.url}/catalogue/images/gone-banner.png` }),
+  });
+  await page.goto(`/profile/${uma.slug}/`);
+  await expect(page.getByRole("heading", { name: "Uma Other" })).toBeVisible();
+  await expect(page.getByLabel("SHARE A SONG")).toBeVisible();
+
+  const drawn = (selector: string) =>
+    page.locator(selector).evaluateAll((pictures) =>
+      (pictures as HTMLImageElement[]).map((picture) => ({
+        shown: picture.complete && picture.naturalWidth > 0,
+        gone: picture.currentSrc.includes("/gone-"),
+      })),
+    );
+  for (const selector of [
+    ".profile-header-banner img",
+    ".profile-header-picture",
+    ".profile-share-pictures img",
+  ]) {
+    await expect
+      .poll(() => drawn(selector), { message: selector })
+      .toEqual(expect.arrayContaining([{ shown: true, gone: false }]));
+    expect(await drawn(selector)).not.toContainEqual(expect.objectContaining({ gone: true }));
+  }
+});

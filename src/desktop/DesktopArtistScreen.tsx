@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import default_artist from "../core/frame/cards/images/default_artist.svg";
+import { fall_back_to } from "../core/frame/cards/fallback_picture";
 import { Card } from "../core/frame/cards/bound_card";
 import { formatUnicorn } from "../core/rest/format_unicorn";
 import { get_catalogue_record } from "../core/rest/catalogue_record";
@@ -33,7 +34,11 @@ function SimilarArtist({ artist }: { artist: JsonRecord }) {
     typeof artist.plays === "number" || typeof artist.plays === "string" ? artist.plays : "";
   return (
     <a className="desktop-similar-artist" href={"/artist/" + text_of(artist, "spotify_id")}>
-      <img src={text_of(record_of(artist, "images"), "medium") || default_artist} alt={name} />
+      <img
+        src={text_of(record_of(artist, "images"), "medium") || default_artist}
+        alt={name}
+        onError={fall_back_to(default_artist)}
+      />
       <span className="desktop-similar-artist-name">{name}</span>
       {plays !== "" && <span className="desktop-similar-artist-plays">{plays} plays</span>}
     </a>

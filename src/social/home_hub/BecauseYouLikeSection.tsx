@@ -7,6 +7,8 @@ import type { JsonRecord } from "../../core/types/records";
 import { is_record, record_list } from "../feed_records";
 import { hub_cache_ms } from "../hub_feed_service";
 import { Placeholders } from "./HubSection";
+import { fall_back_to } from "../../core/frame/cards/fallback_picture";
+import default_artist from "../../core/frame/cards/images/default_artist.svg";
 import { open_song_options } from "../../core/helpers/sheet_taps";
 
 /** How many songs a row shows and keeps in its cached copy. */
@@ -70,7 +72,12 @@ export function BecauseYouLikeSection(props: BecauseYouLikeSectionProps) {
   return (
     <section className="hub-section hub-because-you-like">
       <div className="hub-because-you-like-heading">
-        <img className="hub-because-you-like-picture" src={text_of(images.medium)} alt="" />
+        <img
+          className="hub-because-you-like-picture"
+          src={text_of(images.medium) || default_artist}
+          alt=""
+          onError={fall_back_to(default_artist)}
+        />
         <div>
           <div className="hub-because-you-like-label">Because you like</div>
           <h2 className="hub-section-title">{text_of(artist.name)}</h2>

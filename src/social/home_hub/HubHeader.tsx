@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { navigate_to } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { is_record } from "../feed_records";
+import { usePictureOrFallback } from "../../core/frame/cards/fallback_picture";
+import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { header_bars } from "./header_bars";
 
 function text_of(value: unknown): string {
@@ -40,7 +42,8 @@ export function HubHeader({ seed, on_resume }: HubHeaderProps) {
   const [mode, set_mode] = useState<"all" | "search">("all");
   const [text, set_text] = useState("");
   const search_box = useRef<HTMLDivElement>(null);
-  const picture = seed_picture(seed);
+  const seed_cover = seed_picture(seed);
+  const picture = usePictureOrFallback(seed_cover, seed_cover ? default_cover : "");
   const lines = seed_lines(seed);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { Link } from "../../core/app/address_router";
+import { CardImage } from "../../core/frame/cards/CardImage";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
@@ -33,10 +34,8 @@ export function ProfileHeader(props: ProfileHeaderProps) {
 
   return (
     <div className="profile-header">
-      <div
-        className="profile-header-banner"
-        style={{ backgroundImage: `url("${banner || default_banner}")` }}
-      >
+      <div className="profile-header-banner">
+        <CardImage src={banner} fallback={default_banner} width="100%" height="100%" />
         <div className="profile-header-shade" />
       </div>
       {loaded ? (

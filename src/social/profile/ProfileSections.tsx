@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
 import default_member from "../../core/frame/cards/images/default_member.svg";
+import { fall_back_to } from "../../core/frame/cards/fallback_picture";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
@@ -74,9 +75,9 @@ export function ShareSongBanner({
         </span>
       </div>
       <div className="profile-share-pictures">
-        <img src={picture(listener)} alt="" />
+        <img src={picture(listener)} alt="" onError={fall_back_to(default_member)} />
         <span>+</span>
-        <img src={picture(member)} alt="" />
+        <img src={picture(member)} alt="" onError={fall_back_to(default_member)} />
       </div>
       <p className="profile-share-subtitle">
         {common.length > 0 ? (

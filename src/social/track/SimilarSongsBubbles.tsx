@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useLocation, useNavigate } from "../../core/app/address_router";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { fall_back_to } from "../../core/frame/cards/fallback_picture";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
@@ -159,7 +160,12 @@ export function SimilarSongsBubbles({
                 aria-label={is_loaded_song && is_playing ? "pause" : "play"}
                 onClick={on_play}
               >
-                <img src={cover_of(track_info)} alt="" draggable={false} />
+                <img
+                  src={cover_of(track_info)}
+                  alt=""
+                  draggable={false}
+                  onError={fall_back_to(default_cover)}
+                />
                 <span className="similar-bubble-play material-icons">
                   {is_loaded_song && is_playing ? "pause" : "play_arrow"}
                 </span>
@@ -185,7 +191,12 @@ export function SimilarSongsBubbles({
             data-song={entry.spotify_id}
             onClick={() => choose_main(song_of(entry), entry.spotify_id)}
           >
-            <img src={cover_of(entry)} alt="" draggable={false} />
+            <img
+              src={cover_of(entry)}
+              alt=""
+              draggable={false}
+              onError={fall_back_to(default_cover)}
+            />
           </button>
         );
       })}
