@@ -193,3 +193,23 @@ test("a scrolled profile's header look stays behind when an artist page opens", 
   await page.waitForTimeout(1200);
   await expect(header).not.toHaveClass(/more-header-fixed/);
 });
+
+test("an album's cover is asked for first, at high priority, before the album's recommendations", async ({
+  page,
+  service,
+}) => {
+  const album = service.app.catalogue.albums[4];
+  const asked: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  await session.send("Network.enable");
+  session.on("Network.requestWillBeSent", (event) => {
+    const url = new URL(event.request.url);
+    if (url.pathname.endsWith(`${album.hash_id}-large.png`))
+      asked.push(`cover ${event.request.initialPriority}`);
+    if (url.pathname.includes("get-album-recommendations")) asked.push("recommendations");
+  });
+  await openApp(page, { path: `/album/${album.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked).toEqual(["cover High", "recommendations"]);
+});

@@ -4,6 +4,7 @@ import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { event_bus } from "../../core/helpers/event_bus";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
@@ -80,12 +81,17 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
         if (!is_current()) return;
         update_store("album_info", record);
         hide_loading();
-        // Recommendations are cached under the catalogue id, however the address named it.
-        get_album_recommendations(text_of(record.spotify_id), {
-          found: (found) => {
-            if (is_current()) set_recommendations(found);
-          },
-          done: hide_loading,
+        // Once the cover is on the page, so that its picture does not wait behind this
+        // request. Recommendations are cached under the catalogue id, however the address
+        // named it.
+        after_next_frame(() => {
+          if (!is_current()) return;
+          get_album_recommendations(text_of(record.spotify_id), {
+            found: (found) => {
+              if (is_current()) set_recommendations(found);
+            },
+            done: hide_loading,
+          });
         });
       },
       missing: () => {
@@ -129,6 +135,7 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
         fallback={default_cover}
         width="100%"
         height="100vw"
+        priority="high"
       />
       <div className="music-page-heading">
         <div className="music-page-artist">{artist_name}</div>

@@ -12,6 +12,8 @@ export interface CardImageProps {
   circle?: boolean;
   className?: string;
   alt?: string;
+  /** "high" for a page's main picture, fetched before the pictures of its rows. */
+  priority?: "high";
 }
 
 function addresses_of(src: CardImageProps["src"], fallback: string): string[] {
@@ -36,6 +38,7 @@ export function CardImage({
   circle = false,
   className = "",
   alt = "",
+  priority,
 }: CardImageProps) {
   const addresses = addresses_of(src, fallback);
   const key = addresses.join("\n");
@@ -69,6 +72,7 @@ export function CardImage({
         className="card-image-picture"
         src={address}
         alt={alt}
+        fetchPriority={priority}
         draggable={false}
         style={{ borderRadius: box.borderRadius, opacity: current.loaded ? 1 : 0 }}
         onLoad={() => set_attempt({ key, index: current.index, loaded: true })}
