@@ -7,6 +7,8 @@ import {
   expect,
   openApp,
   requestsTo,
+  memberToken,
+  signInAs,
   startDiscovery,
   swipeCard,
   test,
@@ -241,5 +243,26 @@ test.describe("My List", () => {
       return loaded.length;
     });
     expect(faces).toBeGreaterThan(0);
+  });
+
+  test("with nothing liked and a song playing, the empty state's Search stands above the mini player", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const member = await signInAs(page, await memberToken(service, { is_new_member: false }));
+    await startDiscovery(page, service, { member });
+    await openMyList(page);
+    const search = page.getByRole("button", { name: "Search arrow_forward" });
+    await expect(search).toBeVisible();
+    const player = page.locator("#app-mobile > .mini-player");
+    await expect(player).toBeVisible();
+
+    const button_bottom = (await search.boundingBox())!;
+    const player_top = (await player.boundingBox())!.y;
+    expect(button_bottom.y + button_bottom.height).toBeLessThanOrEqual(player_top);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await search.click();
+    await page.waitForURL(/\/search\/$/);
   });
 });

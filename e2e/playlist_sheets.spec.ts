@@ -114,4 +114,47 @@ test.describe("own playlists from the player screen", () => {
     expect(playlists![0].name).toBe("Road trip");
     expect((added.form as Record<string, string>).playlist_hash_id).toBeTruthy();
   });
+
+  test("the row marks of the chooser and of Playlist Syncing sit at the rows' end", async ({
+    page,
+    service,
+  }) => {
+    await start_with_playlist(page, service);
+    /** How far each row's end mark stands from the row's right edge, in px. */
+    const end_gaps = () =>
+      page.locator(".playlist-sheet .playlist-sheet-row").evaluateAll((rows) =>
+        rows
+          .filter((row) => row.querySelector(".playlist-sheet-row-end"))
+          .map((row) => {
+            const mark = row.querySelector(".playlist-sheet-row-end")!.getBoundingClientRect();
+            return Math.round(row.getBoundingClientRect().right - mark.right);
+          }),
+      );
+    const sheet_width = () =>
+      page
+        .locator(".playlist-sheet .playlist-sheet-row")
+        .first()
+        .evaluate((row) => {
+          const box = row.closest(".playlist-sheet-content")!.getBoundingClientRect();
+          return [row.getBoundingClientRect().width, box.width];
+        });
+
+    await open_chooser(page);
+    // "My List" is checked while no playlist is active.
+    const checks = await end_gaps();
+    expect(checks.length).toBeGreaterThan(0);
+    for (const gap of checks) expect(gap).toBeLessThanOrEqual(8);
+    const [row_width, content_width] = await sheet_width();
+    expect(row_width).toBeGreaterThan(content_width * 0.8);
+
+    await page.mouse.click(187, 60);
+    await expect(page.getByText("Choose a playlist")).toHaveCount(0);
+    await page.goto("/my-list/");
+    await page.locator(".big-playlist-card").getByLabel("more").click();
+    await page.locator(".playlist-sheet").getByText("Sync Playlist").click();
+    await expect(page.getByText("Playlist Syncing")).toBeVisible();
+    const gaps = await end_gaps();
+    expect(gaps).toHaveLength(2);
+    for (const gap of gaps) expect(gap).toBeLessThanOrEqual(8);
+  });
 });
