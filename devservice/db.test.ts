@@ -1,5 +1,8 @@
 // @vitest-environment node
 import type * as crypto from "node:crypto";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const scripted: string[] = [];
@@ -40,5 +43,22 @@ describe("made members", () => {
     expect(db.member_by_hash_prefix("abcdef0123")).toBeUndefined();
     expect(db.slug_taken("0123456789")).toBe(true);
     expect(db.slug_taken("0123456789", made.id)).toBe(false);
+  });
+
+  it("get a username the app opens when kept from before with a short one", () => {
+    const path = join(mkdtempSync(join(tmpdir(), "sonquill-db-")), "service.db");
+    const old = new ServiceDb(path);
+    const cy = old.create_member({ first_name: "Cy", name: "", email: "c@example.org" });
+    const five = old.create_member({ first_name: "Dee", name: "", email: "d@example.org" });
+    old.update_member(cy.id, { slug: "cy" });
+    old.update_member(five.id, { slug: "deedo" });
+    old.close();
+    const reopened = new ServiceDb(path);
+    try {
+      expect(reopened.member_by_id(cy.id)!.slug).toMatch(/^cy-[0-9a-f]{4}$/);
+      expect(reopened.member_by_id(five.id)!.slug).toBe("deedo");
+    } finally {
+      reopened.close();
+    }
   });
 });

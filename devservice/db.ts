@@ -190,6 +190,27 @@ export class ServiceDb {
     this.sqlite.pragma("journal_mode = WAL");
     this.sqlite.pragma("foreign_keys = ON");
     for (const statement of schema) this.sqlite.exec(statement);
+    this.mend_short_slugs();
+  }
+
+  /** Members kept from before usernames were made long enough get one the app opens. */
+  private mend_short_slugs(): void {
+    const short = this.sqlite
+      .prepare("SELECT id, first_name, name FROM members WHERE length(slug) < 5")
+      .all() as { id: number; first_name: string; name: string }[];
+    for (const member of short) {
+      this.update_member(member.id, { slug: this.made_slug(member.first_name, member.name) });
+    }
+  }
+
+  /** A username from the member's names, with a short suffix when too short or taken. */
+  private made_slug(first_name: string, last_name: string): string {
+    const base = slug_of(`${first_name} ${last_name}`) || "member";
+    let slug = base;
+    while (slug.length < made_slug_length || this.slug_taken(slug)) {
+      slug = `${base}-${random_hex(2)}`;
+    }
+    return slug;
   }
 
   close(): void {
@@ -200,11 +221,7 @@ export class ServiceDb {
     // A hash whose start is someone's username would make that member's prefix links ambiguous.
     let hash_id = random_hex(16);
     while (this.slug_taken(hash_id.slice(0, hash_prefix_length))) hash_id = random_hex(16);
-    const base = slug_of(`${details.first_name} ${details.name}`) || "member";
-    let slug = base;
-    while (slug.length < made_slug_length || this.slug_taken(slug)) {
-      slug = `${base}-${random_hex(2)}`;
-    }
+    const slug = this.made_slug(details.first_name, details.name);
     const info = this.sqlite
       .prepare(
         `INSERT INTO members (hash_id, slug, first_name, name, email, picture, created_at)

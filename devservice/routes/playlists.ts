@@ -179,7 +179,9 @@ export const playlists_routes: RoutePlugin = (app) => {
     const member = require_member(request);
     const data = json_field(fields_of(request.body), "playlist_data", "invalid_playlist");
     const row = app.db.create_playlist(member.id, title_of(data), description_of(data));
-    const image_hash = text(data, "image_hash");
+    const sent_hash = text(data, "image_hash");
+    // An upload's id is 32 characters; anything longer names no upload and is not kept.
+    const image_hash = sent_hash.length <= 64 ? sent_hash : "";
     const cover = cover_of(member, image_hash, origin_of(request));
     if (image_hash) tables.update(member.id, row.id, { extra: JSON.stringify({ image_hash }) });
     if (cover) tables.update(member.id, row.id, { picture: cover });
