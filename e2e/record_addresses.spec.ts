@@ -80,3 +80,30 @@ test("a path that leads nowhere says the page is not found, offers no retry, and
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole("heading", { name: "Page not found" })).toHaveCount(0);
 });
+
+test("the first visit's invitation rises over the drawn sign-in screen, never over a black page", async ({
+  page,
+}) => {
+  // What the page holds at the moment the invitation's layer first opens.
+  await page.addInitScript(() => {
+    const seen = { login_text: null as string | null };
+    (window as unknown as { __invitation: typeof seen }).__invitation = seen;
+    const watch = new MutationObserver(() => {
+      if (seen.login_text !== null) return;
+      if (!document.querySelector(".sonquill-secondary-overlay-open")) return;
+      seen.login_text = document.querySelector<HTMLElement>(".login-screen")?.innerText ?? "";
+      watch.disconnect();
+    });
+    document.addEventListener("DOMContentLoaded", () =>
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true }),
+    );
+  });
+  await openApp(page, { keep_sheets: true });
+  const invitation = page.getByText("Try our app");
+  await expect(invitation).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __invitation: { login_text: string | null } }).__invitation,
+  );
+  expect(seen.login_text).toContain("How would you like to login?");
+  await shot(page, "first-visit-invitation");
+});

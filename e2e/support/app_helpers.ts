@@ -47,7 +47,8 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
 
 /**
  * Waits for the app to be ready and closes the sheet a first visit brings up, if any. The
- * invitation opens as the frame starts: once the app is ready it is on screen or not at all.
+ * invitation is chosen as the frame starts and rises once the first screen is drawn: once the
+ * app is ready it is on screen, on its way, or not coming at all.
  */
 export async function dismissFirstVisitSheets(page: Page): Promise<void> {
   const ready = await page
@@ -56,7 +57,17 @@ export async function dismissFirstVisitSheets(page: Page): Promise<void> {
     })
     .then(() => true)
     .catch(() => false);
-  if (ready) await dismissSheets(page);
+  if (!ready) return;
+  await page
+    .waitForFunction(
+      () =>
+        window.__sonquill_test__?.store.get("secondary_overlay") !== "download_app" ||
+        document.querySelector(".sonquill-secondary-overlay-open") !== null,
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+  await dismissSheets(page);
 }
 
 /** The store key's value now (undefined before the app installed its hook). */

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
+import { mark_screen_drawn } from "../core/app/readiness";
 import { load_off_screen } from "../core/frame/lazy_preloaded";
 import { register_service } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
@@ -25,7 +26,11 @@ register_service("linked_account_service", {
   auto_recommendation: (verdict: string) => verdicts.push(verdict),
 } as never);
 
-beforeAll(() => load_off_screen());
+// The sheets open over an app whose first screen is up.
+beforeAll(() => {
+  mark_screen_drawn();
+  return load_off_screen();
+});
 
 function draw(value: string) {
   const drawn = render(

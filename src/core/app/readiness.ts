@@ -32,6 +32,20 @@ export function mark_screen_drawn(): void {
   for (const run of on_screen_drawn.splice(0)) run();
 }
 
+export function is_screen_drawn(): boolean {
+  return screen_drawn;
+}
+
+/** Tells `listener` once, when the first routed screen is drawn; returns the unsubscription. */
+export function subscribe_screen_drawn(listener: () => void): () => void {
+  if (screen_drawn) return () => undefined;
+  on_screen_drawn.push(listener);
+  return () => {
+    const index = on_screen_drawn.indexOf(listener);
+    if (index >= 0) on_screen_drawn.splice(index, 1);
+  };
+}
+
 /**
  * Runs `run` once the first routed screen has been drawn, or after `at_latest_ms` whatever
  * happened: work that can wait does not compete with the first screen for the network.

@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { bind } from "../../core/store/bind";
 import { declare_layer_values } from "../../core/store/layers";
 import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { mark_screen_drawn } from "../../core/app/readiness";
 import { SecondaryOverlay } from "./SecondaryOverlay";
 import { secondary_keys, type SecondarySheetProps } from "./secondary_sheets";
 
@@ -26,10 +27,14 @@ function Referral({ secondary_overlay }: SecondarySheetProps) {
   );
 }
 
+function Invitation() {
+  return <span>Try our app</span>;
+}
+
 function draw() {
   return render(
     <Provider store={store}>
-      <Bound contents={{ referral: Referral }} />
+      <Bound contents={{ referral: Referral, download_app: Invitation }} />
     </Provider>,
   );
 }
@@ -40,7 +45,9 @@ function pose_of(text: string) {
 
 describe("SecondaryOverlay", () => {
   // The stand-in referral sheet is drawn; the others are not part of the app here.
-  beforeAll(() => declare_layer_values("secondary_overlay", ["referral", "referral_share"], true));
+  beforeAll(() =>
+    declare_layer_values("secondary_overlay", ["referral", "referral_share", "download_app"], true),
+  );
   beforeEach(() => reset_store());
 
   it("draws nothing visible while no sheet is open", () => {
@@ -66,9 +73,18 @@ describe("SecondaryOverlay", () => {
     expect(pose_of("Invite your friends")).toBe("referral_share");
   });
 
-  it("a sheet the app does not hold yet opens nothing and never takes the layer", () => {
+  it("the start's invitation rises only once the first screen is drawn", () => {
     const { container } = draw();
     act(() => update_store("secondary_overlay", "download_app"));
+    expect(container.querySelector(".sonquill-secondary-overlay-open")).toBeNull();
+    expect(pose_of("Try our app")).toBe("hidden");
+    act(() => mark_screen_drawn());
+    expect(pose_of("Try our app")).toBe("full");
+  });
+
+  it("a sheet the app does not hold yet opens nothing and never takes the layer", () => {
+    const { container } = draw();
+    act(() => update_store("secondary_overlay", "auto_recommendation"));
     expect(get_store("secondary_overlay")).toBe(false);
     expect(container.querySelector(".sonquill-secondary-overlay-open")).toBeNull();
     expect(container.querySelector("[data-pose='full']")).toBeNull();

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+import { is_screen_drawn, subscribe_screen_drawn } from "../../core/app/readiness";
 import { update_store } from "../../core/store/store";
 import {
   secondary_panels,
@@ -28,10 +30,14 @@ export function SecondaryOverlay({
   const { secondary_overlay } = bound;
   const swipe = useSwipeDown(close_layer, (travel) => travel >= 1);
   const names = Object.keys(secondary_panels) as SecondarySheetName[];
+  const screen_drawn = useSyncExternalStore(subscribe_screen_drawn, is_screen_drawn);
   // A sheet whose content is not part of the app yet opens nothing, rather than an empty
-  // sheet over a darkened app.
+  // sheet over a darkened app; one the start opens waits for a drawn screen to cover.
   const shown = names.find(
-    (name) => contents[name] && secondary_panels[name].pose(secondary_overlay) !== "hidden",
+    (name) =>
+      contents[name] &&
+      secondary_panels[name].pose(secondary_overlay) !== "hidden" &&
+      (screen_drawn || !secondary_panels[name].over_first_screen),
   );
   const open = shown !== undefined;
   return (

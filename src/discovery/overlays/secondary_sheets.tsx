@@ -30,6 +30,8 @@ export interface SecondarySheetPanel {
   Panel: ComponentType<PanelProps>;
   /** The panel's pose for the layer's value: an open pose, or "hidden". */
   pose: (secondary_overlay: unknown) => string;
+  /** Opened by the start itself: it rises only once there is a screen to rise over. */
+  over_first_screen?: boolean;
 }
 
 const full_for =
@@ -40,7 +42,11 @@ const full_for =
 /** Which values open which panel, in drawing order. "referral_share" is the referral sheet's second pose. */
 export const secondary_panels: Record<SecondarySheetName, SecondarySheetPanel> = {
   auto_recommendation: { Panel: AutoRecommendationPanel, pose: full_for("auto_recommendation") },
-  download_app: { Panel: DownloadAppPanel, pose: full_for("download_app") },
+  download_app: {
+    Panel: DownloadAppPanel,
+    pose: full_for("download_app"),
+    over_first_screen: true,
+  },
   referral: {
     Panel: ReferralPanel,
     pose: (value) => (value === "referral" || value === "referral_share" ? value : "hidden"),
