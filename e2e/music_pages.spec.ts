@@ -157,6 +157,10 @@ test("an artist's most popular songs come five more at a time", async ({ page, s
 
 test("a guest's Follow on an artist page leads to the sign-in", async ({ page, service }) => {
   const artist = service.app.catalogue.artists[2];
+  // A guest who was invited to the app today already: no invitation comes over the page.
+  await page
+    .context()
+    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
   await openApp(page, { path: `/artist/${artist.spotify_id}/` });
   await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
   await musicPage(page).getByRole("button", { name: "Follow", exact: true }).click();
