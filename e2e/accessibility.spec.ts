@@ -5,14 +5,18 @@ import type { Page } from "@playwright/test";
 import {
   dismissSheets,
   expect,
+  memberToken,
   openApp,
   serviceReplies,
+  signInAs,
   startDiscovery,
   test,
   waitForStore,
 } from "./support/fixtures";
 import { seriousViolations } from "./support/axe";
 import { tapDislike, untilRatable } from "./support/deck";
+import { openMyList } from "./support/my_list";
+import { linkAccount } from "./support/streaming";
 
 /** The controls Tab reaches from the top of the page, in order, once round. */
 async function tab_stops(page: Page, limit = 40): Promise<{ text: string; hidden: boolean }[]> {
@@ -93,6 +97,56 @@ test.describe("axe finds nothing serious", () => {
     await tapDislike(page);
     await waitForStore(page, "active_overlay", (value) => value === "no_more_recommendations");
     await page.getByText("Wow!").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("on My List, a playlist page, the blocklist and the streaming account screens", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const member = await memberToken(service, { is_new_member: false });
+    const row = service.app.db.member_by_hash_id(member.hash_id)!;
+    const playlist = service.app.db.create_playlist(row.id, "Road trip");
+    for (const song of service.app.catalogue.songs.slice(0, 3)) {
+      service.app.db.add_like(row.id, song.hash_id, new Date().toISOString());
+      service.app.db.add_playlist_track(playlist.id, song.hash_id);
+    }
+    await linkAccount(service, member.token, "spotify");
+    await signInAs(page, member);
+    await openMyList(page);
+    await page.locator(".big-playlist-card").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(".big-playlist-card").getByText("Road trip").click();
+    await page.locator(".playlist-page").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto("/blocklist/");
+    await page.getByText("Your blocklist is empty").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto("/linked-accounts/");
+    await page.locator(".streaming-screen").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto("/sync-playlists/");
+    await page.locator(".streaming-screen").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page
+      .getByRole("button", { name: /Spotify/ })
+      .first()
+      .click();
+    await page.waitForURL(/\/my-playlists\/$/);
+    await page.getByText("Morning Run").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("on My List with nothing liked yet", async ({ page, service }) => {
+    await openApp(page);
+    await signInAs(page, await memberToken(service, { is_new_member: false }));
+    await openMyList(page);
+    await page.getByText("Time to discover!").waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

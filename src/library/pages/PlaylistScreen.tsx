@@ -104,7 +104,7 @@ export function PlaylistScreen({ playlists, url, services = app_services }: Play
         <div className="playlist-page-texts">
           <h2 className="library-page-title">{text_of(playlist_info, "name")}</h2>
           <div className="library-page-text">{`Playlist \u2E31 ${songs.length} songs`}</div>
-          <div className="playlist-page-state" style={{ color: active ? "#ec6b43" : "#707070" }}>
+          <div className="playlist-page-state" style={{ color: active ? "#ec6b43" : "#8f8f8f" }}>
             {active ? "Active" : "Not Active"}
           </div>
         </div>

@@ -34,7 +34,8 @@ const platforms: { id: Platform; name: string; icon: string }[] = [
 ];
 
 const accent = "#ec6b43";
-const grey = "#707070";
+// Lighter than the captions' #707070, which is too faint to read on the sheet (3.4:1).
+const grey = "#8f8f8f";
 
 /**
  * The playlist on show as a record of the right shape, whatever the store restored: texts

@@ -20,7 +20,7 @@ export function BigPlaylistCard({ data, onClick, onMoreClick }: KindProps) {
         />
         <LineClamp className="card-title" text={field_text(data, "name")} />
         <div className="card-subtitle">{`Playlist \u2E31 ${songs} songs`}</div>
-        <div className="big-playlist-card-state" style={{ color: active ? "#ec6b43" : "#707070" }}>
+        <div className="big-playlist-card-state" style={{ color: active ? "#ec6b43" : "#8f8f8f" }}>
           {active ? "Active" : "Not Active"}
         </div>
       </RippleArea>
