@@ -217,3 +217,21 @@ test("an album's cover is asked for first, at high priority, before the album's 
   await expect.poll(() => asked.length).toBe(2);
   expect(asked).toEqual(["cover High", "recommendations"]);
 });
+
+test("an album page's code comes with its cards' and without the material-design library", async ({
+  page,
+  service,
+}) => {
+  const album = service.app.catalogue.albums[5];
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  await openApp(page, { path: `/album/${album.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  const card_code = asked.findIndex((path) => /\/assets\/Card-[^/]*\.js$/.test(path));
+  const album_request = asked.findIndex(
+    (path) => path.includes("/album/") && path.startsWith("/api/"),
+  );
+  expect(card_code).toBeGreaterThanOrEqual(0);
+  expect(card_code).toBeLessThan(album_request);
+  expect(asked.filter((path) => /\/assets\/themed-/.test(path))).toEqual([]);
+});

@@ -10,6 +10,7 @@
 import { Suspense, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
+import { Card } from "../core/frame/cards/bound_card";
 import { useOffScreenDue } from "../core/frame/lazy_preloaded";
 import { retrying_lazy } from "../core/frame/code_load";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
@@ -193,9 +194,19 @@ export const RecommendationScreen = lazy_bound(async () => {
   return with_error_boundary(bind(recommendation_screen_keys)(View));
 });
 
+/**
+ * A screen whose first frames draw cards (rows of songs, albums and artists): the card's code
+ * comes with the screen's, rather than with the parts drawn off the first screen, later.
+ */
+async function with_cards<T>(load: Promise<T>): Promise<T> {
+  const [screen] = await Promise.all([load, Card.load()]);
+  return screen;
+}
+
 export const ProfileScreen = lazy_bound(async () => {
-  const { ProfileScreen: View, profile_screen_keys } =
-    await import("../social/profile/ProfileScreen");
+  const { ProfileScreen: View, profile_screen_keys } = await with_cards(
+    import("../social/profile/ProfileScreen"),
+  );
   return with_error_boundary(bind(profile_screen_keys)(View));
 });
 
@@ -224,13 +235,18 @@ export const TrackScreen = lazy_bound_plain(async () => {
   return with_error_boundary(bind(track_screen_keys)(View));
 });
 
-export const AlbumScreen = lazy_bound(async () => {
-  const { AlbumScreen: View, album_screen_keys } = await import("../social/album/AlbumScreen");
+// Album and artist pages draw nothing of the material-design library either.
+export const AlbumScreen = lazy_bound_plain(async () => {
+  const { AlbumScreen: View, album_screen_keys } = await with_cards(
+    import("../social/album/AlbumScreen"),
+  );
   return with_error_boundary(bind(album_screen_keys)(View));
 });
 
-export const ArtistScreen = lazy_bound(async () => {
-  const { ArtistScreen: View, artist_screen_keys } = await import("../social/artist/ArtistScreen");
+export const ArtistScreen = lazy_bound_plain(async () => {
+  const { ArtistScreen: View, artist_screen_keys } = await with_cards(
+    import("../social/artist/ArtistScreen"),
+  );
   return with_error_boundary(bind(artist_screen_keys)(View));
 });
 
@@ -323,7 +339,7 @@ export const MyPlaylistsScreen = lazy_bound(async () => {
 // Components drawn inside the screens of several parts (the card) are bound beside them:
 // core/frame/cards/bound_card.tsx, discovery/bound_user_message.tsx.
 
-export { Card } from "../core/frame/cards/bound_card";
+export { Card };
 export { UserMessage } from "../discovery/bound_user_message";
 
 /** Drawn by the player screen while nothing plays; off the first screen's script. */

@@ -39,7 +39,7 @@ export function lazy_preloaded<P extends object>(
   };
   off_screen_loads.push(fetch_view);
   // Drawn again only for new properties: the layers that hold these redraw often.
-  return memo(function Preloaded(props: P) {
+  const Preloaded = memo(function Preloaded(props: P) {
     const shut = useContext(ShutContext);
     const [View, set_view] = useState(() => ready);
     useEffect(() => {
@@ -58,6 +58,8 @@ export function lazy_preloaded<P extends object>(
     }, [View, shut]);
     return View ? <View {...props} /> : null;
   });
+  /** Fetches the code now, for a screen that draws the component in its first frames. */
+  return Object.assign(Preloaded, { load: fetch_view });
 }
 
 /** Loads every off-screen component now; one that fails loads again when first drawn. */
