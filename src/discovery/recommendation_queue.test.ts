@@ -267,6 +267,7 @@ describe("RecommendationQueue", () => {
           ["no answer", "fail"],
           ["refusal", { status: "error", reason: "refused" }],
           ["malformed", { status: "success", data: { songs: 3 } }],
+          ["songs all malformed", { status: "success", data: [null, { title: 7 }, "x"] }],
         ];
         for (const [, reply] of failures) {
           const at = sent.length;
@@ -278,9 +279,9 @@ describe("RecommendationQueue", () => {
           update_store("snackbar_status", false);
         }
         queue.retry_recommendations();
-        expect(sent).toHaveLength(4);
-        expect(sent[3].data).toMatchObject({ hash_id: "seed1", seed_type: "song" });
-        answer(3, success(test_tracks(2)));
+        expect(sent).toHaveLength(5);
+        expect(sent[4].data).toMatchObject({ hash_id: "seed1", seed_type: "song" });
+        answer(4, success(test_tracks(2)));
         expect(peers.preview_player.load).toHaveBeenCalledTimes(1);
         expect(get_store("recommendations_request")).toBe(false);
       },

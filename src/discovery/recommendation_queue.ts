@@ -43,9 +43,13 @@ const default_deps: RecommendationQueueDeps = {
 
 type BlockedEntity = { hash_id?: unknown; spotify_id?: unknown };
 
-/** The songs of a reply that can play and be drawn; a malformed one is dropped here. */
+/**
+ * The songs of a reply that can play and be drawn; a malformed one is dropped here. A reply
+ * that leaves none is no better than a failed one (null), and is told as one.
+ */
 function queued_songs(data: unknown): Track[] | null {
-  return well_formed_tracks(data)?.filter((song) => Boolean(song.preview_url)) ?? null;
+  const songs = well_formed_tracks(data)?.filter((song) => Boolean(song.preview_url)) ?? null;
+  return songs && songs.length > 0 ? songs : null;
 }
 
 /** Moods and genres are asked for by their five songs. */

@@ -320,6 +320,25 @@ it("removing a blocked album drops entries matching either id, and nothing on a 
   rest.reply(rest.find("/blocklist/remove/"), { status: "success" });
 });
 
+it("leaves out the playlists, their songs and the followed entries no screen could draw", () => {
+  update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
+  update_store("user", { hash_id: "h1" });
+  const { rest, service } = make();
+  const song = { spotify_id: "s1", title: "One", artist: { name: "A" } };
+  service.get_internal_playlists();
+  rest.reply(rest.find("/get-internal-playlists/"), {
+    status: "success",
+    playlists: [null, 7, { name: "no id" }, { hash_id: "p1", name: "Ok", songs: [null, song] }],
+  });
+  expect(get_store("playlists")).toEqual([{ hash_id: "p1", name: "Ok", songs: [song] }]);
+  service.get_following_entities("user");
+  rest.reply(rest.find("/get-following-entities/"), {
+    status: "success",
+    following_entities: [null, "x", { member_id: 3 }],
+  });
+  expect(get_store("following_users")).toEqual([{ member_id: 3 }]);
+});
+
 it.each(["refused", "failed"])(
   "a block or unblock the service %s is undone, with the apology",
   (outcome) => {

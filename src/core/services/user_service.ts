@@ -29,6 +29,7 @@ import type {
   Seed,
   UserRecord,
 } from "../types/records";
+import { is_plain_record, is_well_formed_track } from "../types/track_shape";
 import { get_installation_hash_id } from "./installation_hash_id";
 import { home_type_of, merge_recent_seeds, popularity_group } from "./member_defaults";
 import { run_post_login_action } from "./post_login_action";
@@ -86,6 +87,19 @@ function one_month_later(now: number): string {
 
 function is_success(reply: ServiceReply): boolean {
   return reply.status === "success";
+}
+
+/** A playlist the screens can draw: a record with its id; anything else is left out. */
+function is_playlist_record(value: unknown): value is InternalPlaylist {
+  if (!is_plain_record(value)) return false;
+  return typeof value.hash_id === "string" || typeof value.hash_id === "number";
+}
+
+/** Its songs, without those no screen could draw. */
+function with_drawable_songs(playlist: InternalPlaylist): InternalPlaylist {
+  if (!Array.isArray(playlist.songs)) return playlist;
+  const songs = playlist.songs.filter(is_well_formed_track);
+  return songs.length === playlist.songs.length ? playlist : { ...playlist, songs };
 }
 
 /**
@@ -276,7 +290,7 @@ export class UserService {
       success: (reply) => {
         if (!is_success(reply) || !Array.isArray(reply.playlists)) return;
         answered = true;
-        const playlists = reply.playlists as InternalPlaylist[];
+        const playlists = reply.playlists.filter(is_playlist_record).map(with_drawable_songs);
         update_store("playlists", playlists);
         const active = playlists.find((playlist) => playlist.is_active === true);
         if (active) update_store("active_playlist", active);
@@ -330,7 +344,8 @@ export class UserService {
         data: { user_logged_hash_id: hash_id, entity_type },
         success: (reply) => {
           if (!is_success(reply) || !Array.isArray(reply.following_entities)) return;
-          const list = reply.following_entities as JsonRecord[];
+          // An item that is not a record (a null, a text) is left out, not drawn half.
+          const list = reply.following_entities.filter(is_plain_record);
           update_store(entity_type === "artist" ? "following_artists" : "following_users", list);
         },
       },
