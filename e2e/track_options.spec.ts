@@ -254,3 +254,28 @@ test("a song's options opened after the blocklist view under the player show the
   await expect(sheet(page).getByRole("button", { name: "Artist Page" })).toBeVisible();
   await expect(sheet(page).getByRole("button", { name: "Blocklist artist" })).toHaveCount(0);
 });
+
+test('"Blocklist album" under the player lists the album as an album, under "Albums", before any reload', async ({
+  page,
+  service,
+}) => {
+  await openApp(page);
+  const member = await signInAs(page, await a_member_with_player_options(service));
+  await startDiscovery(page, service, { member });
+  const playing = (await storeValue<PlayingSong & { album: { name: string } }>(
+    page,
+    "playing_song",
+  ))!;
+  await page.getByRole("button", { name: "Blocklist" }).click();
+  await sheet(page).getByRole("button", { name: "Blocklist album" }).click();
+  await waitForStore(page, "snackbar_message", (text) => text === "Blocked!");
+  await sheet(page).getByRole("button", { name: "Your blocklist" }).click();
+  await page.waitForURL(/\/blocklist\/$/);
+
+  await expect(page.locator(".small-album-card")).toContainText(playing.album.name);
+  await expect(page.locator(".small-album-card")).toContainText(`Album • ${playing.artist.name}`);
+  await page.getByRole("tab", { name: "Albums" }).click();
+  await expect(page.locator(".small-album-card")).toHaveCount(1);
+  await page.getByRole("tab", { name: "Artists" }).click();
+  await expect(page.locator(".small-album-card, .small-artist-card")).toHaveCount(0);
+});

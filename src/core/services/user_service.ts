@@ -456,7 +456,10 @@ export class UserService {
   }
 
   add_to_blocklist(entity: JsonRecord, entity_type: "artist" | "release"): void {
-    const entry: BlocklistEntry = { ...entity, entity_type };
+    // A song's artist or album record need not say what it is; the blocklist draws and
+    // filters its entries by `type`, so it is set here rather than at the next load.
+    const type = entity_type === "release" ? "album" : "artist";
+    const entry: BlocklistEntry = { ...entity, entity_type, type };
     if (entity_type === "artist") {
       const playing = get_store("playing_song");
       if (playing) entry.images = playing.album?.images;

@@ -115,7 +115,9 @@ export function AddToPlaylistView(props: ViewProps) {
 export function BlocklistView(props: ViewProps) {
   const song = props.song_info as JsonRecord;
   const artist = first_artist(song);
-  const album = album_of(song);
+  const found = album_of(song);
+  // A song's album record may leave out its artist: the blocklist shows it beside the album.
+  const album = found && !record_of(found.artist) && artist ? { ...found, artist } : found;
   const block = (kind: "artist" | "release", record: JsonRecord | undefined) => {
     if (record) props.peers.user_service?.update_blocklist("add", kind, record);
   };
