@@ -1,9 +1,12 @@
-// Lighthouse's mobile Performance score (its default preset: a mid-range phone, simulated slow
-// 4G and 4× CPU slow-down) of a guest's "/login/" and of a track page, served as `npm start`
-// serves them: the production build and the stand-in service. A few runs per page, each
-// figure's median beside the goal. Prints figures; asserts nothing.
+// Lighthouse's Performance, Accessibility and SEO scores, served as `npm start` serves them:
+// the production build and the stand-in service. With its mobile preset (a mid-range phone,
+// simulated slow 4G and 4× CPU slow-down): a guest's "/login/", a track, an album and an
+// artist page, and a signed-in member's own profile with statistics to chart. With its
+// desktop preset: the desktop landing, a track page and a member's profile. A few runs per
+// page, each figure's median beside the goal. Prints figures; asserts nothing.
 //
 //   node --import tsx bench/lighthouse.ts [--runs 3] [--no-build] [--dist <folder>] [--json <folder>]
+//     [--pages profile,album]   (only the pages whose names hold one of the words)
 //
 // `--no-build` serves the last build in dist/; `--dist` serves another build as it is.
 //
@@ -12,6 +15,8 @@
 
 import { launch } from "chrome-launcher";
 import lighthouse, { type Flags, type Result } from "lighthouse";
+import desktop_config from "lighthouse/core/config/desktop-config.js";
+import { chromium } from "@playwright/test";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
@@ -21,7 +26,9 @@ import { build_app } from "../devservice/app";
 import { median } from "./browser";
 
 const project_root = fileURLToPath(new URL("..", import.meta.url));
-const score_goal = 95;
+/** Performance goals by page; Accessibility ≥ 95 on each, SEO 100 on the desktop pages. */
+const accessibility_goal = 95;
+const seo_goal = 100;
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -43,6 +50,10 @@ const metrics = [
 
 interface Figures {
   score: number;
+  accessibility: number;
+  seo: number;
+  /** The accessibility audits that failed, by id. */
+  failed: string[];
   values: Record<(typeof metrics)[number][0], number>;
 }
 
@@ -50,7 +61,70 @@ function figures_of(result: Result): Figures {
   const values = Object.fromEntries(
     metrics.map(([id]) => [id, result.audits[id]?.numericValue ?? Number.NaN]),
   ) as Figures["values"];
-  return { score: Math.round((result.categories.performance?.score ?? Number.NaN) * 100), values };
+  const score = (id: string) => Math.round((result.categories[id]?.score ?? Number.NaN) * 100);
+  const failed = (result.categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && result.audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
+  return {
+    score: score("performance"),
+    accessibility: score("accessibility"),
+    seo: score("seo"),
+    failed,
+    values,
+  };
+}
+
+interface BenchPage {
+  name: string;
+  url: string;
+  desktop: boolean;
+  goal: number;
+  /** Signed in: the member's session is in the browser's storage before the run. */
+  token?: string;
+}
+
+/**
+ * A member who liked a song of each of 16 albums this week, so the profile charts them, made
+ * through the stand-in's test controls.
+ */
+async function member_with_statistics(
+  service: Awaited<ReturnType<typeof build_app>>,
+  origin: string,
+): Promise<string> {
+  const answer = await fetch(`${origin}/control/sign-in`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ is_new_member: false }),
+  });
+  const member = (await answer.json()) as { token: string; hash_id: string };
+  const row = service.db.member_by_hash_id(member.hash_id)!;
+  const seen = new Set<string>();
+  for (const song of service.catalogue.songs) {
+    if (seen.size >= 16) break;
+    if (seen.has(song.album_hash_id)) continue;
+    seen.add(song.album_hash_id);
+    service.db.add_like(row.id, song.spotify_id);
+    service.db.record_interaction(row.id, { song_id: song.spotify_id, status: "like" });
+  }
+  return member.token;
+}
+
+/** Puts (or removes) a saved session in the browser's storage for the origin. */
+async function set_session(port: number, origin: string, token: string | undefined) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${origin}/robots.txt`);
+    await page.evaluate((saved) => {
+      localStorage.clear();
+      if (saved)
+        localStorage.setItem("root", JSON.stringify({ GlobalReducer: { user_token: saved } }));
+    }, token);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
 }
 
 function shown(id: (typeof metrics)[number][0], value: number): string {
@@ -76,7 +150,8 @@ async function main(): Promise<void> {
   mkdirSync(data_dir, { recursive: true });
   const service = await build_app({
     db_path: ":memory:",
-    test_mode: false,
+    // For its sign-in control: the profile's member is made through it.
+    test_mode: true,
     static_dir,
     data_dir,
   });
@@ -85,10 +160,33 @@ async function main(): Promise<void> {
   if (typeof address !== "object" || address === null) throw new Error("The service has no port.");
   const origin = `http://127.0.0.1:${address.port}`;
   const song = service.catalogue.songs[3] ?? service.catalogue.songs[0];
-  const pages = [
-    ['guest "/login/"', `${origin}/login/`],
-    ["track page", `${origin}/track/${song.spotify_id}/`],
-  ] as const;
+  const album = service.catalogue.albums[2];
+  const artist = service.catalogue.artist(album.artist_hash_id)!;
+  const token = await member_with_statistics(service, origin);
+  const all_pages: BenchPage[] = [
+    { name: 'guest "/login/"', url: `${origin}/login/`, desktop: false, goal: 98 },
+    { name: "track page", url: `${origin}/track/${song.spotify_id}/`, desktop: false, goal: 98 },
+    { name: "album page", url: `${origin}/album/${album.spotify_id}/`, desktop: false, goal: 98 },
+    {
+      name: "artist page",
+      url: `${origin}/artist/${artist.spotify_id}/`,
+      desktop: false,
+      goal: 98,
+    },
+    { name: "member's profile", url: `${origin}/profile/`, desktop: false, goal: 95, token },
+    { name: "desktop landing", url: `${origin}/`, desktop: true, goal: 98 },
+    {
+      name: "desktop track page",
+      url: `${origin}/track/${song.spotify_id}/`,
+      desktop: true,
+      goal: 98,
+    },
+    { name: "desktop profile", url: `${origin}/profile/`, desktop: true, goal: 98, token },
+  ];
+  const only = option("pages");
+  const pages = only
+    ? all_pages.filter((page) => only.split(",").some((word) => page.name.includes(word)))
+    : all_pages;
 
   const chrome = await launch({
     chromePath: chromium_path(),
@@ -103,27 +201,32 @@ async function main(): Promise<void> {
     port: chrome.port,
     output: "json",
     logLevel: "error",
-    onlyCategories: ["performance"],
+    onlyCategories: ["performance", "accessibility", "seo"],
   };
-  const results = new Map<string, Figures[]>();
+  const results = new Map<string, { page: BenchPage; list: Figures[] }>();
   const load_before = load_average();
   try {
-    for (const [name, url] of pages) {
+    for (const page of pages) {
       const list: Figures[] = [];
       for (let run = 0; run < runs; run += 1) {
-        const answer = await lighthouse(url, flags);
-        if (!answer) throw new Error(`Lighthouse gave no result for ${url}`);
+        await set_session(chrome.port, origin, page.token);
+        const answer = await lighthouse(
+          page.url,
+          { ...flags, disableStorageReset: page.token !== undefined },
+          page.desktop ? desktop_config : undefined,
+        );
+        if (!answer) throw new Error(`Lighthouse gave no result for ${page.url}`);
         if (answer.lhr.runtimeError) {
-          throw new Error(`Lighthouse failed on ${url}: ${answer.lhr.runtimeError.message}`);
+          throw new Error(`Lighthouse failed on ${page.url}: ${answer.lhr.runtimeError.message}`);
         }
         list.push(figures_of(answer.lhr));
         if (json_dir) {
           mkdirSync(json_dir, { recursive: true });
-          const file = `${name.replace(/[^a-z]+/gi, "_").replace(/^_|_$/g, "")}-${run + 1}.json`;
+          const file = `${page.name.replace(/[^a-z]+/gi, "_").replace(/^_|_$/g, "")}-${run + 1}.json`;
           writeFileSync(join(json_dir, file), JSON.stringify(answer.lhr));
         }
       }
-      results.set(name, list);
+      results.set(page.name, { page, list });
     }
   } finally {
     chrome.kill();
@@ -131,15 +234,23 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `Lighthouse mobile Performance, ${runs} run(s) per page, median (min–max); ` +
+    `Lighthouse ${runs} run(s) per page, median (min–max); ` +
       `load average ${load_before} before, ${load_average()} after:`,
   );
-  for (const [name, list] of results) {
-    const scores = list.map((one) => one.score);
-    const score = median(scores);
+  for (const [name, { page, list }] of results) {
+    const spread_of = (key: "score" | "accessibility" | "seo") => {
+      const values = list.map((one) => one[key]);
+      return `${median(values)} (${Math.min(...values)}–${Math.max(...values)})`;
+    };
+    const score = median(list.map((one) => one.score));
+    const failed = [...new Set(list.flatMap((one) => one.failed))];
     console.log(
-      `  ${name}: score ${score} (${Math.min(...scores)}–${Math.max(...scores)}), goal ≥ ${score_goal}: ` +
-        (score >= score_goal ? "meets the goal" : "misses the goal"),
+      `  ${name} (${page.desktop ? "desktop" : "mobile"} preset): Performance ${spread_of("score")}, ` +
+        `goal ≥ ${page.goal}: ${score >= page.goal ? "met" : "missed"}; ` +
+        `Accessibility ${spread_of("accessibility")} (goal ≥ ${accessibility_goal}` +
+        (failed.length > 0 ? `; failed: ${failed.join(", ")}` : "") +
+        `); SEO ${spread_of("seo")}` +
+        (page.desktop ? ` (goal ${seo_goal})` : ""),
     );
     console.log(
       "    " +
