@@ -119,7 +119,9 @@ test("a member made by the chooser sees counts, a like-minded profile, a sent so
   await waitForStore(page, "spotify_stats", (stats) => Boolean(stats), 10000);
 
   // Opened again, the app shows what the service counted: the search and the time listened.
-  await page.goto("/my-stats/");
+  await page.reload();
+  await page.getByRole("button", { name: "SHARE MY STATS" }).click();
+  await page.waitForURL(/\/my-stats\/$/);
   await expect(page.getByAltText("My stats card 1")).toBeVisible({ timeout: 15000 });
   const card = page.locator(".my-stats-hidden .stats-card").first();
   const [time, discovered] = await card.locator(".stats-card-value").allTextContents();
