@@ -97,14 +97,14 @@ describe("the song's options", () => {
     expect(screen.queryAllByRole("button")).toEqual([]);
   });
 
-  it("blocks the first artist and the album and stays on the blocklist view", () => {
+  it("blocks the first artist and the album, with that artist, and stays on the blocklist view", () => {
     draw();
     open("track_options", "blocklist");
     fireEvent.click(row("Blocklist artist"));
     fireEvent.click(row("Blocklist album"));
     expect(peers.user_service.update_blocklist.mock.calls).toEqual([
       ["add", "artist", song.artist[0]],
-      ["add", "release", song.album],
+      ["add", "release", { ...song.album, artist: song.artist[0] }],
     ]);
     expect(get_store("active_overlay_option")).toBe("blocklist");
   });
