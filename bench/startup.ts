@@ -7,6 +7,7 @@
 //   node --import tsx bench/startup.ts [--runs 7]
 
 import type { BrowserContext, Page } from "@playwright/test";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -25,8 +26,8 @@ import {
 import { build_floor, serve_floor } from "./floor";
 
 const project_root = fileURLToPath(new URL("..", import.meta.url));
-/** Largest contentful paint the app aims at, median, at 4× slow-down. */
-const lcp_goal_ms = 1200;
+/** Largest contentful paint the app aims at, in multiples of the floor's, median at 4×. */
+const lcp_goal_ratio = 2.0;
 /** The member's home is drawn in one of three layouts, each with its own largest picture. */
 const home_layouts: HomeLayout[] = ["default", "A", "B"];
 
@@ -156,14 +157,19 @@ async function main(): Promise<void> {
   }
   const pick = (figures: AppFigures[], key: keyof AppFigures) => figures.map((one) => one[key]);
   const goal = (values: number[]) =>
-    median(values) <= lcp_goal_ms ? "meets the goal" : "misses the goal";
+    median(values) / median(floor) <= lcp_goal_ratio ? "meets the goal" : "misses the goal";
+  console.log(
+    `load average ${loadavg()
+      .map((value) => value.toFixed(1))
+      .join(" ")}`,
+  );
   console.log(`start-up over ${runs} runs each, 4× CPU slow-down, 375 × 667 phone window:`);
   console.log(`  floor (bare React page) LCP:        ${spread(floor)}`);
   for (const [name, figures] of [['guest "/login/"', guest], ...members] as const) {
     const lcp = pick(figures, "lcp");
     console.log(
       `  ${name} LCP: ${spread(lcp)} = ${(median(lcp) / median(floor)).toFixed(2)}× the floor's ` +
-        `median (goal median ≤ ${milliseconds(lcp_goal_ms)}: ${goal(lcp)})`,
+        `median (goal ≤ ${lcp_goal_ratio.toFixed(1)}×: ${goal(lcp)})`,
     );
     console.log(
       `    first frame drawn ${milliseconds(median(pick(figures, "paint")))}, ` +
