@@ -5,7 +5,12 @@ import { settings } from "../core/settings/settings";
 import { get_store, reset_store, update_store } from "../core/store/store";
 import type { JsonRecord } from "../core/types/records";
 import { ScriptedRest } from "../test/scripted_rest";
-import { activity_retry_ms, hub_cache_ms, HubFeedService } from "./hub_feed_service";
+import {
+  activity_max_retry_ms,
+  activity_retry_ms,
+  hub_cache_ms,
+  HubFeedService,
+} from "./hub_feed_service";
 
 let clock = 1_000_000;
 
@@ -110,7 +115,7 @@ describe("HubFeedService social activity", () => {
     expect(get_store("loading_social_activity")).toBe(false);
   });
 
-  it("sends a failed request again after 4 s, as often as it fails, staying busy meanwhile", () => {
+  it("sends a failed request again after 4 s, then twice as long after each failure, staying busy meanwhile", () => {
     const { rest, service, activity, paging_of, members } = setup();
     service.get_activity(true);
     rest.fail(activity()[0]);
@@ -120,11 +125,39 @@ describe("HubFeedService social activity", () => {
     vi.advanceTimersByTime(1);
     expect(activity()).toHaveLength(2);
     expect(paging_of(1)).toEqual([]);
+    // A service that stays down is asked after 8 s, then 16 s: not 15 times a minute.
     rest.fail(activity()[1]);
-    vi.advanceTimersByTime(activity_retry_ms);
+    vi.advanceTimersByTime(2 * activity_retry_ms - 1);
+    expect(activity()).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(activity()).toHaveLength(3);
+    rest.fail(activity()[2]);
+    vi.advanceTimersByTime(4 * activity_retry_ms - 1);
+    expect(activity()).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(activity()).toHaveLength(4);
     expect(get_store("loading_social_activity")).toBe(true);
-    rest.reply(activity()[2], brings("m1", ["m1"]));
+    rest.reply(activity()[3], brings("m1", ["m1"]));
     expect(members()).toEqual(["m1"]);
+  });
+
+  it("waits at most an hour between attempts, and starts again from 4 s after an answer", () => {
+    const { rest, service, activity } = setup();
+    service.get_activity(true);
+    for (let attempt = 0; attempt < 14; attempt += 1) {
+      rest.fail(activity()[attempt]);
+      vi.advanceTimersByTime(activity_max_retry_ms);
+    }
+    expect(activity()).toHaveLength(15);
+    rest.fail(activity()[14]);
+    vi.advanceTimersByTime(activity_max_retry_ms - 1);
+    expect(activity()).toHaveLength(15);
+    vi.advanceTimersByTime(1);
+    expect(activity()).toHaveLength(16);
+    rest.reply(activity()[15], brings("m1", ["m1"]));
+    rest.fail(activity()[16]);
+    vi.advanceTimersByTime(activity_retry_ms);
+    expect(activity()).toHaveLength(18);
   });
 
   it("runs one chain at a time: a call meanwhile waits, a reset replaces it and drops its replies", () => {

@@ -16,6 +16,8 @@ declare module "../core/services/registry" {
 export const hub_cache_ms = 86400;
 /** A social-activity request that got no answer is sent again after this long. */
 export const activity_retry_ms = 4000;
+/** However long the service stays away, it is asked again at least once an hour. */
+export const activity_max_retry_ms = 3600000;
 /** A chain stops gathering once this many members are listed. */
 export const activity_target = 3;
 /** How many entries of a feed are kept in its cached copy. */
@@ -84,6 +86,8 @@ export class HubFeedService {
   private chain = 0;
   private chain_running = false;
   private retry_timer: unknown = null;
+  /** The wait before the next attempt after a failure: twice the last, from 4 s. */
+  private retry_delay = activity_retry_ms;
 
   constructor(deps: Partial<HubFeedDeps> = {}) {
     this.deps = { ...default_deps, ...deps };
@@ -108,6 +112,7 @@ export class HubFeedService {
     if (this.chain_running && !reset) return;
     this.stop_activity();
     this.chain_running = true;
+    this.retry_delay = activity_retry_ms;
     const chain = this.chain;
     if (reset) {
       update_store("social_activity", []);
@@ -209,7 +214,9 @@ export class HubFeedService {
       data: { follower_hashes: JSON.stringify(paging) },
       success: (reply: ServiceReply) => {
         answered = true;
-        if (chain === this.chain) this.take_reply(chain, paging, reply);
+        if (chain !== this.chain) return;
+        this.retry_delay = activity_retry_ms;
+        this.take_reply(chain, paging, reply);
       },
       error: () => {
         failed = true;
@@ -253,12 +260,18 @@ export class HubFeedService {
     this.step(chain, next);
   }
 
-  /** The same question again: a reset chain that failed at once must not resume old paging. */
+  /**
+   * The same question again: a reset chain that failed at once must not resume old paging.
+   * Each failure in a row doubles the wait, as the ratings' outbox does, so a service that is
+   * down is not asked every few seconds for as long as the hub stays open.
+   */
   private retry(chain: number, paging: string[]): void {
+    const wait = this.retry_delay;
+    this.retry_delay = Math.min(wait * 2, activity_max_retry_ms);
     this.retry_timer = this.deps.set_timer(() => {
       this.retry_timer = null;
       if (chain === this.chain) this.step(chain, paging);
-    }, activity_retry_ms);
+    }, wait);
   }
 
   private end_chain(chain: number): void {
