@@ -6,6 +6,7 @@ import {
   expect,
   memberToken,
   openApp,
+  serviceReplies,
   signInAs,
   startDiscovery,
   storeValue,
@@ -15,6 +16,8 @@ import {
   waitForStore,
   type TestService,
 } from "./support/fixtures";
+import { openMyList, signInWithLikes } from "./support/my_list";
+import { linkAccount } from "./support/streaming";
 
 async function open_chooser(page: Page): Promise<void> {
   await page.getByText("Select Playlist").click();
@@ -156,5 +159,31 @@ test.describe("own playlists from the player screen", () => {
     const gaps = await end_gaps();
     expect(gaps).toHaveLength(2);
     for (const gap of gaps) expect(gap).toBeLessThanOrEqual(8);
+  });
+
+  test("a sync answered without the copy's id says it failed and leaves the playlist unsynced", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    const { member } = await signInWithLikes(page, service, [0], (member_id) => {
+      service.app.db.create_playlist(member_id, "Road trip");
+    });
+    await linkAccount(service, member.token, "spotify");
+    await waitForStore<unknown[]>(page, "playlists", (list) => list?.length === 1);
+    await serviceReplies(service, "api_endpoint_sync_internal_playlist", {
+      kind: "json",
+      body: { status: "success" },
+    });
+    await openMyList(page);
+    await page.locator(".big-playlist-card").getByLabel("more").click();
+    await page.locator(".playlist-sheet").getByText("Sync Playlist").click();
+    await page.locator(".playlist-sheet").getByText("Spotify").click();
+
+    await waitForStore(page, "snackbar_message", (text) => text === "Sorry, we got an error...");
+    expect(await storeValue(page, "synced_playlists")).toEqual([]);
+    await page.locator(".big-playlist-card").getByLabel("more").click();
+    await expect(page.locator(".playlist-sheet").getByText("Sync Playlist")).toBeVisible();
+    await expect(page.locator(".playlist-sheet").getByText("Unsync from Spotify")).toHaveCount(0);
   });
 });

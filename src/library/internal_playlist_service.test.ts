@@ -315,6 +315,21 @@ describe("sync and unsync", () => {
     expect(get_store("active_overlay")).toBe(false);
   });
 
+  it.each([
+    ["no id", { status: "success" }],
+    ["an empty id", { status: "success", playlist_id: "" }],
+    ["an id of another kind", { status: "success", playlist_id: { id: 1 } }],
+  ])("a sync answer with %s is not taken, and says so", (_label, reply) => {
+    const { service, rest } = setup();
+    const entry = playlist("p1");
+    update_store("playlists", [entry]);
+    service.sync_internal_playlist(entry, "deezer");
+    rest.reply(rest.find("sync-internal-playlist"), reply);
+    expect(get_store("synced_playlists")).toEqual([]);
+    expect(get_store("playlists")[0]).toBe(entry);
+    expect(get_store("snackbar_message")).toBe("Sorry, we got an error...");
+  });
+
   it("an unsync sends the platform's id, unmarks and keeps the id field", () => {
     const { service, rest } = setup();
     const entry = playlist("p1", [], {

@@ -209,7 +209,16 @@ export class InternalPlaylistService {
           end_loading_with_snackbar(reason_of(reply));
           return;
         }
-        const playlist_id = String(reply.playlist_id);
+        const raw = reply.playlist_id;
+        // Without the copy's id the sync could never be stopped: the answer is not taken.
+        if (!(
+          (typeof raw === "string" && raw !== "") ||
+          (typeof raw === "number" && Number.isFinite(raw))
+        )) {
+          end_loading_with_snackbar();
+          return;
+        }
+        const playlist_id = String(raw);
         update_store("synced_playlists", [...get_store("synced_playlists"), playlist_id]);
         change_playlist(playlist.hash_id, (entry) => {
           const dsps = dsps_of(entry);
