@@ -18,7 +18,7 @@ export interface PlaceInput {
 }
 
 const gap = 8;
-const replace_every_ms = 250;
+const replace_every_ms = 100;
 
 function meets(a: Span, b: Span): boolean {
   return a.top < b.bottom && b.top < a.bottom;
@@ -59,6 +59,18 @@ function span_of(element: Element | null): Span | null {
   return box.height > 0 ? { top: box.top, bottom: box.bottom } : null;
 }
 
+/** Where the header ends: the frame's own, or the player's, which draws its own. */
+function header_bottom(): number {
+  let bottom = 0;
+  for (const header of document.querySelectorAll(
+    ".main-header, .home-header, .home-header-alternative",
+  )) {
+    const span = span_of(header);
+    if (span && span.top < window.innerHeight / 2) bottom = Math.max(bottom, span.bottom);
+  }
+  return bottom;
+}
+
 /** The lowest bars' top edge: the footer and the mini player (with its handle) stay in view. */
 function bars_top(): number {
   let top = window.innerHeight;
@@ -89,7 +101,7 @@ export function useSnackbarPlace(
       ];
       const next = snackbar_place({
         window_height: window.innerHeight,
-        header_bottom: span_of(document.querySelector(".main-header"))?.bottom ?? 0,
+        header_bottom: header_bottom(),
         bars_top: bars_top(),
         keep_clear: keep_clear.filter((span): span is Span => span !== null),
         message_height: element.getBoundingClientRect().height,
