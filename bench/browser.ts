@@ -18,8 +18,11 @@ function chromium_path(): string | undefined {
 export interface BenchBrowser {
   browser: Browser;
   service: TestService;
-  /** A phone-sized page with the given CPU slow-down, set to pretend an Android phone. */
-  new_phone_page(cpu_slowdown?: number): Promise<{ context: BrowserContext; page: Page }>;
+  /** A phone-sized page with the given CPU slow-down, set to pretend an Android phone (or a phone's browser). */
+  new_phone_page(
+    cpu_slowdown?: number,
+    platform?: "android" | "web",
+  ): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -32,7 +35,7 @@ export async function start_bench_browser(): Promise<BenchBrowser> {
   return {
     browser,
     service,
-    async new_phone_page(cpu_slowdown = 4) {
+    async new_phone_page(cpu_slowdown = 4, platform = "android") {
       const context = await browser.newContext({
         baseURL: service.url,
         viewport: { width: 375, height: 667 },
@@ -42,9 +45,9 @@ export async function start_bench_browser(): Promise<BenchBrowser> {
       });
       // On the context, so that every page opened in it gets them.
       await allow_named_functions(context);
-      await context.addInitScript(() => {
-        window.__sonquill_test_config__ = { platform: "android", device: "mobile" };
-      });
+      await context.addInitScript((chosen) => {
+        window.__sonquill_test_config__ = { platform: chosen, device: "mobile" };
+      }, platform);
       const page = await context.newPage();
       const session = await context.newCDPSession(page);
       await session.send("Emulation.setCPUThrottlingRate", { rate: cpu_slowdown });

@@ -3,7 +3,7 @@ import { is_mobile_device } from "../platform/device";
 import { AppShell } from "./AppShell";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
-import { DesktopHeader, DesktopSite, Snackbar, desktop_pages } from "./bindings";
+import { DesktopHeader, DesktopSite, Snackbar, UpdateCover, desktop_pages } from "./bindings";
 
 export interface AppContentProps {
   ready: boolean;
@@ -26,6 +26,7 @@ export function AppContent({ ready }: AppContentProps) {
           </Suspense>
         </CodeLoadBoundary>
       )}
+      <UpdateCover phone={mobile} />
     </div>
   );
 }

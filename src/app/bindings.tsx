@@ -15,6 +15,8 @@ import { useOffScreenDue } from "../core/frame/lazy_preloaded";
 import { retrying_lazy } from "../core/frame/code_load";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
 import { listen_for_releases } from "../core/app/release_check";
+import { useLeavingForUpdate } from "../core/app/leaving_for_update";
+import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
@@ -137,8 +139,10 @@ const update_overlay_keys = [
   "invite_to_update",
 ] as const;
 
+const is_forced = (mode: unknown) => mode === "force" || mode === "force_base";
+
 // The one binding that renames a key: the overlay calls the download flag `downloading`.
-export const UpdateOverlay = lazy_layer(async () => {
+const UpdateOverlayLayer = lazy_layer(async () => {
   const [{ UpdateOverlay: View }, { get_object }] = await Promise.all([
     import("../core/frame/UpdateOverlay"),
     import("../support/version/developer_lookup"),
@@ -149,6 +153,27 @@ export const UpdateOverlay = lazy_layer(async () => {
   }: BoundProps<(typeof update_overlay_keys)[number]>) {
     return <View {...bound} downloading={downloading_new_version} object_lookup={get_object} />;
   });
+});
+
+// A forced update does not wait for the other off-screen parts: its screen's code is fetched
+// the moment the update is known.
+export const UpdateOverlay = bind(["version_overlay"])(function UpdateOverlayWhenDue({
+  version_overlay,
+}: BoundProps<"version_overlay">) {
+  return <UpdateOverlayLayer urgent={is_forced(version_overlay)} />;
+});
+
+/**
+ * Over the whole app from the moment a forced update is known until its screen draws, and
+ * while the page leaves for the new build. The desktop site has no forced-update screen: it is
+ * covered only while it leaves.
+ */
+export const UpdateCover = bind(["version_overlay"])(function UpdateCoverBinding({
+  version_overlay,
+  phone,
+}: BoundProps<"version_overlay"> & { phone: boolean }) {
+  const leaving = useLeavingForUpdate();
+  return leaving || (phone && is_forced(version_overlay)) ? <ForcedUpdateCover /> : null;
 });
 
 export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);

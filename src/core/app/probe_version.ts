@@ -11,6 +11,7 @@ import { reset_store, update_store } from "../store/store";
 import { app_persistence } from "../store/app_persistence";
 import type { VersionInfo } from "../types/records";
 import { handle_probe_version } from "./version_answer";
+import { mark_leaving_for_update } from "./leaving_for_update";
 
 /** Set for the rest of the tab's life once a forced update has reloaded the page. */
 const forced_reload_marker = "sonquill_forced_reload";
@@ -110,6 +111,8 @@ function reload_for_forced_update(): boolean {
     update_store("version_overlay", "force");
     return false;
   }
+  // Until the browser has replaced the page, nothing of this build may be used.
+  mark_leaving_for_update();
   reset_store();
   // The registry is empty in tests that drive the probe alone.
   services.preview_player?.reset();
