@@ -116,6 +116,26 @@ describe("followed members, artists and like-minded members", () => {
     expect(get_store("following_artists")[0]).toMatchObject({ is_following: true, followers: 10 });
   });
 
+  it.each([
+    ["refused", (callbacks: FollowReplyCallbacks) => callbacks.failed?.(null)],
+    [
+      "answered otherwise",
+      (callbacks: FollowReplyCallbacks) => callbacks.answered?.(true, { status: "success" }),
+    ],
+  ])("puts back the count shown before an unfollow clamped at zero when it is %s", (_, reply) => {
+    const { follows, profile, sent } = setup("");
+    profile.set({
+      following_artists: [{ spotify_id: "ar1", is_following: true, followers: 0 }],
+      following_users: [{ member_id: 9, hash_id: "nine", followed: true, followers: 0 }],
+    });
+    follows.follow_artist_management("unfollow", { spotify_id: "ar1" });
+    follows.follow_user_management("unfollow", { member_id: 9, hash_id: "nine" });
+    expect(get_store("following_artists")[0]).toMatchObject({ is_following: false, followers: 0 });
+    for (const { callbacks } of sent) reply(callbacks);
+    expect(get_store("following_artists")[0]).toMatchObject({ is_following: true, followers: 0 });
+    expect(get_store("following_users")[0]).toMatchObject({ followed: true, followers: 0 });
+  });
+
   it("shows a like-minded member's spinner until the answer, which names the new state", () => {
     const { follows, profile, sent, answer } = setup();
     profile.set({ likeminded_users: [{ user_id: 3, followed: false }] });

@@ -47,6 +47,11 @@ function count_of(value: unknown, step: 1 | -1): unknown {
   return stepped_count(value, step);
 }
 
+/** A follower count as a card showed it; `undefined` when the record had none. */
+interface ShownCount {
+  followers: unknown;
+}
+
 function opposite(action: FollowAction): FollowAction {
   return action === "follow" ? "unfollow" : "follow";
 }
@@ -64,19 +69,25 @@ export class ProfileFollows {
     private readonly services: Services = app_services,
   ) {}
 
+  /**
+   * `before` is the count shown before a tap that is now being put back: a tap clamped at zero
+   * cannot be undone by stepping the other way.
+   */
   update_entity_follow_status(
     entity: FollowEntity,
     action: FollowAction,
     record: JsonRecord,
+    before?: ShownCount,
   ): void {
     const following = action === "follow";
     const step: 1 | -1 = following ? 1 : -1;
+    const count = (value: unknown) => (before ? before.followers : count_of(value, step));
     if (entity === "artist") {
       const list = this.profile
         .snapshot()
         .following_artists.map((artist) =>
           artist.spotify_id === record.spotify_id && artist.is_following !== following
-            ? { ...artist, is_following: following, followers: count_of(artist.followers, step) }
+            ? { ...artist, is_following: following, followers: count(artist.followers) }
             : artist,
         );
       update_store("following_artists", list);
@@ -89,7 +100,7 @@ export class ProfileFollows {
         update_store("profile_info", {
           ...shown,
           follow_status: following,
-          followers: count_of(shown.followers, step),
+          followers: count(shown.followers),
         });
       }
       if (!following) this.remove_activity(text_of(shown.hash_id));
@@ -100,7 +111,7 @@ export class ProfileFollows {
       if (text_of(member.member_id) !== text_of(record.member_id)) return member;
       if (!following) dropped = text_of(member.hash_id);
       if (member.followed === following) return member;
-      return { ...member, followed: following, followers: count_of(member.followers, step) };
+      return { ...member, followed: following, followers: count(member.followers) };
     });
     if (dropped) this.remove_activity(dropped);
     update_store("following_users", list);
@@ -108,19 +119,57 @@ export class ProfileFollows {
   }
 
   follow_artist_management(action: FollowAction, artist: JsonRecord): void {
-    this.port.follow_artist(text_of(artist.spotify_id), action, {
-      shown: () => this.update_entity_follow_status("artist", action, artist),
-      answered: (following) => this.settle("artist", action, following, artist),
-      failed: () => this.update_entity_follow_status("artist", opposite(action), artist),
-    });
+    this.port.follow_artist(
+      text_of(artist.spotify_id),
+      action,
+      this.turn_over("artist", action, artist),
+    );
   }
 
   follow_user_management(action: FollowAction, member: JsonRecord): void {
-    this.port.follow_user(member.member_id as string | number, action, {
-      shown: () => this.update_entity_follow_status("user", action, member),
-      answered: (following) => this.settle("user", action, following, member),
-      failed: () => this.update_entity_follow_status("user", opposite(action), member),
-    });
+    this.port.follow_user(
+      member.member_id as string | number,
+      action,
+      this.turn_over("user", action, member),
+    );
+  }
+
+  /** The screen turns over on the tap; a change not taken puts back what was shown before. */
+  private turn_over(
+    entity: FollowEntity,
+    action: FollowAction,
+    record: JsonRecord,
+  ): FollowReplyCallbacks {
+    let before: ShownCount | undefined;
+    const put_back = () =>
+      this.update_entity_follow_status(entity, opposite(action), record, before);
+    return {
+      shown: () => {
+        before = this.shown_count(entity, record);
+        this.update_entity_follow_status(entity, action, record);
+      },
+      answered: (following) => {
+        if (following !== (action === "follow")) put_back();
+      },
+      failed: put_back,
+    };
+  }
+
+  private shown_count(entity: FollowEntity, record: JsonRecord): ShownCount {
+    if (entity === "artist") {
+      const artist = this.profile
+        .snapshot()
+        .following_artists.find((entry) => entry.spotify_id === record.spotify_id);
+      return { followers: artist?.followers };
+    }
+    const shown = get_store("profile_info");
+    if (text_of(record.hash_id) !== "" && record.hash_id === shown.hash_id) {
+      return { followers: shown.followers };
+    }
+    const member = this.profile
+      .snapshot()
+      .following_users.find((entry) => text_of(entry.member_id) === text_of(record.member_id));
+    return { followers: member?.followers };
   }
 
   /** The like-minded member's follow toggle, with a spinner on the card meanwhile. */
@@ -150,18 +199,6 @@ export class ProfileFollows {
       );
     update_store("likeminded_users", list);
     this.profile.set({ likeminded_users: list });
-  }
-
-  /** The service's answer differs from the tap: the screen takes the service's. */
-  private settle(
-    entity: FollowEntity,
-    action: FollowAction,
-    following: boolean,
-    record: JsonRecord,
-  ) {
-    if (following !== (action === "follow")) {
-      this.update_entity_follow_status(entity, following ? "follow" : "unfollow", record);
-    }
   }
 
   private remove_activity(member_hash_id: string): void {
