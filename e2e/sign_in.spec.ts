@@ -82,6 +82,22 @@ test.describe("web sign-in", () => {
   });
 
   for (const path of ["/search/", "/login/"]) {
+    test(`a return to "${path}" with a malformed token says the sign-in failed`, async ({
+      page,
+    }) => {
+      await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+      await start_spotify_sign_in(page);
+      await page.waitForURL(/\/auth\/spotify-login\//);
+      // The login service sends the browser back with something that is not a token.
+      await page.goto(`${path}?token=%3Cnot%20a%20token%3E`);
+      await page.waitForURL(/\/login\/$/);
+      await expect(page.getByText("Sorry, we got an error...")).toBeVisible();
+      expect(await storeValue(page, "logging_in")).toBe(false);
+      expect(await storeValue(page, "user_token")).toBe(false);
+    });
+  }
+
+  for (const path of ["/search/", "/login/"]) {
     test(`a crafted "${path}?token=" with no attempt under way is ignored`, async ({
       page,
       service,

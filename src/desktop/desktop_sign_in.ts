@@ -27,6 +27,7 @@ export function read_login_arrival(address: string = window.location.href): Arri
   if (url.searchParams.has("token")) {
     const accepted = accept_web_return(address);
     if (!accepted) return { kind: "none" };
+    if (accepted === "failed") return { kind: "failed", message: default_error_message };
     update_store("user_token", accepted.token);
     return { kind: "signed_in", is_new_member: accepted.is_new_member };
   }

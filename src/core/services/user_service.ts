@@ -12,7 +12,7 @@ import {
   save_local_suggestions,
   save_user_token,
 } from "../helpers/preferences";
-import { show_snackbar } from "../helpers/snackbar";
+import { default_error_message, show_snackbar } from "../helpers/snackbar";
 import { ask_write } from "../rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { formatUnicorn } from "../rest/format_unicorn";
@@ -158,9 +158,11 @@ export class UserService {
    */
   complete_web_sign_in(address: string = window.location.href): boolean {
     const accepted = accept_web_return(address, this.deps.now());
-    if (!accepted) {
+    if (!accepted || accepted === "failed") {
       // A refused return leaves a guest where only members may be: the sign-in page it is.
       if (!this.is_logged()) navigate_to("/login/");
+      // The return this browser waited for came back unusable: as a failed sign-in says.
+      if (accepted === "failed") show_snackbar(default_error_message);
       return false;
     }
     update_store("user_token", accepted.token);

@@ -31,8 +31,12 @@ describe("a web sign-in return", () => {
     expect(get_store("logging_in")).toBe(false);
   });
 
-  it("refuses a token that is not one the service issues", () => {
+  it("refuses a token that is not one the service issues, as a failed sign-in", () => {
     mark_web_sign_in_started(now);
+    window.history.replaceState(null, "", "/search/?token=%3Cscript%3E");
+    expect(accept_web_return(window.location.href, now)).toBe("failed");
+    expect(get_store("logging_in")).toBe(false);
+    // Not waited for, the same address is no return at all.
     window.history.replaceState(null, "", "/search/?token=%3Cscript%3E");
     expect(accept_web_return(window.location.href, now)).toBeNull();
   });

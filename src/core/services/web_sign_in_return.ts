@@ -21,12 +21,13 @@ export function web_sign_in_pending(now: number = Date.now()): boolean {
  * Reads a web sign-in return from the page address. The token is taken only while this
  * browser is waiting for one (an address crafted elsewhere cannot sign anyone in); any
  * return ends the wait, and the token leaves the address bar at once so that it stays out
- * of the history and of later requests.
+ * of the history and of later requests. "failed" is the return this browser waited for with a
+ * token that is not one: the sign-in did not happen, and the listener is to be told.
  */
 export function accept_web_return(
   address: string,
   now: number = Date.now(),
-): { token: string; is_new_member: boolean } | null {
+): { token: string; is_new_member: boolean } | "failed" | null {
   let url: URL;
   try {
     url = new URL(address, window.location.origin);
@@ -39,7 +40,8 @@ export function accept_web_return(
   const is_new_member = Boolean(url.searchParams.get("new"));
   remove_sign_in_fields_from_address_bar();
   update_store("logging_in", false);
-  if (!pending || !token_pattern.test(token)) return null;
+  if (!pending) return null;
+  if (!token_pattern.test(token)) return "failed";
   return { token, is_new_member };
 }
 
