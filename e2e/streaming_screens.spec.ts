@@ -15,6 +15,7 @@ import {
   type TestService,
   dismissSheets,
 } from "./support/fixtures";
+import { siDeezer, siSpotify } from "simple-icons";
 import { linkAccount } from "./support/streaming";
 
 /** A member whose Spotify account is linked and whose Deezer account is not, signed in. */
@@ -118,4 +119,24 @@ test("a sync that fails or is refused says so and leaves the toggle as it was", 
   await waitForStore(page, "snackbar_message", (text) => text === "Syncing cannot stop right now.");
   await expect(page.getByRole("button", { name: "Stop syncing Road Trip" })).toBeVisible();
   expect(await storeValue(page, "loading_overlay_display")).toBe(false);
+});
+
+test("the accounts and sync screens draw each service by its own mark", async ({
+  page,
+  service,
+}) => {
+  await member_with_spotify(page, service);
+  for (const path of ["/linked-accounts/", "/sync-playlists/"]) {
+    await open_screen(page, path);
+    for (const [platform, mark] of [
+      ["spotify", siSpotify],
+      ["deezer", siDeezer],
+    ] as const) {
+      const box = page.locator(`.streaming-box-${platform}`);
+      await expect(box).toBeVisible();
+      await expect(box.locator("svg path")).toHaveAttribute("d", mark.path);
+      await expect(box.locator("svg path")).toHaveAttribute("fill", `#${mark.hex}`);
+      await expect(box).toHaveText(new RegExp(`^Sync your ${mark.title} account`));
+    }
+  }
 });

@@ -1,5 +1,6 @@
 import type { LinkedAccount } from "../core/types/records";
 import { is_linked, streaming_platforms, type StreamingPlatform } from "./streaming_records";
+import { StreamingMark } from "./StreamingMark";
 import "./streaming_screens.css";
 
 const platform_names: Record<StreamingPlatform, string> = { spotify: "Spotify", deezer: "Deezer" };
@@ -27,9 +28,7 @@ export function StreamingBoxes({ linked_accounts, on_tap }: StreamingBoxesProps)
             className={`streaming-box streaming-box-${platform}`}
             onClick={() => on_tap(platform, linked)}
           >
-            <span className="streaming-box-logo" aria-hidden="true">
-              {name[0]}
-            </span>
+            <StreamingMark platform={platform} className="streaming-box-logo" />
             <span className="streaming-box-text">{`Sync your ${name} account`}</span>
             <span
               className={`material-icons streaming-box-mark${linked ? " streaming-box-linked" : ""}`}
