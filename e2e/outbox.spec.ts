@@ -149,3 +149,28 @@ test.describe("ratings on a bad network", () => {
     await expect.poll(() => pendingReports(page)).toEqual([]);
   });
 });
+
+test("a like made while the service fails and the storage is full says it cannot be kept", async ({
+  page,
+  service,
+}) => {
+  await openApp(page, { platform: "android", device: "mobile" });
+  await startDiscovery(page, service);
+  // The phone's storage fills up with other things.
+  await page.evaluate(() => {
+    let size = 1024 * 1024;
+    let index = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`other-app-data-${index}`, "x".repeat(size));
+        index += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+  await serviceOutage(service, true);
+  await likePlayingSong(page);
+  await expect(page.getByText(/storage is full/)).toBeVisible();
+  expect(await pendingReports(page)).toEqual([]);
+});

@@ -6,8 +6,10 @@ import {
   InteractionReports,
   max_in_flight,
   pending_reports_key,
+  storage_full_message,
   type PendingReport,
 } from "./interaction_reports";
+import { get_store, update_store } from "../core/store/store";
 import { system_clock } from "./rating_throttle";
 
 const post_login = {
@@ -187,5 +189,39 @@ describe("a playlist addition kept in the outbox", () => {
     reports.keep("playlist_add", { playlist_hash_id: "p1", song: "{}" }, post_login);
     expect(rest.calls).toHaveLength(0);
     expect(reports.pending()).toEqual([]);
+  });
+});
+
+describe("a full storage", () => {
+  it("tells the listener once, keeps the report in memory and stores it as soon as it can", () => {
+    let full = true;
+    const held = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => held.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (full) throw new DOMException("full", "QuotaExceededError");
+        held.set(key, value);
+      },
+      removeItem: (key: string) => void held.delete(key),
+    } as unknown as Storage;
+    const rest = new ScriptedRest();
+    const reports = new InteractionReports({
+      rest,
+      clock: system_clock,
+      has_token: () => true,
+      storage: () => storage,
+    });
+    update_store("snackbar_message", "");
+    reports.send(fields("s1"), post_login);
+    expect(get_store("snackbar_message")).toBe(storage_full_message);
+    update_store("snackbar_message", "");
+    reports.send(fields("s2"), post_login);
+    expect(get_store("snackbar_message")).toBe("");
+    expect(reports.pending()).toHaveLength(2);
+
+    // Room again: the next attempt's change stores the whole outbox.
+    full = false;
+    rest.fail(rest.calls[0]);
+    expect((JSON.parse(held.get(pending_reports_key)!) as unknown[]).length).toBe(2);
   });
 });

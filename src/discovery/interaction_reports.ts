@@ -1,5 +1,6 @@
 import { customAlphabet } from "nanoid";
 import { debug_log } from "../core/helpers/debug_log";
+import { show_snackbar } from "../core/helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { event_details_json } from "../core/services/event_details";
 import { settings } from "../core/settings/settings";
@@ -26,6 +27,9 @@ export const max_retry_ms = 3600000;
 export const max_in_flight = 3;
 /** Answers "error" a report may get; at the last one it is given up. */
 export const max_refusals = 3;
+/** Said when the outbox cannot be stored: what waits in it lasts only as long as this page. */
+export const storage_full_message =
+  "Your device's storage is full: ratings not sent yet will be lost if you close the app.";
 
 export type ReportFields = Record<string, string>;
 
@@ -138,6 +142,8 @@ export class InteractionReports {
   private readonly settled_listeners = new Set<() => void>();
   /** Reports accepted or given up while this page runs: never written back. */
   private readonly settled_ids = new Set<string>();
+  /** The outbox could not be stored the last time: the listener has been told. */
+  private unstored = false;
 
   constructor(
     deps: Partial<InteractionReportsDeps> = {},
@@ -359,8 +365,13 @@ export class InteractionReports {
       const storage = this.deps.storage();
       if (written.size === 0) storage.removeItem(pending_reports_key);
       else storage.setItem(pending_reports_key, JSON.stringify([...written.values()]));
+      this.unstored = false;
     } catch {
-      // A full storage keeps the reports in memory: they are still retried in this run.
+      // A full storage keeps the reports in memory: they are still sent in this run, and each
+      // change of the outbox (every attempt) tries to store them again. The listener is told
+      // once, not at every attempt, that a restart would lose them.
+      if (!this.unstored && entries.size > 0) show_snackbar(storage_full_message);
+      this.unstored = true;
     }
   }
 }
