@@ -309,13 +309,17 @@ describe("unlinking", () => {
     expect(get_store("loading_overlay_display")).toBe(false);
   });
 
-  it("a refusal keeps the list and shows nothing", () => {
+  it.each(["refusal", "failure"])("a %s keeps the account linked and says so", (outcome) => {
     const { rest, service } = setup();
     update_store("linked_accounts", [active("spotify")]);
     service.unlink_account("spotify");
-    rest.reply(rest.find(settings.api_endpoint_unlink_account), { status: "error" });
+    const call = rest.find(settings.api_endpoint_unlink_account);
+    if (outcome === "refusal") rest.reply(call, { status: "error" });
+    else rest.fail(call);
     expect(get_store("linked_accounts")).toEqual([active("spotify")]);
-    expect(get_store("snackbar_status")).toBeUndefined();
+    expect(get_store("snackbar_message")).toBe(
+      "Sorry, something went wrong. Please try again later.",
+    );
     expect(get_store("loading_overlay_display")).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { remove_local_suggestions } from "../core/helpers/preferences";
 import { default_error_message, show_snackbar } from "../core/helpers/snackbar";
 import { make_session_hash } from "../core/login/session_hash";
 import { formatUnicorn } from "../core/rest/format_unicorn";
+import { ask_write } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { event_details_json } from "../core/services/event_details";
 import { in_app_path } from "../core/services/in_app_path";
@@ -262,33 +263,34 @@ export class LinkedAccountService {
     this.get_interval = false;
   }
 
+  /**
+   * Unlinks a streaming account once the service has; one it did not unlink stays linked on
+   * screen, and the listener is told.
+   */
   unlink_account(platform: string): void {
     if (!is_streaming_platform(platform)) return;
     this.display_loading_overlay();
     update_store("active_overlay", false);
-    this.deps.rest.auth_execute(
-      {
-        type: "POST",
-        url: settings.api_endpoint_unlink_account,
-        data: { platform },
-        success: (reply) => {
-          if (!is_success(reply)) return;
-          const accounts = get_store("linked_accounts").map((entry) =>
-            entry.platform === platform ? { ...entry, state: "disabled" as const } : entry,
-          );
-          update_store("linked_accounts", accounts);
-          if (accounts.some((entry) => entry.state === "active")) {
-            this.peers.user_service?.get_suggestions();
-          } else {
-            update_store("user_synced", "none");
-            update_store("suggestions", []);
-            void remove_local_suggestions().catch(() => undefined);
-          }
-        },
-        complete: () => update_store("loading_overlay_display", false),
+    ask_write({
+      key: `unlink:${platform}`,
+      client: this.deps.rest,
+      request: { type: "POST", url: settings.api_endpoint_unlink_account, data: { platform } },
+      important: true,
+      kept: () => {
+        const accounts = get_store("linked_accounts").map((entry) =>
+          entry.platform === platform ? { ...entry, state: "disabled" as const } : entry,
+        );
+        update_store("linked_accounts", accounts);
+        if (accounts.some((entry) => entry.state === "active")) {
+          this.peers.user_service?.get_suggestions();
+        } else {
+          update_store("user_synced", "none");
+          update_store("suggestions", []);
+          void remove_local_suggestions().catch(() => undefined);
+        }
       },
-      true,
-    );
+      done: () => update_store("loading_overlay_display", false),
+    });
   }
 
   // The platforms' playlists.
