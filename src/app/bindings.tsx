@@ -12,7 +12,8 @@ import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
 import { useOffScreenDue } from "../core/frame/lazy_preloaded";
-import { retrying_lazy } from "../core/frame/code_load";
+import { load_code } from "../core/frame/code_load";
+import { retrying_lazy } from "../ui_kit/retrying_lazy";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
 import { listen_for_releases } from "../core/app/release_check";
 import { useLeavingForUpdate } from "../core/app/leaving_for_update";
@@ -58,7 +59,7 @@ const screen_loads = new WeakMap<object, () => Promise<unknown>>();
  * again the next time the screen is drawn.
  */
 function lazy_screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const { View, fetch_view } = retrying_lazy(load);
+  const { View, fetch_view } = retrying_lazy(() => load_code(load));
   screen_loads.set(View, fetch_view);
   return View;
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useId, useState } from "react";
+import { Suspense, useId, useState } from "react";
+import { retrying_lazy } from "./retrying_lazy";
 import type { Dayjs } from "dayjs";
 import { FloatingLabel, default_pose_ms } from "./FloatingLabel";
 import type { PosePlaces } from "./FloatingLabel";
@@ -9,7 +10,9 @@ import type { DateValue } from "./date_value";
 import "./styles/datepicker.css";
 
 // The pickers and their date adapter are heavy; they load when a date field is first drawn.
-const DatePickerControl = lazy(() => import("./DatePickerControl"));
+const DatePickerControl = retrying_lazy(
+  async () => (await import("./DatePickerControl")).default,
+).View;
 
 export interface DatePickerProps {
   value?: DateValue | false | null;

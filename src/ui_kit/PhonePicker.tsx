@@ -1,4 +1,5 @@
-import { lazy, Suspense, useId, useState } from "react";
+import { Suspense, useId, useState } from "react";
+import { retrying_lazy } from "./retrying_lazy";
 import type { KeyboardEvent } from "react";
 import ClickAwayListener from "@mui/material/ClickAwayListener";
 import { FloatingLabel } from "./FloatingLabel";
@@ -9,7 +10,9 @@ import { is_given_value } from "./value_test";
 import "./styles/phonepicker.css";
 
 // The phone input carries the numbering metadata of every country: it loads on first use.
-const PhoneInputControl = lazy(() => import("./PhoneInputControl"));
+const PhoneInputControl = retrying_lazy(
+  async () => (await import("./PhoneInputControl")).default,
+).View;
 
 export interface PhonePickerProps {
   value?: string | false | null;

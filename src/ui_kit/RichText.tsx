@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
+import { retrying_lazy } from "./retrying_lazy";
 import { kit_settings } from "./kit_settings";
 import { load_emoji_catalogue } from "./emoji_catalogue";
 import { join_classes } from "./join_classes";
@@ -6,7 +7,7 @@ import type { PasteAction } from "./paste_action";
 import "./styles/richtext.css";
 
 // The editor is heavy; it loads when the first rich-text field is drawn.
-const RichTextEditor = lazy(() => import("./RichTextEditor"));
+const RichTextEditor = retrying_lazy(async () => (await import("./RichTextEditor")).default).View;
 
 export type { PasteAction } from "./paste_action";
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from "react";
+import { Suspense, useState } from "react";
+import { retrying_lazy } from "./retrying_lazy";
 import type { Dayjs } from "dayjs";
 import { join_classes } from "./join_classes";
 import { is_given_value } from "./value_test";
@@ -6,7 +7,9 @@ import type { DateValue } from "./date_value";
 import "./styles/datepicker.css";
 
 // The calendar and its date adapter are heavy; they load when the widget is first drawn.
-const StaticDatePickerControl = lazy(() => import("./StaticDatePickerControl"));
+const StaticDatePickerControl = retrying_lazy(
+  async () => (await import("./StaticDatePickerControl")).default,
+).View;
 
 export interface StaticDatePickerProps {
   value?: DateValue | false | null;

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { is_code_load_error, LoadAttempt } from "./code_load";
+import { is_code_load_error, LoadAttempt } from "../../ui_kit/retrying_lazy";
 
 /** The longest wait between two tries of a layer's code. */
 const longest_retry_ms = 600000;

@@ -1,94 +1,14 @@
 /**
- * The app's code comes in many files, most fetched on first use. A file that does not come
- * (the network is gone, or a release has removed it) must cost the listener that part alone,
- * never the whole app, and is asked for again later.
+ * The app's code comes in many files, most fetched on first use. A load that fails is told
+ * apart from other failures, and may mean a newer release is on the server.
  */
-import { createContext, lazy, useContext, type ComponentType, type JSX } from "react";
 import { reload_if_released } from "../app/release_check";
+import { CodeLoadError } from "../../ui_kit/retrying_lazy";
 
-/** A file of the app's own code could not be fetched or run. */
-export class CodeLoadError extends Error {
-  constructor(cause: unknown) {
-    super("A part of the app could not be loaded.", { cause });
-    this.name = "CodeLoadError";
-  }
-}
-
-export function is_code_load_error(error: unknown): error is CodeLoadError {
-  return error instanceof CodeLoadError;
-}
-
-/** A load whose failure is told apart from other failures, and may mean a newer release. */
+/** A load whose failure is told apart from other failures, and checked for a newer release. */
 export function load_code<T>(load: () => Promise<T>): Promise<T> {
   return load().catch((error: unknown) => {
     void reload_if_released();
     throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
   });
-}
-
-/**
- * One try at drawing what a boundary holds: a boundary that lets its children be drawn again
- * after a failed load hands down a new one, and only then is the failed code asked for anew
- * (React drops the state of a view that never drew, so the view itself cannot tell).
- */
-export const LoadAttempt = createContext<object>({});
-
-export interface RetryingLazy<P extends object> {
-  /** Draws the view; until its code has come, it suspends. */
-  View: (props: P) => JSX.Element;
-  /** Fetches the code now; a failed fetch is tried again by the next call. */
-  fetch_view: () => Promise<ComponentType<P>>;
-}
-
-/**
- * A lazily loaded view that asks for its code again after a failed load: React keeps a failed
- * lazy component's error for good, so each failure makes way for a fresh one, drawn the next
- * time a boundary above lets the view be drawn again.
- */
-export function retrying_lazy<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): RetryingLazy<P> {
-  let ready: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const make_suspended = () => lazy(async () => ({ default: await fetch_view() }));
-  let suspended = make_suspended();
-  // The try that last drew the suspended form, and the one its failure belongs to.
-  let drawn_in: object | null = null;
-  let failed_in: object | null = null;
-  let failed = false;
-
-  function fetch_view(): Promise<ComponentType<P>> {
-    if (ready) return Promise.resolve(ready);
-    pending ??= load_code(load).then(
-      (view) => {
-        ready = view;
-        return view;
-      },
-      (error: unknown) => {
-        pending = null;
-        failed = true;
-        failed_in = drawn_in;
-        throw error;
-      },
-    );
-    return pending;
-  }
-
-  function View(props: P) {
-    const attempt = useContext(LoadAttempt);
-    if (ready) {
-      const Ready = ready;
-      return <Ready {...props} />;
-    }
-    // Within the try that saw it fail, the failure stands and reaches the boundary; a new try
-    // asks for the code again.
-    if (failed && attempt !== failed_in) {
-      failed = false;
-      suspended = make_suspended();
-    }
-    drawn_in = attempt;
-    const Suspended = suspended;
-    return <Suspended {...props} />;
-  }
-  return { View, fetch_view };
 }

@@ -1,6 +1,6 @@
 import { open_song_options } from "../../core/helpers/sheet_taps";
+import { retrying_lazy } from "../../ui_kit/retrying_lazy";
 import {
-  lazy,
   startTransition,
   Suspense,
   useEffect,
@@ -58,9 +58,9 @@ function long_term(stats: JsonRecord): JsonRecord {
 }
 
 // The charts and their libraries come with the first profile that has statistics to draw.
-const ProfileCharts = lazy(async () => ({
-  default: (await import("./ProfileCharts")).ProfileCharts,
-}));
+const ProfileCharts = retrying_lazy(
+  async () => (await import("./ProfileCharts")).ProfileCharts,
+).View;
 
 /**
  * Draws its content once it comes within a screen's height of the window. The charts lie far

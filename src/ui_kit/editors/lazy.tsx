@@ -2,16 +2,17 @@
 // first screen's bundle. Only type imports of the editors' modules may appear here.
 
 import { lazy, Suspense } from "react";
+import { retrying_lazy } from "../retrying_lazy";
 import type { CoverGeneratorProps } from "./cover_generator/CoverGenerator";
 import type { SongEditorProps } from "./song_editor/SongEditor";
 
-const CoverGeneratorModule = lazy(() =>
-  import("./cover_generator/CoverGenerator").then((module) => ({ default: module.CoverGenerator })),
-);
+const CoverGeneratorModule = retrying_lazy(
+  async () => (await import("./cover_generator/CoverGenerator")).CoverGenerator,
+).View;
 
-const SongEditorModule = lazy(() =>
-  import("./song_editor/SongEditor").then((module) => ({ default: module.SongEditor })),
-);
+const SongEditorModule = retrying_lazy(
+  async () => (await import("./song_editor/SongEditor")).SongEditor,
+).View;
 
 // Behind the build flag, so that a production build holds no trace of the test page.
 const EditorsTestPageModule = __SONQUILL_TEST__

@@ -2,11 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { Suspense, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CodeLoadBoundary } from "./CodeLoadBoundary";
-import { CodeLoadError, retrying_lazy } from "./code_load";
-
-vi.mock("../app/release_check", () => ({
-  reload_if_released: vi.fn(() => Promise.resolve(false)),
-}));
+import { CodeLoadError, retrying_lazy } from "../../ui_kit/retrying_lazy";
 
 /** A module load the test lets fail or succeed, counting the tries. */
 function scripted_load() {
