@@ -98,7 +98,7 @@ export async function member_with_layout(
  * Signs a member in on an open app and starts a mood seed of five catalogue songs, as a
  * listener who picked it would; resolves once the top card is drawn. The member answered the
  * auto-enrichment question on an earlier visit, so its sheet does not stop the third swipe's
- * next song.
+ * next song, and liked songs before, so the rating prompt does not stop the tenth.
  */
 export async function start_member_discovery(
   page: Page,
@@ -106,6 +106,11 @@ export async function start_member_discovery(
   member?: SignedInMember,
 ): Promise<void> {
   member ??= await memberToken(service, { is_new_member: false });
+  // Twenty likes from earlier visits, of songs far from the seed: the rating prompt comes
+  // with a member's tenth like, and no song plays while it is open.
+  const row = service.app.db.member_by_hash_id(member.hash_id)!;
+  for (const song of service.app.catalogue.songs.slice(-20))
+    service.app.db.add_like(row.id, song.spotify_id);
   const answered = await fetch(`${service.url}/api/1.11.0/auto-enrichment-choice/`, {
     method: "POST",
     headers: {
