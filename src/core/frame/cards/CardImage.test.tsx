@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { CardImage } from "./CardImage";
 
@@ -41,5 +41,30 @@ describe("CardImage", () => {
     expect(picture()).toHaveAttribute("src", "f.svg");
     fireEvent.error(picture());
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
+  });
+
+  describe("shown at once, without waiting for its load event", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("the app's own stand-in", () => {
+      render(<CardImage src="" fallback="f.svg" width={10} height={10} alt="x" />);
+      expect(screen.queryByTestId("image-placeholder")).toBeNull();
+      expect(picture()).toHaveStyle({ opacity: "1" });
+    });
+
+    it("a picture the page already holds, and not one still on its way", () => {
+      vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+      const width = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get");
+      width.mockReturnValue(0);
+      const { unmount } = render(
+        <CardImage src="coming.jpg" fallback="f.svg" width={10} height={10} alt="x" />,
+      );
+      expect(picture()).toHaveStyle({ opacity: "0" });
+      unmount();
+      width.mockReturnValue(640);
+      render(<CardImage src="held.jpg" fallback="f.svg" width={10} height={10} alt="x" />);
+      expect(screen.queryByTestId("image-placeholder")).toBeNull();
+      expect(picture()).toHaveStyle({ opacity: "1" });
+    });
   });
 });

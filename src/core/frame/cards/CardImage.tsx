@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 
 export interface CardImageProps {
   /** The picture's address, or several to try in turn; empty entries are skipped. */
@@ -54,6 +54,17 @@ export function CardImage({
     borderRadius: circle ? "50%" : radius,
   };
   const address = addresses[Math.min(current.index, addresses.length - 1)];
+  // The app's own stand-in comes with the app: it is shown at once rather than faded in once
+  // loaded, a task or more later on a busy start (a page's banner is often its largest
+  // picture). So is a picture the page already holds.
+  const shown = current.loaded || address === fallback;
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const image = picture.current;
+    if (!current.loaded && image?.complete && image.naturalWidth > 0) {
+      set_attempt({ key, index: current.index, loaded: true });
+    }
+  }, [key, current.index, current.loaded]);
   const on_error = () => {
     if (current.index < addresses.length - 1) {
       set_attempt({ key, index: current.index + 1, loaded: false });
@@ -65,16 +76,15 @@ export function CardImage({
 
   return (
     <div className={`card-image ${className}`.trim()} style={box}>
-      {!current.loaded && (
-        <div className="card-image-placeholder" data-testid="image-placeholder" />
-      )}
+      {!shown && <div className="card-image-placeholder" data-testid="image-placeholder" />}
       <img
+        ref={picture}
         className="card-image-picture"
         src={address}
         alt={alt}
         fetchPriority={priority}
         draggable={false}
-        style={{ borderRadius: box.borderRadius, opacity: current.loaded ? 1 : 0 }}
+        style={{ borderRadius: box.borderRadius, opacity: shown ? 1 : 0 }}
         onLoad={() => set_attempt({ key, index: current.index, loaded: true })}
         onError={on_error}
       />
