@@ -7,10 +7,16 @@ import type { TestService } from "./service";
 import { waitForStore } from "./app_helpers";
 import { memberToken, signInAs, type SignedInMember } from "./sign_in";
 
-/** The time, as the service writes it, of noon (local) on the day `days` before today. */
+/** The time, as the service writes it, of noon (local) on the day `days` before today (or of
+ * a moment past this morning while noon is still to come). */
 export function daysAgo(days: number, hour = 12): string {
   const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour).toISOString();
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour);
+  if (at.getTime() <= now.getTime()) return at.toISOString();
+  // Before noon today's noon is still to come, and a like cannot be dated in the future: take
+  // the moment halfway between midnight and now instead.
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  return new Date((midnight.getTime() + now.getTime()) / 2).toISOString();
 }
 
 export interface LikedSong {
