@@ -23,6 +23,8 @@ test("back from an album opened from the results finds the search as it was left
   await openApp(page);
   await signIn(page, service, { is_new_member: false });
   await footer(page).getByRole("link", { name: "Search" }).click();
+  // The listener starts typing once the search screen is there, not just its header's field.
+  await expect(page.locator(".search-screen")).toBeVisible();
   await searchField(page).click();
   await searchField(page).pressSequentially(song.title, { delay: 60 });
   const result = page.locator(".search-result-list .small-card", { hasText: song.title }).first();
