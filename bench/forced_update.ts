@@ -112,9 +112,15 @@ async function one_run(bench: BenchBrowser, after_reload: boolean): Promise<numb
         { timeout: never_covered_ms },
       )
       .catch(() => undefined);
-    const timings = await page.evaluate(
-      () => JSON.parse(sessionStorage.getItem("bench_forced_update") ?? "{}") as Timings,
-    );
+    const read = () =>
+      page.evaluate(
+        () => JSON.parse(sessionStorage.getItem("bench_forced_update") ?? "{}") as Timings,
+      );
+    // The tab may be just then leaving for the new build: read again once it has arrived.
+    const timings = await read().catch(async () => {
+      await page.waitForLoadState();
+      return read();
+    });
     return (timings.covered ?? NaN) - (timings.answer ?? NaN);
   } finally {
     await context.close();
