@@ -221,8 +221,10 @@ export const RecommendationScreen = lazy_bound(async () => {
 });
 
 /**
- * A screen whose first frames draw cards (rows of songs, albums and artists): the card's code
- * comes with the screen's, rather than with the parts drawn off the first screen, later.
+ * A screen whose first frames draw cards (rows of songs and albums): the card's code comes
+ * with the screen's, rather than with the parts drawn off the first screen, later. Not the
+ * profile's: its rows lie under its header and overview, and drawing them in its first frame
+ * made that frame later.
  */
 async function with_cards<T>(load: Promise<T>): Promise<T> {
   const [screen] = await Promise.all([load, Card.load()]);
@@ -230,9 +232,8 @@ async function with_cards<T>(load: Promise<T>): Promise<T> {
 }
 
 export const ProfileScreen = lazy_bound(async () => {
-  const { ProfileScreen: View, profile_screen_keys } = await with_cards(
-    import("../social/profile/ProfileScreen"),
-  );
+  const { ProfileScreen: View, profile_screen_keys } =
+    await import("../social/profile/ProfileScreen");
   return with_error_boundary(bind(profile_screen_keys)(View));
 });
 
