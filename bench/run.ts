@@ -12,6 +12,7 @@ const benchmarks = [
   "saved_store.ts",
   "preview.ts",
   "swipe.ts",
+  "forced_update.ts",
   "lighthouse.ts",
 ];
 
