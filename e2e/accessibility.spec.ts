@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  aMemberWith,
   dismissSheets,
   expect,
   memberToken,
@@ -64,7 +65,18 @@ test.describe("axe finds nothing serious", () => {
     const song = service.app.catalogue.songs[0];
     await page.goto(`/track/${song.spotify_id}/`);
     await page.waitForLoadState("networkidle");
-    expect(await seriousViolations(page)).toEqual([]);
+    await page.locator(".track-carousel-dot").first().waitFor();
+    expect(await seriousViolations(page, ["target-size"])).toEqual([]);
+  });
+
+  test("on a member's own profile with statistics to share", async ({ page, service }) => {
+    const made = await aMemberWith(service, { likes: 30 });
+    await openApp(page);
+    await signInAs(page, made.member);
+    await page.locator(".main-footer").getByRole("link", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "SHARE MY STATS" }).waitFor();
+    await dismissSheets(page);
+    expect(await seriousViolations(page, ["target-size"])).toEqual([]);
   });
 
   test("on the home screen with a song and on search", async ({ page, service }) => {
