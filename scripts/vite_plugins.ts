@@ -21,9 +21,13 @@ const linked_screens: { path: RegExp; module: string }[] = [
 ];
 /**
  * The sheet inviting a phone browser to the app, opened over the first screen of the day's
- * first visit (until the invitation's cookie, core/app/shell_tasks.ts, is set).
+ * first visit (until the invitation's cookie, core/app/shell_tasks.ts, is set), and the layer
+ * that draws it, loaded lazily too.
  */
-const invitation_sheet = "src/social/secondary/DownloadAppSheet.tsx";
+const invitation_sheet = [
+  "src/app/secondary_layer.tsx",
+  "src/social/secondary/DownloadAppSheet.tsx",
+];
 const invitation_cookie = "invite_sonquill_app";
 /**
  * The user agents the app takes for a phone or a tablet (platform/device/user_agent.ts), as
@@ -105,7 +109,10 @@ export function page_shell_preloads(): Plugin {
         if (login) {
           const files_of = (chunk: OutputChunk) =>
             chunk_files(bundle, chunk).map((name) => base + name);
-          const invitation = chunk_of(bundle, invitation_sheet);
+          const invitation = invitation_sheet.flatMap((module) => {
+            const chunk = chunk_of(bundle, module);
+            return chunk ? files_of(chunk) : [];
+          });
           const linked = linked_screens.flatMap(({ path, module }) => {
             const chunk = chunk_of(bundle, module);
             return chunk ? [[path.source, files_of(chunk)] as const] : [];
@@ -133,10 +140,10 @@ export function page_shell_preloads(): Plugin {
               `document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
-              (invitation
+              (invitation.length > 0
                 ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
-                  `m(${JSON.stringify(files_of(invitation))});`
+                  `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +
               `var k=${JSON.stringify(linked)},s=null;` +
               `k.forEach(function(e){if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});` +

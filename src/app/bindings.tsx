@@ -1,13 +1,15 @@
 /**
  * Every store binding of the app, in one place: which store keys each screen, bar and
  * overlay receives, and which of them draw inside an error boundary. Import the bound
- * components from here, never bind a screen where it is mounted.
+ * components from here, never bind a screen where it is mounted. The two overlay layers,
+ * loaded after the first screen, are bound in the modules loaded with them
+ * (app/host_layer.tsx, app/secondary_layer.tsx).
  *
  * Screens are added here as they are built: a new screen adds its one line below, in the
  * group it belongs to (frame, routed screens in route-table order, components inside
  * screens, desktop site), with its keys in the order listed for it.
  */
-import { Suspense, type ComponentType } from "react";
+import { Suspense, useState, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
@@ -26,23 +28,13 @@ import { Snackbar as SnackbarScreen } from "../core/frame/Snackbar";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
 import { Header as HeaderView, header_keys } from "../core/frame/header/Header";
 import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../core/frame/MiniPlayer";
-import { host_keys } from "../discovery/overlays/host_props";
-import { OverlayHost as OverlayHostScreen } from "../discovery/overlays/OverlayHost";
-import { provide_host_sheets } from "../discovery/overlays/host_sheets";
-import {
-  provide_secondary_sheets,
-  secondary_keys,
-  type SecondarySheetProps,
-} from "../discovery/overlays/secondary_sheets";
-import { share_link } from "../discovery/overlays/share_link";
-import { SecondaryOverlay as SecondaryOverlayScreen } from "../discovery/overlays/SecondaryOverlay";
+import { host_events } from "./host_events";
 import {
   HomeScreen as HomeScreenView,
   home_screen_keys,
 } from "../discovery/player_screen/HomeScreen";
 import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
-import { lazy_preloaded } from "../core/frame/lazy_preloaded";
 import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
 
 type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
@@ -84,17 +76,19 @@ const layer_retry_ms = 15000;
 
 /**
  * A layer of the frame that draws nothing at start, loaded once the first screen is up, or
- * at once when it is `urgent`. It waits in its own boundary, so the frame around it never
- * waits for it, and a layer whose code does not come leaves the rest of the app working and
- * is tried again later; a drawer it holds mounts closed and still slides in the first time it
- * opens.
+ * at once when it is `urgent` (and kept from then on). It waits in its own boundary, so the
+ * frame around it never waits for it, and a layer whose code does not come leaves the rest of
+ * the app working and is tried again later; a drawer it holds mounts closed and still slides
+ * in the first time it opens.
  */
-function lazy_layer(load: () => Promise<ComponentType>) {
-  const Layer = lazy_bound(load);
+function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) {
+  const Layer = themed ? lazy_bound(load) : lazy_bound_plain(load);
   return function LazyLayer({ urgent = false }: { urgent?: boolean }) {
     // Fetched with the other off-screen parts, once the first screen is up.
     const due = useOffScreenDue();
-    if (!due && !urgent) return null;
+    const [wanted, set_wanted] = useState(urgent);
+    if (urgent && !wanted) set_wanted(true);
+    if (!due && !wanted) return null;
     return (
       <CodeLoadBoundary fallback={null} retry_ms={layer_retry_ms}>
         <Suspense fallback={null}>
@@ -117,9 +111,36 @@ export const MiniPlayer = with_error_boundary(bind(mini_player_keys)(MiniPlayerV
 
 export const MainFooter = bind(main_footer_keys)(MainFooterView);
 
-export const OverlayHost = with_error_boundary(bind(host_keys)(OverlayHostScreen));
+const OverlayHostLayer = lazy_layer(async () => (await import("./host_layer")).OverlayHost, {
+  themed: false,
+});
 
-export const SecondaryOverlay = bind(secondary_keys)(SecondaryOverlayScreen);
+// The host and its sheets come after the first screen; a sheet opened before that, or an
+// event the host answers, fetches them at once.
+export const OverlayHost = bind(["active_overlay", "create_playlist", "edit_playlist"])(
+  function OverlayHostWhenDue({
+    active_overlay,
+    create_playlist,
+    edit_playlist,
+  }: BoundProps<"active_overlay" | "create_playlist" | "edit_playlist">) {
+    const held = host_events.useWaiting();
+    const opened = Boolean(active_overlay || create_playlist || edit_playlist);
+    return <OverlayHostLayer urgent={opened || held} />;
+  },
+);
+
+const SecondaryOverlayLayer = lazy_layer(
+  async () => (await import("./secondary_layer")).SecondaryOverlay,
+  { themed: false },
+);
+
+// The same for the second layer: the start's own sheet (the invitation to the app) opens it
+// over the first screen, with its code fetched beside the entry (scripts/vite_plugins.ts).
+export const SecondaryOverlay = bind(["secondary_overlay"])(function SecondaryOverlayWhenDue({
+  secondary_overlay,
+}: BoundProps<"secondary_overlay">) {
+  return <SecondaryOverlayLayer urgent={Boolean(secondary_overlay)} />;
+});
 
 export const LoadingOverlay = with_error_boundary(
   bind([
@@ -377,51 +398,14 @@ export const HomeHub = lazy_bound(async () => {
 
 provide_home_slots({ hub: HomeHub });
 
-// Sheets that other parts build, mounted by the overlay host and the secondary layer.
+// The sheets that other parts build are provided with the layers that mount them:
+// app/host_layer.tsx, app/secondary_layer.tsx.
 
 // Heard from the start: a trigger may fire before the prompt's module has loaded.
 listen_for_review();
 
 // A file that fails to load may be one a newer release removed.
 listen_for_releases();
-
-provide_host_sheets({
-  create_playlist: lazy_preloaded(
-    async () => (await import("../library/playlist_editor/CreatePlaylist")).CreatePlaylist,
-  ),
-  edit_playlist: lazy_preloaded(
-    async () => (await import("../library/playlist_editor/EditPlaylist")).EditPlaylist,
-  ),
-  playlist: lazy_preloaded(async () => {
-    const { PlaylistOverlay, playlist_sheet_keys } =
-      await import("../library/playlist_sheet/PlaylistOverlay");
-    return bind(playlist_sheet_keys)(PlaylistOverlay);
-  }),
-  review_prompt: lazy_preloaded(
-    async () => (await import("../support/review/ReviewPrompt")).ReviewPrompt,
-  ),
-  // Opened only by a tap: loaded once the first screen is up, then drawn at once.
-  track_options: lazy_preloaded(async () => {
-    const { TrackOptionsOverlay: View } =
-      await import("../library/track_options/TrackOptionsOverlay");
-    const { track_options_keys } = await import("../library/track_options/view_props");
-    return bind(track_options_keys)(View);
-  }),
-});
-
-provide_secondary_sheets({
-  auto_recommendation: lazy_preloaded(
-    async () =>
-      (await import("../social/secondary/AutoRecommendationSheet")).AutoRecommendationSheet,
-  ),
-  download_app: lazy_preloaded(
-    async () => (await import("../social/secondary/DownloadAppSheet")).DownloadAppSheet,
-  ),
-  referral: lazy_preloaded(async () => {
-    const { ReferralSheet } = await import("../social/secondary/ReferralSheet");
-    return (props: SecondarySheetProps) => <ReferralSheet {...props} share_link={share_link} />;
-  }),
-});
 
 // The desktop site.
 

@@ -7,7 +7,7 @@ import { register_service } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { get_store, reset_store, store, update_store } from "../core/store/store";
 import { invite_link } from "../social/secondary/invite_friends";
-import { SecondaryOverlay } from "./bindings";
+import { SecondaryOverlay } from "./secondary_layer";
 
 const platform = vi.hoisted(() => ({ name: "web" }));
 vi.mock("../platform/app_bridge", () => ({ get_platform: () => platform.name }));

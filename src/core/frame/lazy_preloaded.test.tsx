@@ -85,3 +85,22 @@ describe("lazy_preloaded", () => {
     expect(screen.getByText("second try")).toBeInTheDocument();
   });
 });
+
+describe("off-screen parts that join late", () => {
+  it("a part made after the off-screen loads began is still loaded in its turn", async () => {
+    vi.useFakeTimers();
+    try {
+      const { mark_screen_drawn } = await import("../app/readiness");
+      const { preload_off_screen } = await import("./lazy_preloaded");
+      mark_screen_drawn();
+      preload_off_screen();
+      await vi.advanceTimersByTimeAsync(5000);
+      const load = vi.fn(() => Promise.resolve(() => <p>late</p>));
+      lazy_preloaded(load);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

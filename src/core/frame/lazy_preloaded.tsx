@@ -8,6 +8,8 @@ import { load_themed } from "./load_themed";
 import { load_code } from "./code_load";
 
 const off_screen_loads: (() => Promise<unknown>)[] = [];
+/** True once the first screen is up and the off-screen loads have begun. */
+let off_screen_due = false;
 
 /**
  * True inside a part drawn shut (a closed sheet): an off-screen component there shows nothing
@@ -37,7 +39,7 @@ export function lazy_preloaded<P extends object>(
     }
     return ready;
   };
-  off_screen_loads.push(fetch_view);
+  add_off_screen_load(fetch_view);
   // Drawn again only for new properties: the layers that hold these redraw often.
   const Preloaded = memo(function Preloaded(props: P) {
     const shut = useContext(ShutContext);
@@ -74,26 +76,39 @@ function when_idle(run: () => void, timeout_ms: number): void {
   } else window.setTimeout(run, 50);
 }
 
+/** The next off-screen load to start, and whether one is waiting for an idle moment. */
+let next_load = 0;
+let loading_in_turn = false;
+
 /**
  * Starts the off-screen loads one per idle moment: started all at once, their fetches and
- * their evaluation would hold the page in one long task.
+ * their evaluation would hold the page in one long task. A part that joins later (one whose
+ * layer loaded with the others) takes its turn after them.
  */
 function load_off_screen_in_turn(): void {
-  let next = 0;
+  if (loading_in_turn) return;
+  loading_in_turn = true;
   const start_next = () => {
-    const load = off_screen_loads[next];
-    next += 1;
-    if (!load) return;
+    const load = off_screen_loads[next_load];
+    if (!load) {
+      loading_in_turn = false;
+      return;
+    }
+    next_load += 1;
     void load().catch(() => undefined);
     when_idle(start_next, 500);
   };
   when_idle(start_next, 500);
 }
 
+function add_off_screen_load(load: () => Promise<unknown>): void {
+  off_screen_loads.push(load);
+  if (off_screen_due) load_off_screen_in_turn();
+}
+
 /** How long after the first screen is drawn the off-screen loads begin, at the earliest. */
 const off_screen_delay_ms = 1000;
 
-let off_screen_due = false;
 const waiting_for_off_screen = new Set<() => void>();
 
 function start_off_screen(): void {

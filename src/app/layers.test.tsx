@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { mark_screen_drawn } from "../core/app/readiness";
+import { event_bus } from "../core/helpers/event_bus";
+import { get_store, reset_store, store, update_store } from "../core/store/store";
+import type { Track } from "../core/types/records";
+import { OverlayHost, SecondaryOverlay } from "./bindings";
+
+const song: Track = {
+  type: "song",
+  spotify_id: "abc",
+  title: "Lumen",
+  artist: { name: "Glass Choir" },
+  album: { images: {} },
+};
+
+function draw() {
+  return render(
+    <Provider store={store}>
+      <OverlayHost />
+      <SecondaryOverlay />
+    </Provider>,
+  );
+}
+
+// Before the first screen is up, the layers draw nothing and load nothing of their own; what
+// the listener does meanwhile must still reach them.
+describe("the overlay layers before their code has come", () => {
+  beforeEach(() => reset_store());
+  afterEach(() => reset_store());
+
+  it("draw nothing while every sheet is shut", () => {
+    const { container } = draw();
+    expect(container.innerHTML).toBe("");
+  });
+
+  it("a share tapped before the host listens opens its share view once it does", async () => {
+    update_store("song_info", song);
+    draw();
+    act(() => event_bus.emit("share_song"));
+    await waitFor(() => expect(get_store("active_overlay_option")).toBe("share"));
+    expect(get_store("active_overlay")).toBe("track_options");
+    expect(document.querySelector(".overlay-host.sonquill-overlay-open")).not.toBeNull();
+  });
+
+  it("a sheet of the second layer opened at start is drawn over the first screen", async () => {
+    draw();
+    act(() => {
+      mark_screen_drawn();
+      update_store("secondary_overlay", "download_app");
+    });
+    expect(await screen.findByText("Try our app")).toBeInTheDocument();
+    expect(document.querySelector(".sonquill-secondary-overlay-open")).not.toBeNull();
+  });
+});
