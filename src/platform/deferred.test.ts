@@ -53,4 +53,23 @@ describe("a seam loaded on first use", () => {
     await expect(seam.read("a")).rejects.toThrow("offline");
     expect(() => seam.on_change(() => undefined)()).not.toThrow();
   });
+
+  it("fetches the module again after a failed fetch, and a call that answers nothing fails quietly", async () => {
+    const { load } = loadable();
+    const seam_module = await load();
+    const fetch = vi
+      .fn<() => Promise<Seam & { note(text: string): void }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ ...seam_module, note: () => undefined });
+    const seam = deferred(fetch);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    seam.note("lost while offline");
+    await expect(seam.read("a")).rejects.toThrow("offline");
+    await expect(seam.read("a")).resolves.toBe("value of a");
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 });

@@ -3,12 +3,13 @@ type Stop = () => void;
 
 /**
  * The shape a seam must have to be loaded on first use: every method answers later (a
- * promise), except the subscriptions (`on`, `on_*`), which hand back their stop at once.
+ * promise) or not at all, except the subscriptions (`on`, `on_*`), which hand back their stop
+ * at once.
  */
 export type Deferrable<T> = {
   [K in keyof T]: K extends "on" | `on_${string}`
     ? (...args: never[]) => Stop
-    : (...args: never[]) => Promise<unknown>;
+    : (...args: never[]) => Promise<unknown> | void;
 };
 
 /**
@@ -21,11 +22,20 @@ export function deferred<T extends Deferrable<T>, N extends object = object>(
   now?: N,
 ): T & N {
   let loading: Promise<T> | null = null;
-  const ready = () => (loading ??= load());
-  const call = (name: string, args: unknown[]) =>
-    ready().then((seam) =>
+  const ready = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // The next call fetches the module again (the phone may have been offline).
+      loading = null;
+      throw error;
+    }));
+  const call = (name: string, args: unknown[]) => {
+    const answer = ready().then((seam) =>
       (seam as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args),
     );
+    // A method that answers nothing has no caller to hear its failure.
+    answer.catch(() => undefined);
+    return answer;
+  };
   return new Proxy((now ?? {}) as T & N, {
     get(target, name) {
       if (typeof name !== "string" || name in target) return target[name as keyof typeof target];

@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 /** Which plug-in packages a test run has fetched, by package name. */
 const fetched = vi.hoisted(() => new Set<string>());
@@ -48,14 +47,58 @@ vi.mock("@capgo/capacitor-social-login", async () => {
   fetched.add("sign-in");
   return { SocialLogin: (await import("./plugin_fake")).plugin_fake("SocialLogin").plugin };
 });
+vi.mock("@capacitor/app", async () => {
+  fetched.add("app bridge");
+  return { App: (await import("./plugin_fake")).plugin_fake("App").plugin };
+});
+vi.mock("@capacitor/haptics", async () => {
+  fetched.add("haptics");
+  return {
+    Haptics: (await import("./plugin_fake")).plugin_fake("Haptics").plugin,
+    ImpactStyle: { Light: "LIGHT", Medium: "MEDIUM", Heavy: "HEAVY" },
+  };
+});
+vi.mock("@capacitor/keyboard", async () => {
+  fetched.add("keyboard");
+  return { Keyboard: (await import("./plugin_fake")).plugin_fake("Keyboard").plugin };
+});
+vi.mock("@capacitor/push-notifications", async () => {
+  fetched.add("push");
+  const fake = (await import("./plugin_fake")).plugin_fake("PushNotifications");
+  return { PushNotifications: fake.plugin };
+});
+vi.mock("@capacitor/share", async () => {
+  fetched.add("share");
+  return { Share: (await import("./plugin_fake")).plugin_fake("Share").plugin };
+});
+vi.mock("@capacitor/preferences", async () => {
+  fetched.add("preferences");
+  return { Preferences: (await import("./plugin_fake")).plugin_fake("Preferences").plugin };
+});
+vi.mock("@capacitor/browser", async () => {
+  fetched.add("browser");
+  return { Browser: (await import("./plugin_fake")).plugin_fake("Browser").plugin };
+});
+vi.mock("@capacitor/core", () => {
+  // A browser never loads the bridge's library: any seam that reaches it is caught here.
+  fetched.add("bridge library");
+  return { Capacitor: { getPlatform: () => "android", isPluginAvailable: () => true } };
+});
 vi.mock("@capacitor/app-launcher", async () => {
   fetched.add("app launcher");
   return { AppLauncher: (await import("./plugin_fake")).plugin_fake("AppLauncher").plugin };
 });
 
+/** What the phone's native side puts on the window of its web view. */
+type BridgeWindow = Window & { androidBridge?: unknown };
+
 beforeEach(() => {
   fetched.clear();
   vi.resetModules();
+});
+
+afterEach(() => {
+  delete (window as BridgeWindow).androidBridge;
 });
 
 /** Each seam, and one call that needs its plug-in. */
@@ -151,6 +194,19 @@ const seams: [
       };
     },
   ],
+  // Before "file share", whose bridge form also imports the share plug-in: a package mock
+  // runs once per file, so only its first importer sees it fetched.
+  [
+    "share",
+    async () => {
+      const { share_sheet } = await import("./share");
+      return {
+        web: (await import("./share/web")).web_share_sheet,
+        chosen: share_sheet,
+        use: () => share_sheet.share({ title: "", text: "", url: "", dialog_title: "" }),
+      };
+    },
+  ],
   [
     "file share",
     async () => {
@@ -174,24 +230,89 @@ const seams: [
       };
     },
   ],
+  [
+    "app bridge",
+    async () => {
+      const { app_bridge } = await import("./app_bridge");
+      return {
+        web: (await import("./app_bridge/web")).web_app_bridge,
+        chosen: app_bridge,
+        use: () => new Promise((resolve) => resolve(app_bridge.on_back_button(() => undefined))),
+      };
+    },
+  ],
+  [
+    "haptics",
+    async () => {
+      const { haptics } = await import("./haptics");
+      return {
+        web: (await import("./haptics/web")).web_haptics,
+        chosen: haptics,
+        use: () => Promise.resolve(haptics.impact("light")),
+      };
+    },
+  ],
+  [
+    "keyboard",
+    async () => {
+      const { keyboard } = await import("./keyboard");
+      return {
+        web: (await import("./keyboard/web")).web_keyboard,
+        chosen: keyboard,
+        use: () => Promise.resolve(keyboard.on_will_show(() => undefined)),
+      };
+    },
+  ],
+  [
+    "push",
+    async () => {
+      const { push_plugin } = await import("./push");
+      return {
+        web: (await import("./push/web")).web_push,
+        chosen: push_plugin,
+        use: () => push_plugin.permission(),
+      };
+    },
+  ],
+  [
+    "preferences",
+    async () => {
+      const { preferences } = await import("./preferences");
+      return {
+        web: (await import("./preferences/web")).web_preferences,
+        chosen: preferences,
+        use: () => preferences.get("user_token"),
+      };
+    },
+  ],
+  [
+    "browser",
+    async () => {
+      const { in_app_browser } = await import("./browser");
+      return {
+        web: (await import("./browser/web")).web_browser,
+        chosen: in_app_browser,
+        use: () => in_app_browser.remove_all_listeners(),
+      };
+    },
+  ],
 ];
 
 describe.each(seams)("the %s seam", (name, open) => {
-  it("uses its web form in a browser and never fetches the plug-in", async () => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(false);
+  it("uses its web form in a browser and never fetches the plug-in nor the bridge's library", async () => {
     const { web, chosen, use } = await open();
     expect(chosen).toBe(web);
     await use().catch(() => undefined);
     expect(fetched.has(name)).toBe(false);
+    expect(fetched.has("bridge library")).toBe(false);
   });
 
   it("on a phone fetches its plug-in at the first call, not before", async () => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
-    vi.spyOn(Capacitor, "isPluginAvailable").mockReturnValue(true);
+    (window as BridgeWindow).androidBridge = {};
     const { web, chosen, use } = await open();
     expect(chosen).not.toBe(web);
     expect(fetched.has(name)).toBe(false);
     await use().catch(() => undefined);
-    expect(fetched.has(name)).toBe(true);
+    await vi.waitFor(() => expect(fetched.has(name)).toBe(true));
   });
 });

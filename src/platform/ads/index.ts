@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { AdsDouble } from "./double";
@@ -8,7 +8,7 @@ export * from "./types";
 
 function choose(): AdsPlugin {
   if (__SONQUILL_TEST__ && use_doubles()) return register_double("ads", new AdsDouble());
-  if (!Capacitor.isNativePlatform()) return web_ads;
+  if (!on_bridge()) return web_ads;
   return deferred(async () => (await import("./native")).native_ads);
 }
 

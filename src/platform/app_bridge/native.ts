@@ -1,6 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import type { PlatformName } from "../test_config";
+import { bridge_platform } from "../bridge";
 import type { AppBridge } from "./types";
 
 function listen(promise: Promise<{ remove: () => Promise<void> }>): () => void {
@@ -10,7 +9,7 @@ function listen(promise: Promise<{ remove: () => Promise<void> }>): () => void {
 }
 
 export const native_app_bridge = {
-  platform: () => Capacitor.getPlatform() as PlatformName,
+  platform: bridge_platform,
   on_back_button: (handler) => listen(App.addListener("backButton", () => handler())),
   on_url_open: (handler) => listen(App.addListener("appUrlOpen", (event) => handler(event.url))),
   exit: () => {

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { AppLauncherDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): AppLauncher {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("app_launcher", new AppLauncherDouble());
-  if (!Capacitor.isNativePlatform()) return web_app_launcher;
+  if (!on_bridge()) return web_app_launcher;
   return deferred(async () => (await import("./native")).native_app_launcher);
 }
 

@@ -1,10 +1,16 @@
+import { on_bridge } from "../bridge";
+import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { InAppBrowserDouble } from "./double";
-import { capacitor_browser } from "./web";
+import { web_browser } from "./web";
 import type { InAppBrowser } from "./types";
 export * from "./types";
 
-export const in_app_browser: InAppBrowser =
-  __SONQUILL_TEST__ && use_doubles()
-    ? register_double("browser", new InAppBrowserDouble())
-    : capacitor_browser;
+function choose(): InAppBrowser {
+  if (__SONQUILL_TEST__ && use_doubles())
+    return register_double("browser", new InAppBrowserDouble());
+  if (!on_bridge()) return web_browser;
+  return deferred(async () => (await import("./native")).native_browser);
+}
+
+export const in_app_browser: InAppBrowser = choose();

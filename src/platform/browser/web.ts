@@ -1,15 +1,27 @@
-import { Browser } from "@capacitor/browser";
 import type { InAppBrowser } from "./types";
 
-/** The plug-in opens a native browser view on phones and a new tab in a browser. */
-export const capacitor_browser = {
-  open: (url) => Browser.open({ url }),
-  close: () => Browser.close(),
-  on_closed: (handler) => {
-    const handle = Browser.addListener("browserFinished", () => handler());
-    return () => {
-      void handle.then((h) => h.remove());
-    };
-  },
-  remove_all_listeners: () => Browser.removeAllListeners(),
-} satisfies InAppBrowser;
+/**
+ * A browser opens the page in a new tab. The tab is opened within the tap that asked for
+ * it, or the browser may block it. A browser does not tell when the listener closes the
+ * tab, so no closing is ever heard.
+ */
+export function tab_browser(open_window: typeof window.open = (...args) => window.open(...args)) {
+  let last: Window | null = null;
+  return {
+    open: (url) => {
+      last = open_window(url, "_blank");
+      return Promise.resolve();
+    },
+    close: () => {
+      const opened = last;
+      last = null;
+      if (!opened) return Promise.reject(new Error("No window is open."));
+      opened.close();
+      return Promise.resolve();
+    },
+    on_closed: () => () => undefined,
+    remove_all_listeners: () => Promise.resolve(),
+  } satisfies InAppBrowser;
+}
+
+export const web_browser: InAppBrowser = tab_browser();

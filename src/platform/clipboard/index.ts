@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { ClipboardDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): Clipboard {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("clipboard", new ClipboardDouble());
-  if (!Capacitor.isNativePlatform()) return web_clipboard;
+  if (!on_bridge()) return web_clipboard;
   return deferred(async () => (await import("./native")).native_clipboard);
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { FileShareDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): FileShare {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("file_share", new FileShareDouble());
-  if (!Capacitor.isNativePlatform()) return web_file_share;
+  if (!on_bridge()) return web_file_share;
   return deferred(async () => (await import("./native")).native_file_share);
 }
 

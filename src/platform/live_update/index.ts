@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { LiveUpdateDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): LiveUpdater {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("live_update", new LiveUpdateDouble());
-  if (!Capacitor.isNativePlatform()) return web_live_update;
+  if (!on_bridge()) return web_live_update;
   return deferred(async () => (await import("./native")).native_live_update);
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { bridge_has_plugin, on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { NativeSignInDouble } from "./double";
@@ -12,9 +12,9 @@ export const sign_in_plugin_name = "SocialLogin";
 function choose(): NativeSignIn {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("native_sign_in", new NativeSignInDouble());
-  if (!Capacitor.isNativePlatform()) return web_sign_in;
+  if (!on_bridge()) return web_sign_in;
   return deferred(async () => (await import("./native")).native_sign_in_plugin, {
-    available: () => Capacitor.isPluginAvailable(sign_in_plugin_name),
+    available: () => bridge_has_plugin(sign_in_plugin_name),
   });
 }
 

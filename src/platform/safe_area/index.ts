@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { SafeAreaDouble } from "./double";
@@ -8,7 +8,7 @@ export * from "./types";
 
 function choose(): SafeArea {
   if (__SONQUILL_TEST__ && use_doubles()) return register_double("safe_area", new SafeAreaDouble());
-  if (!Capacitor.isNativePlatform()) return web_safe_area;
+  if (!on_bridge()) return web_safe_area;
   return deferred(async () => (await import("./native")).native_safe_area);
 }
 

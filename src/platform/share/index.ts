@@ -1,13 +1,14 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
+import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { ShareSheetDouble } from "./double";
-import { native_share_sheet } from "./native";
 import { web_share_sheet } from "./web";
 import type { ShareSheet } from "./types";
 export * from "./types";
 function choose(): ShareSheet {
   if (__SONQUILL_TEST__ && use_doubles()) return register_double("share", new ShareSheetDouble());
-  return Capacitor.isNativePlatform() ? native_share_sheet : web_share_sheet;
+  if (!on_bridge()) return web_share_sheet;
+  return deferred(async () => (await import("./native")).native_share_sheet);
 }
 
 export const share_sheet: ShareSheet = choose();

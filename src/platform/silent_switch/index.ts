@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { SilentSwitchDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): SilentSwitch {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("silent_switch", new SilentSwitchDouble());
-  if (!Capacitor.isNativePlatform()) return web_silent_switch;
+  if (!on_bridge()) return web_silent_switch;
   return deferred(async () => (await import("./native")).native_silent_switch);
 }
 

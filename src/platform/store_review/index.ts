@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { StoreReviewDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): StoreReview {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("store_review", new StoreReviewDouble());
-  if (!Capacitor.isNativePlatform()) return web_store_review;
+  if (!on_bridge()) return web_store_review;
   return deferred(async () => (await import("./native")).native_store_review);
 }
 

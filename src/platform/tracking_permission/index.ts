@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { on_bridge } from "../bridge";
 import { deferred } from "../deferred";
 import { register_double, use_doubles } from "../test_config";
 import { TrackingPermissionDouble } from "./double";
@@ -9,7 +9,7 @@ export * from "./types";
 function choose(): TrackingPermission {
   if (__SONQUILL_TEST__ && use_doubles())
     return register_double("tracking_permission", new TrackingPermissionDouble());
-  if (!Capacitor.isNativePlatform()) return web_tracking_permission;
+  if (!on_bridge()) return web_tracking_permission;
   return deferred(async () => (await import("./native")).native_tracking_permission);
 }
 
