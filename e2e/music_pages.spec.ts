@@ -226,12 +226,82 @@ test("an album page's code comes with its cards' and without the material-design
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await openApp(page, { path: `/album/${album.spotify_id}/` });
-  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "More albums like this:" })).toBeVisible();
   const card_code = asked.findIndex((path) => /\/assets\/Card-[^/]*\.js$/.test(path));
-  const album_request = asked.findIndex(
-    (path) => path.includes("/album/") && path.startsWith("/api/"),
-  );
+  // Asked for once the page is drawn: card code asked for later came with the off-screen parts.
+  const recommendations = asked.findIndex((path) => path.includes("get-album-recommendations"));
   expect(card_code).toBeGreaterThanOrEqual(0);
-  expect(card_code).toBeLessThan(album_request);
+  expect(card_code).toBeLessThan(recommendations);
   expect(asked.filter((path) => /\/assets\/themed-/.test(path))).toEqual([]);
+});
+
+/** The service requests the page sends from now on, in order: API path and query. */
+function serviceRequestsFrom(page: Page): string[] {
+  const sent: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/") || url.pathname.startsWith("/auth/"))
+      sent.push(url.pathname.replace(/^\/api\/[^/]+/, "") + url.search);
+  });
+  return sent;
+}
+
+for (const who of ["member", "guest"] as const) {
+  test(`an album link opened by a ${who} asks for the album first after the probe, and once`, async ({
+    page,
+    service,
+  }) => {
+    const album = service.app.catalogue.albums[3];
+    if (who === "member") {
+      await openApp(page, { path: "/" });
+      await signIn(page, service);
+      await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+    } else {
+      await page
+        .context()
+        .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+    }
+    const sent = serviceRequestsFrom(page);
+    const covers: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(`${album.hash_id}-large.png`)) covers.push(request.url());
+    });
+    if (who === "member") await page.goto(`/album/${album.spotify_id}/`);
+    else await openApp(page, { path: `/album/${album.spotify_id}/` });
+    await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+    await expect(page.locator(".album-page-cover img")).toHaveJSProperty("complete", true);
+
+    const probe = sent.findIndex((path) => path.startsWith("/auth/probe-version/"));
+    expect(probe).toBeGreaterThanOrEqual(0);
+    expect(sent[probe + 1]).toBe(`/album/?hash_id=${album.spotify_id}`);
+    expect(sent.filter((path) => path.startsWith("/album/"))).toHaveLength(1);
+    expect(covers).toHaveLength(1);
+  });
+}
+
+test("an album link opened when the service is slow or loses the album's first answer still shows the album", async ({
+  page,
+  service,
+}) => {
+  await page
+    .context()
+    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+  const cases = [
+    { path: "/auth/probe-version/", reply: { kind: "delay", ms: 2500 }, lookups: 1 },
+    { path: "/auth/probe-version/", reply: { kind: "lost" }, lookups: 1 },
+    { path: "/album/", reply: { kind: "delay", ms: 1500 }, lookups: 1 },
+    { path: "/album/", reply: { kind: "lost" }, lookups: 2 },
+  ] as const;
+  for (const [index, { path, reply, lookups }] of cases.entries()) {
+    const album = service.app.catalogue.albums[6 + index];
+    await serviceReplies(service, path, reply);
+    await page.goto(`/album/${album.spotify_id}/`);
+    await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible({
+      timeout: 10000,
+    });
+    const asked = (await requestsTo(service, "/album/")).filter(
+      (request) => request.query.hash_id === album.spotify_id,
+    );
+    expect(asked, `${path} ${reply.kind}`).toHaveLength(lookups);
+  }
 });

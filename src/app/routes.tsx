@@ -30,6 +30,7 @@ import {
   VersionScreen,
 } from "./bindings";
 import type { AppRoute, FooterTab, RouteTable } from "../core/app/route_table";
+import { ask_album_first } from "../social/album/album_first_ask";
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;
@@ -80,7 +81,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/edit-profile/", screen: EditProfileScreen, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/my-stats/", screen: MyStatsScreen, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
   { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
-  { path: "/album/:album_hash_id/", screen: AlbumScreen, location: "album", close_overlays: kept, writes: "always", match: true, keyed_by: "album_hash_id" },
+  { path: "/album/:album_hash_id/", screen: AlbumScreen, location: "album", close_overlays: kept, writes: "always", match: true, keyed_by: "album_hash_id", ask_first: ask_album_first },
   { path: "/artist/:artist_hash_id/", screen: ArtistScreen, location: "artist", close_overlays: kept, writes: "always", match: true, keyed_by: "artist_hash_id" },
   { path: "/linked-accounts/", screen: LinkedAccountsScreen, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
   { path: "/terms-of-service/", screen: StaticTextScreen, location: "terms-of-service", close_overlays: kept, writes: "entry" },

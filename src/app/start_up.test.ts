@@ -22,8 +22,23 @@ vi.mock("../core/store/app_persistence", () => ({
   }),
 }));
 vi.mock("../platform/device", () => ({ is_mobile_device: () => true }));
-vi.mock("../core/app/AppRouter", () => ({ follow_page_address: () => "home" }));
-vi.mock("./bindings", () => ({ load_screen: () => screen_code.load() }));
+const page = vi.hoisted(() => ({
+  order: [] as string[],
+  ask_first: undefined as ((params: Record<string, string>) => void) | undefined,
+}));
+
+vi.mock("../core/app/AppRouter", () => ({
+  follow_page_address: () => ({
+    route: { screen: "album", ask_first: page.ask_first },
+    match: { params: { album_hash_id: "a1" } },
+  }),
+}));
+vi.mock("./bindings", () => ({
+  load_screen: () => {
+    page.order.push("code");
+    return screen_code.load();
+  },
+}));
 vi.mock("./routes", () => ({ route_table: [] }));
 
 const { begin_start_up } = await import("./start_up");
@@ -40,6 +55,8 @@ beforeEach(() => {
   probe.handlers = undefined;
   probe.sent = Promise.resolve();
   screen_code.load = () => Promise.resolve();
+  page.order = [];
+  page.ask_first = undefined;
 });
 
 describe("the start-up before the first drawing", () => {
@@ -79,5 +96,23 @@ describe("the start-up before the first drawing", () => {
     const start_up = begin_start_up();
     persistence.restore();
     expect(await settled(start_up.drawable)).toBe(true);
+  });
+
+  it("sends the page's own first request before fetching its code, with the address's parameters", async () => {
+    page.ask_first = (params) => page.order.push(`ask ${params.album_hash_id}`);
+    const start_up = begin_start_up();
+    persistence.restore();
+    expect(await settled(start_up.drawable)).toBe(true);
+    expect(page.order).toEqual(["ask a1", "code"]);
+  });
+
+  it("still fetches the page's code when its first request cannot be made", async () => {
+    page.ask_first = () => {
+      throw new Error("no storage");
+    };
+    const start_up = begin_start_up();
+    persistence.restore();
+    expect(await settled(start_up.drawable)).toBe(true);
+    expect(page.order).toEqual(["code"]);
   });
 });

@@ -18,16 +18,23 @@ export interface StartUp {
 }
 
 /**
- * Before the phone frame is first drawn: the page keys follow the address, and the page's
- * screen has its code (already on its way from the page shell), so the first frames show the
- * frame and the screen together instead of the screen a suspended wait later.
+ * Before the phone frame is first drawn: the page keys follow the address, the page's first
+ * request is on its way, and the page's screen has its code (already on its way from the page
+ * shell), so the first frames show the frame and the screen together instead of the screen a
+ * suspended wait later.
  */
 async function prepare_first_screen(): Promise<void> {
   if (!is_mobile_device()) return;
-  const screen = follow_page_address(route_table);
-  if (!screen) return;
+  const page = follow_page_address(route_table);
+  if (!page) return;
+  // The page's own request first, then its code: the service's answer is what it waits on.
+  try {
+    page.route.ask_first?.(page.match.params);
+  } catch {
+    // The screen asks for itself once drawn.
+  }
   await Promise.race([
-    load_screen(screen).catch(() => undefined),
+    load_screen(page.route.screen).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, first_screen_wait_ms)),
   ]);
 }

@@ -15,13 +15,7 @@ import { in_app_path } from "../services/in_app_path";
 import { run_post_link_account_action } from "./link_account_return";
 import { record_page_change, run_route_writes } from "./page_bookkeeping";
 import { find_route, is_guest_path, type RouteMatch } from "./route_matching";
-import type {
-  AppRoute,
-  PlainScreen,
-  RouteScreen,
-  RouteScreenProps,
-  RouteTable,
-} from "./route_table";
+import type { AppRoute, PlainScreen, RouteScreenProps, RouteTable } from "./route_table";
 import { CrossFade } from "./CrossFade";
 import { CodeLoadBoundary } from "../frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
@@ -139,14 +133,16 @@ function follow_route(
  * drawn with it (header, footer) then shows the page's keys from its first frame on, where
  * the router's own writes would only reach it a frame later. A page the router sends on
  * elsewhere (a guest on a member page, a pending redirect) is left to the router. Returns
- * the screen the router will draw first, when it is the page's own.
+ * the route (and its match) the router will draw first, when it is the page's own.
  */
-export function follow_page_address(table: RouteTable): RouteScreen | null {
+export function follow_page_address(
+  table: RouteTable,
+): { route: AppRoute; match: RouteMatch } | null {
   const { pathname, search } = window.location;
   const found = route_of(table, pathname, search, get_store("user_token"));
   if (found.must_sign_in || get_store("should_redirect")) return null;
   follow_route(found, pathname, false);
-  return found.route.screen;
+  return found;
 }
 
 /**

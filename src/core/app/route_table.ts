@@ -31,6 +31,11 @@ export interface AppRoute {
   match?: boolean;
   /** A fresh screen is built for each value of this parameter. */
   keyed_by?: string;
+  /**
+   * Asks the service for what the screen shows first, when the page is opened at its
+   * address: the request leaves with the screen's code instead of after its first drawing.
+   */
+  ask_first?: (params: Record<string, string>) => void;
 }
 
 /** What the router is given by the app: its screens, the screen for any other path, the guest words. */
