@@ -64,6 +64,14 @@ export async function requestsTo(
   return answer.requests;
 }
 
+/**
+ * The stand-in logs a request as it arrives and its form once the body is parsed: on a busy
+ * machine a poll can fall between the two.
+ */
+function body_read(request: LoggedRequest): boolean {
+  return request.method === "GET" || request.form !== null || request.status !== null;
+}
+
 /** Waits until at least `count` requests reached the endpoint and returns them all. */
 export async function waitForRequests(
   service: TestService,
@@ -74,7 +82,7 @@ export async function waitForRequests(
   const until = Date.now() + timeout_ms;
   for (;;) {
     const requests = await requestsTo(service, path_or_setting);
-    if (requests.length >= count) return requests;
+    if (requests.length >= count && requests.every(body_read)) return requests;
     if (Date.now() > until) {
       throw new Error(`Expected ${count} request(s) to ${path_or_setting}, saw ${requests.length}`);
     }
