@@ -15,6 +15,11 @@ const gzip_async = promisify(gzip);
 
 /** The guest's first screen, loaded lazily by the route table. */
 const guest_screen = "src/core/login/LoginScreen.tsx";
+/**
+ * The bindings of the phone's lazily loaded screens: every page but the home and the sign-in
+ * screen (whose screens the entry holds) draws one of them first.
+ */
+const phone_screens = "src/app/screens.tsx";
 /** Screens opened from shared links, loaded lazily too: the page names them by its path. */
 const linked_screens: { path: RegExp; module: string }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
@@ -113,6 +118,7 @@ export function page_shell_preloads(): Plugin {
             const chunk = chunk_of(bundle, module);
             return chunk ? files_of(chunk) : [];
           });
+          const screens = chunk_of(bundle, phone_screens);
           const linked = linked_screens.flatMap(({ path, module }) => {
             const chunk = chunk_of(bundle, module);
             return chunk ? [[path.source, files_of(chunk)] as const] : [];
@@ -121,8 +127,9 @@ export function page_shell_preloads(): Plugin {
           // run, so they never hold back the entry, the style sheet or the fonts. The app
           // loads a screen's style sheets in CORS mode, so their preloads are made so too,
           // or each would be fetched twice. Phones and tablets only: the user-agent test of
-          // the app's own choice of site. The invitation's sheet when it may be shown. A
-          // shared link's screen for anyone who opens it. A saved session on the home means
+          // the app's own choice of site. The invitation's sheet when it may be shown. The
+          // screens' bindings on any page but the home and the sign-in screen. A shared
+          // link's screen for anyone who opens it. A saved session on the home means
           // the player, which the entry carries itself: the saved song's cover is fetched at
           // once (an address of this or a web origin only). A guest elsewhere is shown the
           // sign-in screen.
@@ -144,6 +151,10 @@ export function page_shell_preloads(): Plugin {
                 ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
                   `m(${JSON.stringify([...new Set(invitation)])});`
+                : "") +
+              (screens
+                ? `if(!/^\\/(login\\/?)?$/.test(location.pathname))` +
+                  `m(${JSON.stringify(files_of(screens))});`
                 : "") +
               `var k=${JSON.stringify(linked)},s=null;` +
               `k.forEach(function(e){if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});` +

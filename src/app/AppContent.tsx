@@ -3,7 +3,7 @@ import { is_mobile_device } from "../platform/device";
 import { AppShell } from "./AppShell";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../core/frame/DefaultErrorScreen";
-import { DesktopHeader, DesktopSite, Snackbar, UpdateCover, desktop_pages } from "./bindings";
+import { DesktopSite, UpdateCover } from "./bindings";
 
 export interface AppContentProps {
   ready: boolean;
@@ -22,7 +22,7 @@ export function AppContent({ ready }: AppContentProps) {
       ) : (
         <CodeLoadBoundary fallback={<DefaultErrorScreen />}>
           <Suspense fallback={null}>
-            <DesktopSite header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />
+            <DesktopSite />
           </Suspense>
         </CodeLoadBoundary>
       )}

@@ -1,19 +1,20 @@
 /**
- * Every store binding of the app, in one place: which store keys each screen, bar and
- * overlay receives, and which of them draw inside an error boundary. Import the bound
- * components from here, never bind a screen where it is mounted. The two overlay layers,
- * loaded after the first screen, are bound in the modules loaded with them
- * (app/host_layer.tsx, app/secondary_layer.tsx).
+ * Every store binding of the app's first screens, in one place: which store keys each screen,
+ * bar and overlay receives, and which of them draw inside an error boundary. Import the bound
+ * components from here, never bind a screen where it is mounted. What loads after the first
+ * screen is bound in the file loaded with it: the overlay layers (app/host_layer.tsx,
+ * app/secondary_layer.tsx), the phone's lazily loaded screens (app/screens.tsx, with a stub
+ * of each here) and the desktop site (app/desktop_site.tsx).
  *
- * Screens are added here as they are built: a new screen adds its one line below, in the
- * group it belongs to (frame, routed screens in route-table order, components inside
- * screens, desktop site), with its keys in the order listed for it.
+ * Screens are added where they load: a new screen adds its one line, in the group it belongs
+ * to (frame, routed screens in route-table order, components inside screens, desktop site),
+ * with its keys in the order listed for it.
  */
 import { Suspense, useState, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
-import { useOffScreenDue } from "../core/frame/lazy_preloaded";
+import { add_off_screen_load, useOffScreenDue } from "../core/frame/lazy_preloaded";
 import { load_code } from "../core/frame/code_load";
 import { retrying_lazy } from "../ui_kit/retrying_lazy";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
@@ -35,10 +36,8 @@ import {
 } from "../discovery/player_screen/HomeScreen";
 import { provide_home_slots } from "../discovery/player_screen/home_slots";
 import { NavigationHistoryView, watched_keys } from "../core/app/navigation_history";
-import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
-
-type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
-import type { DesktopPages } from "../desktop/DesktopSite";
+import type { RouteScreenProps } from "../core/app/route_table";
+import type * as PhoneScreens from "./screens";
 import { listen_for_review } from "../support/review/review_triggers";
 
 /** The loads of the lazily loaded screens, for the start-up to begin before it draws. */
@@ -62,13 +61,31 @@ export function load_screen(screen: object): Promise<unknown> {
 }
 
 /** A screen drawn inside the material-design theme, its library loaded with it. */
-function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazy_bound<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy_screen(() => load_themed(load));
 }
 
 /** The same for a screen drawn without the material-design theme (and its library). */
 function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy_screen(load);
+}
+
+type PhoneScreenName = keyof typeof PhoneScreens;
+
+const load_phone_screens = () => load_code(() => import("./screens"));
+
+// Once the first screen is up, a tap on another screen waits only for that screen's own file.
+add_off_screen_load(load_phone_screens);
+
+/**
+ * A phone screen loaded lazily, whose binding comes in the file of the screens' bindings:
+ * that file first, then the screen's own.
+ */
+function phone_screen(name: PhoneScreenName) {
+  return lazy_screen(async () => {
+    const loads = await load_phone_screens();
+    return loads[name]() as Promise<ComponentType<RouteScreenProps>>;
+  });
 }
 
 /** How long after a failed load a layer's code is asked for again, at first. */
@@ -204,17 +221,6 @@ export const NavigationHistory = with_error_boundary(bind(watched_keys)(Navigati
 
 // Routed screens, in the order of the route table.
 
-export const OnboardingScreen = lazy_bound(async () => {
-  const { OnboardingScreen: View, onboarding_screen_keys } =
-    await import("../discovery/onboarding/OnboardingScreen");
-  return with_error_boundary(bind(onboarding_screen_keys)(View));
-});
-
-export const OutOfIdeasScreen = lazy_bound(async () => {
-  const { OutOfIdeasScreen: View } = await import("../discovery/onboarding/OutOfIdeasScreen");
-  return with_error_boundary(bind([])(View));
-});
-
 // The guest's first screen: it draws nothing of the material-design library.
 export const LoginScreen = lazy_bound_plain(async () => {
   const { LoginScreenView, login_screen_keys } = await import("../core/login/LoginScreen");
@@ -223,164 +229,31 @@ export const LoginScreen = lazy_bound_plain(async () => {
 
 export const HomeScreen = with_error_boundary(bind(home_screen_keys)(HomeScreenView));
 
-export const MyListScreen = lazy_bound(async () => {
-  const { MyListScreen: View, my_list_screen_keys } =
-    await import("../library/my_list/MyListScreen");
-  return with_error_boundary(bind(my_list_screen_keys)(View));
-});
-
-export const SearchScreen = lazy_bound(async () => {
-  const { SearchScreen: View, search_screen_keys } =
-    await import("../discovery/search/SearchScreen");
-  return with_error_boundary(bind(search_screen_keys)(View));
-});
-
-export const RecommendationScreen = lazy_bound(async () => {
-  const { RecommendationScreen: View, recommendation_screen_keys } =
-    await import("../library/pages/RecommendationScreen");
-  return with_error_boundary(bind(recommendation_screen_keys)(View));
-});
-
-/**
- * A screen whose first frames draw cards (rows of songs and albums): the card's code comes
- * with the screen's, rather than with the parts drawn off the first screen, later. Not the
- * profile's: its rows lie under its header and overview, and drawing them in its first frame
- * made that frame later.
- */
-async function with_cards<T>(load: Promise<T>): Promise<T> {
-  const [screen] = await Promise.all([load, Card.load()]);
-  return screen;
-}
-
-export const ProfileScreen = lazy_bound(async () => {
-  const { ProfileScreen: View, profile_screen_keys } =
-    await import("../social/profile/ProfileScreen");
-  return with_error_boundary(bind(profile_screen_keys)(View));
-});
-
-export const MyStatsScreen = lazy_bound(async () => {
-  const [{ MyStatsScreen: View, my_stats_screen_keys }, { element_image }, { file_share }] =
-    await Promise.all([
-      import("../social/my_stats/MyStatsScreen"),
-      import("../platform/element_image"),
-      import("../platform/file_share"),
-    ]);
-  return with_error_boundary(
-    bind(my_stats_screen_keys)((props: MyStatsBoundProps) => (
-      <View
-        {...props}
-        to_png={(element) => element_image.to_png(element)}
-        share_file={(file) => file_share.share(file)}
-      />
-    )),
-  );
-});
-
-// Opened from shared links, often as the first screen: it draws nothing of the material-design
-// library.
-export const TrackScreen = lazy_bound_plain(async () => {
-  const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
-  return with_error_boundary(bind(track_screen_keys)(View));
-});
-
-// Album and artist pages draw nothing of the material-design library either.
-export const AlbumScreen = lazy_bound_plain(async () => {
-  const { AlbumScreen: View, album_screen_keys } = await with_cards(
-    import("../social/album/AlbumScreen"),
-  );
-  return with_error_boundary(bind(album_screen_keys)(View));
-});
-
-export const ArtistScreen = lazy_bound_plain(async () => {
-  const { ArtistScreen: View, artist_screen_keys } = await with_cards(
-    import("../social/artist/ArtistScreen"),
-  );
-  return with_error_boundary(bind(artist_screen_keys)(View));
-});
-
-export const RedirectStoresScreen = lazy_bound(async () => {
-  const { RedirectStoresScreenView, redirect_stores_keys } =
-    await import("../core/frame/RedirectStoresScreen");
-  return bind(redirect_stores_keys)(RedirectStoresScreenView);
-});
-
-export const PlaylistScreen = lazy_bound(async () => {
-  const { PlaylistScreen: View, playlist_screen_keys } =
-    await import("../library/pages/PlaylistScreen");
-  return with_error_boundary(bind(playlist_screen_keys)(View));
-});
-
-export const RecommendationQueueScreen = lazy_bound(async () => {
-  const { RecommendationQueueScreen: View, queue_screen_keys } =
-    await import("../library/pages/RecommendationQueueScreen");
-  return bind(queue_screen_keys)(View);
-});
-
-export const BlocklistScreen = lazy_bound(async () => {
-  const { BlocklistScreen: View, blocklist_screen_keys } =
-    await import("../library/pages/BlocklistScreen");
-  return bind(blocklist_screen_keys)(View);
-});
-
-export const VersionScreen = lazy_bound(async () => {
-  const { VersionScreen: View } = await import("../support/version/VersionScreen");
-  return with_error_boundary(bind([])(View));
-});
-
-export const TrackRecommendationScreen = lazy_bound(async () => {
-  const { TrackRecommendationScreen: View } =
-    await import("../core/frame/TrackRecommendationScreen");
-  return with_error_boundary(bind([])(View));
-});
-
-export const LinkedAccountsScreen = lazy_bound(async () => {
-  const { LinkedAccountsScreen: View, linked_accounts_screen_keys } =
-    await import("../library/LinkedAccountsScreen");
-  return with_error_boundary(bind(linked_accounts_screen_keys)(View));
-});
-
-export const SettingsScreen = lazy_bound(async () => {
-  const { SettingsScreen: View, settings_screen_keys } = await import("../support/SettingsScreen");
-  return with_error_boundary(bind(settings_screen_keys)(View));
-});
-
-export const FineTunningScreen = lazy_bound(async () => {
-  const { FineTunningScreen: View } = await import("../support/FineTunningScreen");
-  return with_error_boundary(View);
-});
-
-export const StaticTextScreen = lazy_bound(async () => {
-  const { StaticTextScreen: View } = await import("../support/StaticTextScreen");
-  return with_error_boundary(bind(["location"])(View));
-});
-
-export const DeleteAccountScreen = lazy_bound(async () => {
-  const { DeleteAccountScreen: View } = await import("../support/DeleteAccountScreen");
-  return with_error_boundary(View);
-});
-
-export const ContactUsScreen = lazy_bound(async () => {
-  const { ContactUsScreen: View, contact_us_keys } = await import("../support/ContactUsScreen");
-  return with_error_boundary(bind(contact_us_keys)(View));
-});
-
-export const EditProfileScreen = lazy_bound(async () => {
-  const { EditProfileScreen: View, edit_profile_keys } =
-    await import("../social/edit_profile/EditProfileScreen");
-  return with_error_boundary(bind(edit_profile_keys)(View));
-});
-
-export const SyncPlaylistsScreen = lazy_bound(async () => {
-  const { SyncPlaylistsScreen: View, sync_playlists_screen_keys } =
-    await import("../library/SyncPlaylistsScreen");
-  return with_error_boundary(bind(sync_playlists_screen_keys)(View));
-});
-
-export const MyPlaylistsScreen = lazy_bound(async () => {
-  const { MyPlaylistsScreen: View, my_playlists_screen_keys } =
-    await import("../library/MyPlaylistsScreen");
-  return with_error_boundary(bind(my_playlists_screen_keys)(View));
-});
+export const OnboardingScreen = phone_screen("OnboardingScreen");
+export const OutOfIdeasScreen = phone_screen("OutOfIdeasScreen");
+export const MyListScreen = phone_screen("MyListScreen");
+export const SearchScreen = phone_screen("SearchScreen");
+export const RecommendationScreen = phone_screen("RecommendationScreen");
+export const ProfileScreen = phone_screen("ProfileScreen");
+export const MyStatsScreen = phone_screen("MyStatsScreen");
+export const TrackScreen = phone_screen("TrackScreen");
+export const AlbumScreen = phone_screen("AlbumScreen");
+export const ArtistScreen = phone_screen("ArtistScreen");
+export const RedirectStoresScreen = phone_screen("RedirectStoresScreen");
+export const PlaylistScreen = phone_screen("PlaylistScreen");
+export const RecommendationQueueScreen = phone_screen("RecommendationQueueScreen");
+export const BlocklistScreen = phone_screen("BlocklistScreen");
+export const VersionScreen = phone_screen("VersionScreen");
+export const TrackRecommendationScreen = phone_screen("TrackRecommendationScreen");
+export const LinkedAccountsScreen = phone_screen("LinkedAccountsScreen");
+export const SettingsScreen = phone_screen("SettingsScreen");
+export const FineTunningScreen = phone_screen("FineTunningScreen");
+export const StaticTextScreen = phone_screen("StaticTextScreen");
+export const DeleteAccountScreen = phone_screen("DeleteAccountScreen");
+export const ContactUsScreen = phone_screen("ContactUsScreen");
+export const EditProfileScreen = phone_screen("EditProfileScreen");
+export const SyncPlaylistsScreen = phone_screen("SyncPlaylistsScreen");
+export const MyPlaylistsScreen = phone_screen("MyPlaylistsScreen");
 
 // Components drawn inside screens and overlays.
 
@@ -407,78 +280,6 @@ listen_for_review();
 // A file that fails to load may be one a newer release removed.
 listen_for_releases();
 
-// The desktop site.
+// The desktop site, whose pages are bound in the file loaded with it (app/desktop_site.tsx).
 
-export const DesktopSite = lazy_bound(async () => {
-  const { DesktopSite: View } = await import("../desktop/DesktopSite");
-  return View;
-});
-
-export const DesktopHeader = lazy_bound(async () => {
-  const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
-  return bind(desktop_header_keys)(View);
-});
-
-export const DesktopLandingScreen = lazy_bound(async () => {
-  const { DesktopLandingScreen: View, desktop_landing_keys } =
-    await import("../desktop/DesktopLandingScreen");
-  return with_error_boundary(bind(desktop_landing_keys)(View));
-});
-
-export const DesktopLoginScreen = lazy_bound(async () => {
-  const { DesktopLoginScreen: View } = await import("../desktop/DesktopLoginScreen");
-  return with_error_boundary(View);
-});
-
-export const DesktopTermsScreen = lazy_bound(async () => {
-  const { DesktopTermsScreen: View } = await import("../desktop/DesktopLegalPage");
-  return with_error_boundary(View);
-});
-
-export const DesktopPrivacyPolicyScreen = lazy_bound(async () => {
-  const { DesktopPrivacyPolicyScreen: View } = await import("../desktop/DesktopLegalPage");
-  return with_error_boundary(View);
-});
-
-export const DesktopContactUsScreen = lazy_bound(async () => {
-  const { DesktopContactUsScreen: View } = await import("../desktop/DesktopContactUsScreen");
-  return with_error_boundary(View);
-});
-
-export const DesktopTrackScreen = lazy_bound(async () => {
-  const { DesktopTrackScreen: View, desktop_track_keys } =
-    await import("../desktop/DesktopTrackScreen");
-  return with_error_boundary(bind(desktop_track_keys)(View));
-});
-
-export const DesktopAlbumScreen = lazy_bound(async () => {
-  const { DesktopAlbumScreen: View, desktop_album_keys } =
-    await import("../desktop/DesktopAlbumScreen");
-  return with_error_boundary(bind(desktop_album_keys)(View));
-});
-
-export const DesktopArtistScreen = lazy_bound(async () => {
-  const { DesktopArtistScreen: View, desktop_artist_keys } =
-    await import("../desktop/DesktopArtistScreen");
-  return with_error_boundary(bind(desktop_artist_keys)(View));
-});
-
-// The visited member's page keeps its own error page too: a fault in a section is not a blank site.
-export const DesktopProfileScreen = lazy_bound(async () => {
-  const { DesktopProfileScreen: View, desktop_profile_keys } =
-    await import("../desktop/profile/DesktopProfileScreen");
-  return with_error_boundary(bind(desktop_profile_keys)(View));
-});
-
-/** The desktop site's page for each row of its route table. */
-export const desktop_pages: DesktopPages = {
-  landing: DesktopLandingScreen,
-  track: DesktopTrackScreen,
-  album: DesktopAlbumScreen,
-  artist: DesktopArtistScreen,
-  profile: DesktopProfileScreen,
-  terms: DesktopTermsScreen,
-  privacy: DesktopPrivacyPolicyScreen,
-  contact: DesktopContactUsScreen,
-  login: DesktopLoginScreen,
-};
+export const DesktopSite = lazy_bound(async () => (await import("./desktop_site")).DesktopSite);

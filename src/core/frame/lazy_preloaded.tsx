@@ -101,7 +101,8 @@ function load_off_screen_in_turn(): void {
   when_idle(start_next, 500);
 }
 
-function add_off_screen_load(load: () => Promise<unknown>): void {
+/** Loads code drawn only off the first screen with the other off-screen parts, in its turn. */
+export function add_off_screen_load(load: () => Promise<unknown>): void {
   off_screen_loads.push(load);
   if (off_screen_due) load_off_screen_in_turn();
 }

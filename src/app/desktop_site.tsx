@@ -1,0 +1,81 @@
+/**
+ * The desktop site with its header and pages bound, loaded on a desktop browser only: the
+ * phone's first screen carries none of it.
+ */
+import { DesktopSite as DesktopSiteView, type DesktopPages } from "../desktop/DesktopSite";
+import { bind } from "../core/store/bind";
+import { with_error_boundary } from "../core/frame/with_error_boundary";
+import { lazy_bound, Snackbar } from "./bindings";
+
+const DesktopHeader = lazy_bound(async () => {
+  const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
+  return bind(desktop_header_keys)(View);
+});
+
+const DesktopLandingScreen = lazy_bound(async () => {
+  const { DesktopLandingScreen: View, desktop_landing_keys } =
+    await import("../desktop/DesktopLandingScreen");
+  return with_error_boundary(bind(desktop_landing_keys)(View));
+});
+
+const DesktopLoginScreen = lazy_bound(async () => {
+  const { DesktopLoginScreen: View } = await import("../desktop/DesktopLoginScreen");
+  return with_error_boundary(View);
+});
+
+const DesktopTermsScreen = lazy_bound(async () => {
+  const { DesktopTermsScreen: View } = await import("../desktop/DesktopLegalPage");
+  return with_error_boundary(View);
+});
+
+const DesktopPrivacyPolicyScreen = lazy_bound(async () => {
+  const { DesktopPrivacyPolicyScreen: View } = await import("../desktop/DesktopLegalPage");
+  return with_error_boundary(View);
+});
+
+const DesktopContactUsScreen = lazy_bound(async () => {
+  const { DesktopContactUsScreen: View } = await import("../desktop/DesktopContactUsScreen");
+  return with_error_boundary(View);
+});
+
+const DesktopTrackScreen = lazy_bound(async () => {
+  const { DesktopTrackScreen: View, desktop_track_keys } =
+    await import("../desktop/DesktopTrackScreen");
+  return with_error_boundary(bind(desktop_track_keys)(View));
+});
+
+const DesktopAlbumScreen = lazy_bound(async () => {
+  const { DesktopAlbumScreen: View, desktop_album_keys } =
+    await import("../desktop/DesktopAlbumScreen");
+  return with_error_boundary(bind(desktop_album_keys)(View));
+});
+
+const DesktopArtistScreen = lazy_bound(async () => {
+  const { DesktopArtistScreen: View, desktop_artist_keys } =
+    await import("../desktop/DesktopArtistScreen");
+  return with_error_boundary(bind(desktop_artist_keys)(View));
+});
+
+// The visited member's page keeps its own error page too: a fault in a section is not a blank site.
+const DesktopProfileScreen = lazy_bound(async () => {
+  const { DesktopProfileScreen: View, desktop_profile_keys } =
+    await import("../desktop/profile/DesktopProfileScreen");
+  return with_error_boundary(bind(desktop_profile_keys)(View));
+});
+
+/** The desktop site's page for each row of its route table. */
+const desktop_pages: DesktopPages = {
+  landing: DesktopLandingScreen,
+  track: DesktopTrackScreen,
+  album: DesktopAlbumScreen,
+  artist: DesktopArtistScreen,
+  profile: DesktopProfileScreen,
+  terms: DesktopTermsScreen,
+  privacy: DesktopPrivacyPolicyScreen,
+  contact: DesktopContactUsScreen,
+  login: DesktopLoginScreen,
+};
+
+export function DesktopSite() {
+  return <DesktopSiteView header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />;
+}
