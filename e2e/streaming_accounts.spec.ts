@@ -91,6 +91,28 @@ test.describe("in a mobile browser", () => {
     expect(JSON.stringify(logged)).not.toContain(link_page.searchParams.get("token"));
   });
 
+  test("an export asked for while the accounts' code does not come goes ahead once it comes", async ({
+    page,
+    service,
+  }) => {
+    // The accounts' code comes after the first screen; here the network drops it at first.
+    const code = { blocked: true, asked: 0 };
+    await page.route("**/assets/linked_account_service-*.js", (route) => {
+      code.asked += 1;
+      return code.blocked ? route.abort() : route.continue();
+    });
+    await open_search(page, service, "web");
+    await show_platform_playlists(page, service, "spotify");
+    await expect.poll(() => code.asked).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe("/search/");
+
+    code.blocked = false;
+    // Tried again on its own: the export the listener asked for is not lost.
+    await page.waitForURL(/\/auth\/spotify-token\/[0-9a-z]{32}\?/);
+    await expect(page.getByRole("heading", { name: "Link your Spotify account" })).toBeVisible();
+  });
+
   test('a typed-in "?status=success" leaves the account unlinked', async ({ page, service }) => {
     await open_search(page, service, "web");
     await show_platform_playlists(page, service, "deezer");

@@ -4,16 +4,14 @@ import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { InternalPlaylistService } from "../library/internal_playlist_service";
-import { LinkedAccountService } from "../library/linked_account_service";
 import { listen_for_sheet_follows } from "../social/follows";
-import { HubFeedService } from "../social/hub_feed_service";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
-import { AdService } from "../core/services/ad_service";
 import { AnalyticsService } from "../core/services/analytics_service";
-import { PushService } from "../core/services/push_service";
+import { lazy_service } from "../core/services/lazy_service";
 import { register_service } from "../core/services/registry";
+import { set_post_link_account_action } from "../core/app/link_account_return";
 import { UserService } from "../core/services/user_service";
 import { app_persistence } from "../core/store/app_persistence";
 
@@ -24,7 +22,11 @@ import { app_persistence } from "../core/store/app_persistence";
 export function create_services(): void {
   void event_bus;
   register_service("analytics_service", new AnalyticsService());
-  register_service("ad_service", new AdService());
+  // Ads start once the first screen is up, and their code comes then.
+  register_service(
+    "ad_service",
+    lazy_service(async () => new (await import("../core/services/ad_service")).AdService()),
+  );
   void local_cache;
   register_service("preview_cache", new PreviewCache());
   register_service("recommendation_queue", new RecommendationQueue());
@@ -36,12 +38,30 @@ export function create_services(): void {
     new InteractionController(),
   );
   register_service("user_service", new UserService());
-  register_service("linked_account_service", new LinkedAccountService());
+  // Linking, unlinking and exporting are rarely used: their code comes after the first screen.
+  const linked_accounts = register_service(
+    "linked_account_service",
+    lazy_service(
+      async () => new (await import("../library/linked_account_service")).LinkedAccountService(),
+    ),
+  );
+  // A return from the link page is read as the router starts, before the code may have come.
+  set_post_link_account_action((status) => void linked_accounts.finish_web_return(status));
   register_service("keyboard_listener", new KeyboardListener());
-  register_service("hub_feed_service", new HubFeedService());
+  // The hub's feeds are drawn off the first screen; their code comes after it.
+  const hub_feed = register_service(
+    "hub_feed_service",
+    lazy_service(async () => new (await import("../social/hub_feed_service")).HubFeedService()),
+  );
+  // The feed's own start-up hook is made with it, maybe after the event: heard here as well.
+  event_bus.on("store-loaded", () => void hub_feed.initialize());
   // The options sheet's Follow works wherever the sheet was opened, not only on an artist page.
   listen_for_sheet_follows();
-  register_service("push_service", new PushService());
+  // Push registration starts once the first screen is up, and its code comes then.
+  register_service(
+    "push_service",
+    lazy_service(async () => new (await import("../core/services/push_service")).PushService()),
+  );
   // Ratings left unsent by an earlier run go out as soon as the saved session is back,
   // whether or not the version probe gets an answer.
   void app_persistence().restored.then(() => interaction_controller.resume_reports());

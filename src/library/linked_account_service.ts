@@ -12,6 +12,7 @@ import { ask_write } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { event_details_json } from "../core/services/event_details";
 import { in_app_path } from "../core/services/in_app_path";
+import type { MethodsOf } from "../core/services/lazy_service";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { close_overlays, get_store, navigate_to, update_store } from "../core/store/store";
@@ -29,7 +30,8 @@ import {
 
 declare module "../core/services/registry" {
   interface Services {
-    linked_account_service: LinkedAccountService;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    linked_account_service: MethodsOf<LinkedAccountService>;
   }
 }
 

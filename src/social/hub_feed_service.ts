@@ -2,13 +2,15 @@ import { event_bus, type EventBus } from "../core/helpers/event_bus";
 import { local_cache, type LocalCache } from "../core/helpers/local_cache";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";
+import type { MethodsOf } from "../core/services/lazy_service";
 import { get_store, update_store } from "../core/store/store";
 import type { JsonRecord } from "../core/types/records";
 import { is_record, member_hash, record_list } from "./feed_records";
 
 declare module "../core/services/registry" {
   interface Services {
-    hub_feed_service: HubFeedService;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    hub_feed_service: MethodsOf<HubFeedService>;
   }
 }
 

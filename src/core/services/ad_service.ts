@@ -6,7 +6,8 @@ import { services as app_services, type Services } from "./registry";
 
 declare module "./registry" {
   interface Services {
-    ad_service: AdService;
+    // Its code loads after the first screen: the registry holds the methods the app calls.
+    ad_service: Pick<AdService, "initialize" | "show_interstitial" | "save_impression">;
   }
 }
 

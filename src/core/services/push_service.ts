@@ -6,11 +6,13 @@ import { debug_log } from "../helpers/debug_log";
 import { settings } from "../settings/settings";
 import { get_store, navigate_to, update_store } from "../store/store";
 import { in_app_path } from "./in_app_path";
+import type { MethodsOf } from "./lazy_service";
 import { services as app_services, type Services } from "./registry";
 
 declare module "./registry" {
   interface Services {
-    push_service: PushService;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    push_service: MethodsOf<PushService>;
   }
 }
 
