@@ -71,6 +71,36 @@ test("a member with statistics sees the header, both kinds of chart and every se
   await expect(page.getByText("Get in the groove")).toHaveCount(0);
 });
 
+test("on a tall phone the charts still wait for the listener, also when the rows above them come late", async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  const { member } = await aMemberWhoLiked(service, 16);
+  await openApp(page);
+  await signInAs(page, member);
+  // A slow network: the cards' code comes well after the statistics.
+  let release_cards = () => {};
+  const cards_held = new Promise<void>((resolve) => (release_cards = resolve));
+  await page.route(/\/assets\/Card-[\w-]+\.js$/, async (route) => {
+    await cards_held;
+    await route.continue();
+  });
+  const charts_asked = page
+    .waitForRequest(/\/assets\/ProfileCharts-/, { timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Top Tracks", exact: true })).toBeVisible();
+  expect(await charts_asked).toBe(false);
+  release_cards();
+  await expect(page.locator(".small-card").first()).toBeVisible();
+  await expect(page.getByTestId("genre-chart")).toHaveCount(0);
+
+  await page.getByRole("heading", { name: "Top Tracks", exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId("genre-chart").locator("svg").first()).toBeVisible();
+});
+
 /** Waits for the file the app handed to the share sheet (saved, on the web). */
 async function sharedFile(page: Page) {
   const shared = await page.waitForFunction(() => {

@@ -71,9 +71,21 @@ const ProfileCharts = retrying_lazy(
 function WhenNear({ children }: { children: ReactNode }) {
   const room = useRef<HTMLDivElement>(null);
   const [near, set_near] = useState(false);
+  // The rows above draw nothing until the cards' code has come: measured before that, the
+  // charts seemed a screen nearer than they are and were drawn at the page's start.
+  const [rows_drawn, set_rows_drawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Card.load()
+      .catch(() => undefined)
+      .then(() => live && set_rows_drawn(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   useEffect(() => {
     const element = room.current;
-    if (near || !element) return;
+    if (near || !rows_drawn || !element) return;
     const show = () => startTransition(() => set_near(true));
     if (typeof IntersectionObserver === "undefined") {
       show();
@@ -89,7 +101,7 @@ function WhenNear({ children }: { children: ReactNode }) {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [near]);
+  }, [near, rows_drawn]);
   return (
     <div ref={room} className="profile-charts-room">
       {near && children}

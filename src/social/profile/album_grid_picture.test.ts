@@ -58,8 +58,12 @@ class PaintedCanvas implements GridCanvas {
     };
   }
 
-  toDataURL(): string {
-    return this.png;
+  /** What the browser's encoder hands back: a PNG, or nothing when it could not encode. */
+  encoded: Blob | null = new Blob(["PNG"], { type: "image/png" });
+
+  toBlob(callback: (blob: Blob | null) => void): void {
+    const encoded = this.encoded;
+    setTimeout(() => callback(encoded), 0);
   }
 
   at(x: number, y: number): number {
@@ -97,6 +101,8 @@ function deps_for(canvas: PaintedCanvas, failing: string[] = []): GridPictureDep
       return Promise.resolve<CoverImage>({ image, width, height: 100 });
     },
     make_canvas: () => canvas,
+    read_blob: (blob) =>
+      blob === canvas.encoded ? Promise.resolve(canvas.png) : Promise.reject(new Error("?")),
   };
 }
 
@@ -132,16 +138,18 @@ describe("the most-heard albums' picture", () => {
   });
 
   it.each([
-    ["a cover fails to load", covers(16), ["cover-7"], false],
-    ["fewer than sixteen covers", covers(15), [], false],
-    ["an album without a cover", [...covers(15), ""], [], false],
-    ["the canvas keeps its pixels to itself", covers(16), [], true],
-  ])("fails when %s, so nothing empty is offered", async (_, list, failing, tainted) => {
+    ["a cover fails to load", covers(16), ["cover-7"], "ok"],
+    ["fewer than sixteen covers", covers(15), [], "ok"],
+    ["an album without a cover", [...covers(15), ""], [], "ok"],
+    ["the canvas keeps its pixels to itself", covers(16), [], "tainted"],
+    ["the browser cannot encode the picture", covers(16), [], "no picture"],
+  ])("fails when %s, so nothing empty is offered", async (_, list, failing, canvas_state) => {
     const canvas = new PaintedCanvas();
-    if (tainted)
-      canvas.toDataURL = () => {
+    if (canvas_state === "tainted")
+      canvas.toBlob = () => {
         throw new DOMException("Tainted canvases may not be exported.", "SecurityError");
       };
+    if (canvas_state === "no picture") canvas.encoded = null;
     await expect(draw_album_grid(list, deps_for(canvas, failing))).rejects.toThrow();
   });
 });

@@ -6,6 +6,7 @@
 // read fails the whole picture, so an empty picture is never offered for saving.
 
 import { png_data_prefix } from "../../platform/element_image";
+import { data_address_of } from "../../ui_kit/image_picker/picture_export";
 
 export const grid_columns = 4;
 export const grid_covers = grid_columns * grid_columns;
@@ -31,7 +32,7 @@ export interface GridCanvas {
       dh: number,
     ): void;
   } | null;
-  toDataURL(type: "image/png"): string;
+  toBlob(callback: (blob: Blob | null) => void, type: "image/png"): void;
 }
 
 export interface CoverImage {
@@ -43,6 +44,8 @@ export interface CoverImage {
 export interface GridPictureDeps {
   load_cover: (address: string) => Promise<CoverImage>;
   make_canvas: () => GridCanvas;
+  /** The encoded picture as a data address. */
+  read_blob: (blob: Blob) => Promise<string>;
 }
 
 /** Loads a cover so that its pixels may be read back (the picture host must allow it). */
@@ -51,15 +54,41 @@ function load_cover(address: string): Promise<CoverImage> {
     const image = new Image();
     image.crossOrigin = "anonymous";
     image.decoding = "async";
-    image.onload = () => resolve({ image, width: image.naturalWidth, height: image.naturalHeight });
+    image.onload = () => {
+      const cover = { image, width: image.naturalWidth, height: image.naturalHeight };
+      // Decoded beside the page: painted as it is, each cover was decoded on the page's
+      // thread, sixteen of them in one go.
+      if (typeof createImageBitmap !== "function") {
+        resolve(cover);
+        return;
+      }
+      createImageBitmap(image).then(
+        (bitmap) => resolve({ ...cover, image: bitmap }),
+        () => resolve(cover),
+      );
+    };
     image.onerror = () => reject(new Error(`The cover ${address} did not load`));
     image.src = address;
+  });
+}
+
+/**
+ * The canvas as a PNG. Encoded by the browser in the background: encoding the 1024-pixel
+ * square at once took the page's thread for a quarter of a second on a phone.
+ */
+function encode_png(canvas: GridCanvas): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (blob) resolve(blob);
+      else reject(new Error("The picture could not be made"));
+    }, "image/png");
   });
 }
 
 const default_deps: GridPictureDeps = {
   load_cover,
   make_canvas: () => document.createElement("canvas"),
+  read_blob: data_address_of,
 };
 
 /** The centre square of a cover that is not square, as the grid's cells show it. */
@@ -98,7 +127,7 @@ export async function draw_album_grid(
     const y = Math.floor(index / grid_columns) * cover_px;
     context.drawImage(cover.image, sx, sy, side, side, x, y, cover_px, cover_px);
   });
-  const png = canvas.toDataURL("image/png");
+  const png = await deps.read_blob(await encode_png(canvas));
   if (!png.startsWith(png_data_prefix)) throw new Error("The picture could not be made");
   return png;
 }

@@ -28,6 +28,27 @@ describe("LineClamp", () => {
     expect(screen.getByTitle(text).textContent).toBe(shown);
   });
 
+  it("reads texts that fit where they are drawn, adding no measuring copy to the page", () => {
+    const append = HTMLElement.prototype.appendChild;
+    const copies: Node[] = [];
+    vi.spyOn(HTMLElement.prototype, "appendChild").mockImplementation(function <T extends Node>(
+      this: HTMLElement,
+      node: T,
+    ): T {
+      if (node instanceof HTMLElement && node.style.visibility === "hidden") copies.push(node);
+      return append.call(this, node) as T;
+    });
+    render(
+      <div data-testid="list">
+        {["first song", "second one", "the third"].map((text) => (
+          <LineClamp key={text} text={text} />
+        ))}
+      </div>,
+    );
+    expect(copies).toEqual([]);
+    expect(screen.getByTestId("list").textContent).toBe("first songsecond onethe third");
+  });
+
   it("cuts again once the page font has arrived with wider letters", async () => {
     let font_arrived = () => {};
     const ready = new Promise<void>((resolve) => (font_arrived = resolve));

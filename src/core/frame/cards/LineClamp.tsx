@@ -41,8 +41,8 @@ export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
     const node = element.current;
     const parent = node?.parentElement;
     if (!node || !parent) return;
-    const measure = () => {
-      // Measured on a hidden copy: the drawn node's text belongs to React.
+    const cut_to_fit = () => {
+      // Cut on a hidden copy: the drawn node's text belongs to React.
       const probe = node.cloneNode(false) as HTMLElement;
       probe.style.position = "absolute";
       probe.style.visibility = "hidden";
@@ -51,6 +51,14 @@ export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
       parent.appendChild(probe);
       const clamped = overflows(probe) ? fitted_text(probe, text) : text;
       probe.remove();
+      return clamped;
+    };
+    const measure = () => {
+      // Most texts fit and are drawn whole: those are read where they are drawn, which
+      // changes nothing, so a list of cards drawn together is laid out once for all of them
+      // rather than once for each card's copy.
+      const whole = node.textContent === text;
+      const clamped = whole && !overflows(node) ? text : cut_to_fit();
       set_shown((shown) =>
         shown.text === text && shown.clamped === clamped ? shown : { text, clamped },
       );
@@ -59,7 +67,8 @@ export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
     // The page font may arrive after the first drawing, and the room may change with the
     // window: a cut measured in other letters or another width would leave the "..." unseen.
     let live = true;
-    void document.fonts?.ready.then(() => live && measure());
+    if (document.fonts?.status !== "loaded")
+      void document.fonts?.ready.then(() => live && measure());
     let width = node.clientWidth;
     const resized =
       typeof ResizeObserver === "function"
