@@ -50,6 +50,27 @@ test.describe("a page's files", () => {
     await expectEachFileOnce(page, files);
   });
 
+  test("a member's profile opened from a link has its code hinted by the page, each file once", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    const files = recordPageFiles(page);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.goto("/profile/");
+    await expect(
+      page.getByTestId("profile-screen").getByRole("heading", { level: 1 }),
+    ).toBeVisible();
+    // Fetched beside the entry, before the entry has run and sent its first request.
+    const screen_code = asked.findIndex((path) => /\/assets\/ProfileScreen-[^/]*\.js$/.test(path));
+    const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
+    expect(screen_code).toBeGreaterThanOrEqual(0);
+    expect(screen_code).toBeLessThan(first_request);
+    await expectEachFileOnce(page, files);
+  });
+
   test("the site answers a robots file", async ({ page }) => {
     const answer = await page.request.get("/robots.txt");
     expect(answer.ok()).toBe(true);

@@ -71,6 +71,21 @@ test("a member with statistics sees the header, both kinds of chart and every se
   await expect(page.getByText("Get in the groove")).toHaveCount(0);
 });
 
+test("the own profile opened from a link draws without the material-design library", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  await openApp(page);
+  await signInAs(page, member);
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+  expect(asked.filter((path) => /\/assets\/themed-/.test(path))).toEqual([]);
+  expect(asked.some((path) => /\/assets\/ProfileScreen-/.test(path))).toBe(true);
+});
+
 test("on a tall phone the charts still wait for the listener, also when the rows above them come late", async ({
   page,
   service,

@@ -24,6 +24,10 @@ const phone_screens = "src/app/screens.tsx";
 const linked_screens: { path: RegExp; module: string }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
 ];
+/** Screens of a member's own pages opened from a link, with a saved session only. */
+const member_screens: { path: RegExp; module: string }[] = [
+  { path: /^\/profile(\/[^/]+)?\/?$/, module: "src/social/profile/ProfileScreen.tsx" },
+];
 /**
  * The sheet inviting a phone browser to the app, opened over the first screen of the day's
  * first visit (until the invitation's cookie, core/app/shell_tasks.ts, is set), and the layer
@@ -119,20 +123,23 @@ export function page_shell_preloads(): Plugin {
             return chunk ? files_of(chunk) : [];
           });
           const screens = chunk_of(bundle, phone_screens);
-          const linked = linked_screens.flatMap(({ path, module }) => {
-            const chunk = chunk_of(bundle, module);
-            return chunk ? [[path.source, files_of(chunk)] as const] : [];
-          });
+          const screens_of = (list: typeof linked_screens) =>
+            list.flatMap(({ path, module }) => {
+              const chunk = chunk_of(bundle, module);
+              return chunk ? [[path.source, files_of(chunk)] as const] : [];
+            });
+          const linked = screens_of(linked_screens);
+          const member_linked = screens_of(member_screens);
           // Hints only, the chunks at low priority: they are of use only once the entry has
           // run, so they never hold back the entry, the style sheet or the fonts. The app
           // loads a screen's style sheets in CORS mode, so their preloads are made so too,
           // or each would be fetched twice. Phones and tablets only: the user-agent test of
           // the app's own choice of site. The invitation's sheet when it may be shown. The
           // screens' bindings on any page but the home and the sign-in screen. A shared
-          // link's screen for anyone who opens it. A saved session on the home means
-          // the player, which the entry carries itself: the saved song's cover is fetched at
-          // once (an address of this or a web origin only). A guest elsewhere is shown the
-          // sign-in screen.
+          // link's screen for anyone who opens it. With a saved session, a member's page
+          // opened from a link (the profile); on the home it means the player, which the
+          // entry carries itself: the saved song's cover is fetched at once (an address of
+          // this or a web origin only). A guest elsewhere is shown the sign-in screen.
           tags.push({
             tag: "script",
             children:
@@ -156,11 +163,11 @@ export function page_shell_preloads(): Plugin {
                 ? `if(!/^\\/(login\\/?)?$/.test(location.pathname))` +
                   `m(${JSON.stringify(files_of(screens))});`
                 : "") +
-              `var k=${JSON.stringify(linked)},s=null;` +
-              `k.forEach(function(e){if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});` +
-              `if(s){m(s);return}` +
+              `function o(k){var s=null;k.forEach(function(e){` +
+              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)m(s);return s}` +
+              `if(o(${JSON.stringify(linked)}))return;` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
-              `if(g&&g.user_token){var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
+              `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)}))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
               `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
               `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}}catch(e){}` +
               `m(${JSON.stringify(files_of(login))})})()`,

@@ -65,7 +65,8 @@ async function with_cards<T>(load: Promise<T>): Promise<T> {
   return screen;
 }
 
-export const ProfileScreen = themed(async () => {
+// Drawn without the material-design library: evaluating it held the profile's first frame.
+export const ProfileScreen = plain(async () => {
   const { ProfileScreen: View, profile_screen_keys } =
     await import("../social/profile/ProfileScreen");
   return with_error_boundary(bind(profile_screen_keys)(View));

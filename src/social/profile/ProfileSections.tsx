@@ -1,4 +1,3 @@
-import MuiCircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
@@ -7,11 +6,12 @@ import { fall_back_to } from "../../core/frame/cards/fallback_picture";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
+import { Spinner as TurningRing } from "../../ui_kit/Spinner";
 import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
 import { useAlbumGridPicture } from "./useAlbumGridPicture";
 
 export function Spinner({ size }: { size: number }) {
-  return <MuiCircularProgress size={size} className="profile-spinner" aria-label="loading" />;
+  return <TurningRing size={size} className="profile-spinner" />;
 }
 
 /** A titled list whose rows past the first three wait for "View All". */
