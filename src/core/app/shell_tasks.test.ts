@@ -1,4 +1,4 @@
-import Cookies from "js-cookie";
+import { read_cookie, remove_cookie } from "../helpers/cookies";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { get_store, reset_store, update_store } from "../store/store";
 import { declare_layer_values } from "../store/layers";
@@ -90,7 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Cookies.remove("invite_sonquill_app");
+  remove_cookie("invite_sonquill_app");
 });
 
 describe("safe_area_top", () => {
@@ -155,13 +155,13 @@ describe("download invitation", () => {
   it("opens once a day on the mobile web, never on a phone app", () => {
     invite_to_download_app();
     expect(get_store("secondary_overlay")).toBe("download_app");
-    expect(Cookies.get("invite_sonquill_app")).toBe("true");
+    expect(read_cookie("invite_sonquill_app")).toBe("true");
 
     update_store("secondary_overlay", false);
     invite_to_download_app();
     expect(get_store("secondary_overlay")).toBe(false);
 
-    Cookies.remove("invite_sonquill_app");
+    remove_cookie("invite_sonquill_app");
     platform.name = "android";
     invite_to_download_app();
     expect(get_store("secondary_overlay")).toBe(false);
@@ -172,7 +172,7 @@ describe("download invitation", () => {
     try {
       invite_to_download_app();
       expect(get_store("secondary_overlay")).toBe(false);
-      expect(Cookies.get("invite_sonquill_app")).toBeUndefined();
+      expect(read_cookie("invite_sonquill_app")).toBeUndefined();
     } finally {
       declare_layer_values("secondary_overlay", ["download_app"], true);
     }

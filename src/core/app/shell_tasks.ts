@@ -1,10 +1,10 @@
-import Cookies from "js-cookie";
 import { get_platform, is_native } from "../../platform/app_bridge";
 import { install_referrer } from "../../platform/install_referrer";
 import { native_sign_in } from "../../platform/native_sign_in";
 import { inset_or_zero, safe_area } from "../../platform/safe_area";
 import { silent_switch } from "../../platform/silent_switch";
 import { tracking_permission } from "../../platform/tracking_permission";
+import { read_cookie, write_cookie } from "../helpers/cookies";
 import { rest_client, type ServiceReply } from "../rest/rest_client";
 import { trigger_app_events } from "../services/app_start_events";
 import {
@@ -74,10 +74,10 @@ export const invite_cookie = "invite_sonquill_app";
  * is part of the app the layer refuses its name, and the day is not used up.
  */
 export function invite_to_download_app(): void {
-  if (get_platform() !== "web" || Cookies.get(invite_cookie) !== undefined) return;
+  if (get_platform() !== "web" || read_cookie(invite_cookie) !== undefined) return;
   update_store("secondary_overlay", "download_app");
   if (get_store("secondary_overlay") === "download_app") {
-    Cookies.set(invite_cookie, "true", { expires: 1 });
+    write_cookie(invite_cookie, "true", { days: 1 });
   }
 }
 

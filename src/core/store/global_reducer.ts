@@ -1,4 +1,4 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { UnknownAction } from "redux";
 import { keys_kept_on_reset, store_defaults } from "./defaults";
 import type { StoreState } from "./store_state";
 

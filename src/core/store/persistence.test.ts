@@ -1,7 +1,5 @@
-import { configureStore } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { store_defaults } from "./defaults";
-import { GlobalReducer } from "./global_reducer";
 import {
   create_persistence,
   persistence_key,
@@ -9,13 +7,10 @@ import {
   saved_likes_count,
 } from "./persistence";
 import { test_tracks } from "../../test/track_fixtures";
-import type { AppStore } from "./store";
+import { create_app_store, type AppStore } from "./store";
 
 function make_store(): AppStore {
-  return configureStore({
-    reducer: { GlobalReducer },
-    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
-  });
+  return create_app_store();
 }
 
 const write = (store: AppStore, key: string, value: unknown) =>

@@ -1,4 +1,4 @@
-import type { StoreEnhancer } from "@reduxjs/toolkit";
+import type { StoreEnhancer } from "redux";
 
 /**
  * Lets a piece of work write the store without waking the screens after each write. Values

@@ -1,24 +1,22 @@
-import { configureStore } from "@reduxjs/toolkit";
+import { combineReducers, legacy_createStore, type Store, type StoreEnhancer } from "redux";
 import { GlobalReducer, type StoreAction } from "./global_reducer";
 import { is_layer_key, layer_value_drawn } from "./layers";
 import { end_redraw_holds, redraw_hold_enhancer } from "./redraw_hold";
 import type { StoreInput, StoreKey, StoreState } from "./store_state";
 
-function create_app_store() {
-  return configureStore({
-    reducer: { GlobalReducer },
-    // Some keys hold callbacks (the loading overlay's buttons, the search field's operations),
-    // and records are replaced, never changed in place, so the toolkit's checks only cost time.
-    middleware: (get_default) => get_default({ serializableCheck: false, immutableCheck: false }),
-    enhancers: (get_default) => get_default().concat(redraw_hold_enhancer),
-  });
+export type RootState = { GlobalReducer: StoreState };
+export type AppStore = Store<{ GlobalReducer: ReturnType<typeof GlobalReducer> }>;
+
+/**
+ * A store over the app's reducer. Only plain actions are sent, and records are replaced, never
+ * changed in place: the plain store is all it takes, without a toolkit's middleware and checks.
+ */
+export function create_app_store(enhancer?: StoreEnhancer): AppStore {
+  return legacy_createStore(combineReducers({ GlobalReducer }), enhancer);
 }
 
-export type AppStore = ReturnType<typeof create_app_store>;
-export type RootState = { GlobalReducer: StoreState };
-
 /** The app's one store, made when the bundle loads. */
-export const store: AppStore = create_app_store();
+export const store: AppStore = create_app_store(redraw_hold_enhancer);
 
 function dispatch(action: StoreAction): void {
   store.dispatch(action);
