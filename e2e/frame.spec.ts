@@ -13,6 +13,7 @@ import {
   waitForStore,
   type TestService,
   dismissSheets,
+  startDiscovery,
 } from "./support/fixtures";
 
 async function signed_in(page: Page, service: TestService): Promise<void> {
@@ -49,6 +50,44 @@ test.describe("frame", () => {
       const footer = await page.locator(".main-footer").boundingBox();
       expect(footer!.y + footer!.height).toBeCloseTo(page.viewportSize()!.height, 0);
     }
+  });
+
+  test("a screen tapped to right after the home came draws its header and player bar with it", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    // Opened afresh, the home's frame carries neither: both come with the screen tapped to.
+    // Their files come slower than the screen's: the screen still waits for them.
+    await page.route(/\/assets\/(Header|MiniPlayer)-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.reload();
+    await waitForStore(page, "location", (location) => location === "home");
+    await page.evaluate(() => {
+      const seen: { header: boolean; bar: boolean }[] = [];
+      (window as unknown as { first_frames: typeof seen }).first_frames = seen;
+      const look = () => {
+        if (document.querySelector(".mylist-main-container")) {
+          seen.push({
+            header: document.querySelector(".main-header") !== null,
+            bar: document.querySelector(".mini-player-marked") !== null,
+          });
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await tab(page, "My List").click();
+    await page.locator(".mylist-main-container").waitFor();
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { first_frames: { header: boolean; bar: boolean }[] }).first_frames,
+    );
+    expect(frames[0]).toEqual({ header: true, bar: true });
   });
 
   test("the mini player's like is dimmed under 1 s of play and then posts a like", async ({

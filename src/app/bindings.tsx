@@ -14,7 +14,12 @@ import { Suspense, useState, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
-import { add_off_screen_load, useOffScreenDue } from "../core/frame/lazy_preloaded";
+import {
+  add_off_screen_load,
+  lazy_preloaded,
+  ShutContext,
+  useOffScreenDue,
+} from "../core/frame/lazy_preloaded";
 import { load_code } from "../core/frame/code_load";
 import { retrying_lazy } from "../ui_kit/retrying_lazy";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
@@ -27,8 +32,8 @@ import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOve
 import { MetaTags as MetaTagsScreen } from "../core/frame/MetaTags";
 import { Snackbar as SnackbarScreen } from "../core/frame/Snackbar";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
-import { Header as HeaderView, header_keys } from "../core/frame/header/Header";
-import { MiniPlayer as MiniPlayerView, mini_player_keys } from "../core/frame/MiniPlayer";
+import { header_face } from "../core/frame/header/header_face";
+import { HeaderBar, Logo } from "../core/frame/header/header_parts";
 import { host_events } from "./host_events";
 import {
   HomeScreen as HomeScreenView,
@@ -83,9 +88,23 @@ add_off_screen_load(load_phone_screens);
  */
 function phone_screen(name: PhoneScreenName) {
   return lazy_screen(async () => {
-    const loads = await load_phone_screens();
+    const [loads] = await Promise.all([load_phone_screens(), ...frame_parts.map((load) => load())]);
     return loads[name]() as Promise<ComponentType<RouteScreenProps>>;
   });
+}
+
+/** The loads of the frame's parts that only the phone's lazily loaded screens draw. */
+const frame_parts: (() => Promise<unknown>)[] = [];
+
+/**
+ * A part of the frame that the home and the sign-in screen do not draw (a header's controls,
+ * the player bar): its code comes with each lazily loaded screen, which draws it in its first
+ * frame, or else with the other off-screen parts after the first screen.
+ */
+function frame_part<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Part = lazy_preloaded(load);
+  frame_parts.push(Part.load);
+  return Part;
 }
 
 /** How long after a failed load a layer's code is asked for again, at first. */
@@ -122,9 +141,56 @@ export const MetaTags = bind(["location", "song_info"])(MetaTagsScreen);
 
 export const BetaNotice = bind(["display_beta_message"])(BetaNoticeView);
 
-export const Header = bind(header_keys)(HeaderView);
+const FullHeader = frame_part(async () => {
+  const { Header: View, header_keys } = await import("../core/frame/header/Header");
+  return bind(header_keys)(View);
+});
 
-export const MiniPlayer = with_error_boundary(bind(mini_player_keys)(MiniPlayerView));
+// The home draws no header and the sign-in screen the logo alone: the others' bars come later.
+export const Header = bind(["location", "navigation_location", "is_sharing_spotify_stats"])(
+  function HeaderWhenDue({
+    location,
+    navigation_location,
+    is_sharing_spotify_stats,
+  }: BoundProps<"location" | "navigation_location" | "is_sharing_spotify_stats">) {
+    const face = header_face(location, navigation_location, !!is_sharing_spotify_stats);
+    if (face === "none") return null;
+    if (face === "logo") return <HeaderBar middle={<Logo />} />;
+    return <FullHeader />;
+  },
+);
+
+const FullMiniPlayer = frame_part(async () => {
+  const { MiniPlayer: View, mini_player_keys } = await import("../core/frame/MiniPlayer");
+  return with_error_boundary(bind(mini_player_keys)(View));
+});
+
+const mini_player_due_keys = [
+  "location",
+  "playing_song",
+  "is_playing",
+  "keyboard_open",
+  "hide_footer",
+] as const;
+
+// On the player screen, and while nothing plays, the bar is folded to nothing: its code waits
+// for the other off-screen parts, unless it must pause a preview the keyboard or a
+// full-screen view hides.
+export const MiniPlayer = bind(mini_player_due_keys)(function MiniPlayerWhenDue({
+  location,
+  playing_song,
+  is_playing,
+  keyboard_open,
+  hide_footer,
+}: BoundProps<(typeof mini_player_due_keys)[number]>) {
+  const shown = Boolean(playing_song) && location !== "home";
+  const pauses = Boolean(is_playing && (keyboard_open || hide_footer));
+  return (
+    <ShutContext.Provider value={!shown && !pauses}>
+      <FullMiniPlayer />
+    </ShutContext.Provider>
+  );
+});
 
 export const MainFooter = bind(main_footer_keys)(MainFooterView);
 

@@ -2,6 +2,8 @@ import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { Link } from "../../app/address_router";
 import logo from "./logo.svg";
 import { IconGlyph, more_vert_glyph } from "../IconGlyph";
+// The bar's own look: the sign-in screen draws it before the rest of the header has come.
+import "./header.css";
 
 export interface HeaderBarProps {
   /** Placed this many pixels down, below the phone's status bar; 0 or absent at the top. */
