@@ -16,10 +16,15 @@ const gzip_async = promisify(gzip);
 /** The guest's first screen, loaded lazily by the route table. */
 const guest_screen = "src/core/login/LoginScreen.tsx";
 /**
- * The bindings of the phone's lazily loaded screens: every page but the home and the sign-in
+ * The bindings of the phone's lazily loaded screens, and the frame's parts that come with
+ * them (the header's controls, the player bar): every page but the home and the sign-in
  * screen (whose screens the entry holds) draws one of them first.
  */
-const phone_screens = "src/app/screens.tsx";
+const phone_screens = [
+  "src/app/screens.tsx",
+  "src/core/frame/header/Header.tsx",
+  "src/core/frame/MiniPlayer.tsx",
+];
 /** Screens opened from shared links, loaded lazily too: the page names them by its path. */
 const linked_screens: { path: RegExp; module: string }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
@@ -122,7 +127,14 @@ export function page_shell_preloads(): Plugin {
             const chunk = chunk_of(bundle, module);
             return chunk ? files_of(chunk) : [];
           });
-          const screens = chunk_of(bundle, phone_screens);
+          const screens = [
+            ...new Set(
+              phone_screens.flatMap((module) => {
+                const chunk = chunk_of(bundle, module);
+                return chunk ? files_of(chunk) : [];
+              }),
+            ),
+          ];
           const screens_of = (list: typeof linked_screens) =>
             list.flatMap(({ path, module }) => {
               const chunk = chunk_of(bundle, module);
@@ -159,9 +171,9 @@ export function page_shell_preloads(): Plugin {
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
                   `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +
-              (screens
+              (screens.length > 0
                 ? `if(!/^\\/(login\\/?)?$/.test(location.pathname))` +
-                  `m(${JSON.stringify(files_of(screens))});`
+                  `m(${JSON.stringify(screens)});`
                 : "") +
               `function o(k){var s=null;k.forEach(function(e){` +
               `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)m(s);return s}` +

@@ -88,8 +88,11 @@ add_off_screen_load(load_phone_screens);
  */
 function phone_screen(name: PhoneScreenName) {
   return lazy_screen(async () => {
-    const [loads] = await Promise.all([load_phone_screens(), ...frame_parts.map((load) => load())]);
-    return loads[name]() as Promise<ComponentType<RouteScreenProps>>;
+    const [screen] = await Promise.all([
+      load_phone_screens().then((loads) => loads[name]()),
+      ...frame_parts.map((load) => load()),
+    ]);
+    return screen as ComponentType<RouteScreenProps>;
   });
 }
 
