@@ -50,7 +50,8 @@ describe("the overlay layers before their code has come", () => {
       mark_screen_drawn();
       update_store("secondary_overlay", "download_app");
     });
-    expect(await screen.findByText("Try our app")).toBeInTheDocument();
+    // The sheet's code is a lazy import, slow to transform on a busy machine.
+    expect(await screen.findByText("Try our app", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelector(".sonquill-secondary-overlay-open")).not.toBeNull();
   });
 });
