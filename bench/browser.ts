@@ -121,8 +121,21 @@ export async function start_member_discovery(
   });
   if (!answered.ok) throw new Error(`The stand-in refused the answer: ${answered.status}`);
   await signInAs(page, member);
+  await start_mood_seed(page, service, 0);
+  await page.locator('[data-testid="top-card"]').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Starts a mood seed of five catalogue songs, the `index`-th five, as a listener who picked
+ * it would. A seed lasts some fifty songs: a long run of swipes picks the next one.
+ */
+export async function start_mood_seed(
+  page: Page,
+  service: TestService,
+  index: number,
+): Promise<void> {
   const ids = service.app.catalogue.songs
-    .slice(0, 5)
+    .slice(index * 5, index * 5 + 5)
     .map((song) => song.spotify_id)
     .join(",");
   await page.evaluate((seed_ids) => {
@@ -132,7 +145,6 @@ export async function start_member_discovery(
     hook.store.update("seed", { name: "Chill", type: "mood", spotify_id: seed_ids });
     hook.services.recommendation_queue.get_recommendations(seed_ids, "mood", "", true);
   }, ids);
-  await page.locator('[data-testid="top-card"]').waitFor({ timeout: 20000 });
 }
 
 /** The page's largest contentful paint so far, in ms from navigation (NaN when none). */

@@ -3,9 +3,12 @@
 // tasks from the touch-down through the release, the throw and the next song's start; then
 // the time from the player taking the next song (1.3 s after the release) to the audio
 // element's "playing", with that song's preview already in the device's cache. Before the
-// first swipe it counts the components each tick of the play position draws.
+// first swipe it counts the components each tick of the play position draws. Then, in a fresh
+// page, a member swipes 100 songs while the JS heap (after a forced garbage collection) and
+// the page's DOM nodes and event listeners are read every ten swipes: their slope shows
+// whether anything kept grows with the swipes.
 //
-//   node --import tsx bench/swipe.ts [--runs 10] [--cpu 4]
+//   node --import tsx bench/swipe.ts [--runs 10] [--cpu 4] [--heap-swipes 100]
 //
 // Uses the test build in SONQUILL_E2E_DIST (default dist-e2e).
 
@@ -17,6 +20,8 @@ import {
   spread,
   start_bench_browser,
   start_member_discovery,
+  start_mood_seed,
+  type BenchBrowser,
 } from "./browser";
 import { install_render_counter, type CommitCount } from "./render_counter";
 
@@ -24,6 +29,17 @@ import { install_render_counter, type CommitCount } from "./render_counter";
 const long_task_ms = 50;
 const taken_to_playing_goal = { median: 30, max: 50 };
 const tick_components_goal = 10;
+/** The heap is flat when its fitted growth stays under this, per swipe (a like's records included). */
+const heap_growth_goal_kb = 5;
+/** The heap is read after this many swipes each time. */
+const heap_every = 10;
+/**
+ * Swipes before the first reading: the first ones load the code of the parts drawn later and
+ * fill the caches the page keeps by design (previews, pictures), which is not growth.
+ */
+const heap_warm_up_swipes = 10;
+/** A seed lasts some fifty songs: the long run picks a new one after this many swipes. */
+const swipes_per_seed = 40;
 
 function option(name: string, fallback: number): number {
   const index = process.argv.indexOf(`--${name}`);
@@ -225,6 +241,90 @@ async function swipe_once(page: Page, touch: CDPSession): Promise<SwipeSample> {
   };
 }
 
+interface HeapSample {
+  swipes: number;
+  heap_kb: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** The page's live JS heap and DOM counters after a full garbage collection. */
+async function heap_sample(cdp: CDPSession, swipes: number): Promise<HeapSample> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  return {
+    swipes,
+    heap_kb: heap.usedSize / 1024,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+/** The least-squares slope of `y` over `x`. */
+function slope(points: { x: number; y: number }[]): number {
+  const n = points.length;
+  if (n < 2) return 0;
+  const mean_x = points.reduce((sum, point) => sum + point.x, 0) / n;
+  const mean_y = points.reduce((sum, point) => sum + point.y, 0) / n;
+  const spread_x = points.reduce((sum, point) => sum + (point.x - mean_x) ** 2, 0);
+  if (spread_x === 0) return 0;
+  return points.reduce((sum, point) => sum + (point.x - mean_x) * (point.y - mean_y), 0) / spread_x;
+}
+
+/**
+ * A swipe as a listener makes it, without the timing recorders (each would stay in the page
+ * and count as growth): the next song taken and playing before the next swipe.
+ */
+async function plain_swipe(page: Page, touch: CDPSession): Promise<void> {
+  await wait_until_ratable(page);
+  await close_export_tip(page);
+  const before = await page.evaluate(
+    () => (window.__sonquill_test__!.store.get("playing_song") as Track | null)?.spotify_id,
+  );
+  await finger_swipe(touch, page);
+  await page.waitForFunction(
+    (previous) => {
+      const store = window.__sonquill_test__!.store;
+      const song = store.get("playing_song") as Track | null;
+      return song?.spotify_id !== previous && store.get("is_playing") === true;
+    },
+    before,
+    { timeout: 20000, polling: 50 },
+  );
+}
+
+/** The heap and DOM counters every `heap_every` swipes over `swipes` swipes of a fresh page. */
+async function heap_over_swipes(
+  bench: BenchBrowser,
+  cpu: number,
+  swipes: number,
+): Promise<HeapSample[]> {
+  const { context, page } = await bench.new_phone_page(cpu);
+  try {
+    await page.goto("/");
+    await start_member_discovery(page, bench.service);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    for (let swipe = 0; swipe < heap_warm_up_swipes; swipe += 1) await plain_swipe(page, cdp);
+    const samples = [await heap_sample(cdp, 0)];
+    for (let swipe = 1; swipe <= swipes; swipe += 1) {
+      if ((heap_warm_up_swipes + swipe - 1) % swipes_per_seed === 0) {
+        await start_mood_seed(
+          page,
+          bench.service,
+          (heap_warm_up_swipes + swipe - 1) / swipes_per_seed,
+        );
+      }
+      await plain_swipe(page, cdp);
+      if (swipe % heap_every === 0) samples.push(await heap_sample(cdp, swipe));
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Components drawn per commit while the song plays and nobody touches the screen. */
 async function tick_renders(page: Page, ms: number): Promise<CommitCount[]> {
   await wait_until_ratable(page);
@@ -242,6 +342,7 @@ async function tick_renders(page: Page, ms: number): Promise<CommitCount[]> {
 async function main(): Promise<void> {
   const runs = option("runs", 10);
   const cpu = option("cpu", 4);
+  const heap_swipes = option("heap-swipes", 100);
   const bench = await start_bench_browser();
   try {
     const { context, page } = await bench.new_phone_page(cpu);
@@ -287,6 +388,26 @@ async function main(): Promise<void> {
       `components drawn per play-position tick: median ${median(counts)}, max ${Math.max(0, ...counts)} ` +
         `over ${counts.length} commits in 2 s (goal ≤ ${tick_components_goal})` +
         (busiest ? `; the largest: ${busiest.names.join(", ")}` : ""),
+    );
+    await context.close();
+
+    const heap = await heap_over_swipes(bench, cpu, heap_swipes);
+    const fitted = (key: "heap_kb" | "nodes" | "listeners") =>
+      slope(heap.map((sample) => ({ x: sample.swipes, y: sample[key] })));
+    const per_swipe_kb = fitted("heap_kb");
+    console.log(
+      `JS heap after a forced collection, every ${heap_every} of ${heap_swipes} swipes ` +
+        `after ${heap_warm_up_swipes} to warm up (KB): ` +
+        heap.map((sample) => sample.heap_kb.toFixed(0)).join(", "),
+    );
+    console.log(
+      `  slope ${per_swipe_kb.toFixed(2)} KB per swipe, ${((per_swipe_kb * heap_swipes) / 1024).toFixed(2)} MB ` +
+        `over ${heap_swipes} swipes (goal flat: ≤ ${heap_growth_goal_kb} KB per swipe: ` +
+        `${per_swipe_kb <= heap_growth_goal_kb ? "met" : "missed"})`,
+    );
+    console.log(
+      `  DOM nodes ${heap.map((sample) => sample.nodes).join(", ")} (slope ${fitted("nodes").toFixed(2)} per swipe); ` +
+        `event listeners ${heap.map((sample) => sample.listeners).join(", ")} (slope ${fitted("listeners").toFixed(2)} per swipe)`,
     );
   } finally {
     await bench.close();
