@@ -169,3 +169,69 @@ test("a refused token probe signs the member out, and a reload keeps it signed o
   expect(await storeValue(page, "user_token")).toBe(false);
   expect(page.url()).toMatch(/\/login\/$/);
 });
+
+test.describe("the sign-in page's first frame", () => {
+  /** Where each part of the sign-in screen stands, by its text. */
+  async function parts_in_place(page: Page, inside: string) {
+    const parts = page.locator(
+      `${inside} :is(.header-logo, .login-title, .login-button, .login-help)`,
+    );
+    return parts.evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          text: element.textContent || element.getAttribute("alt"),
+          box: [box.x, box.y, box.width, box.height].map(Math.round),
+        };
+      }),
+    );
+  }
+
+  test("a guest's phone draws the sign-in screen before the app's code has run, where the app then draws it", async ({
+    page,
+  }) => {
+    // The app's code is held back until the page without it has been looked at.
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets/index-*.js", async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      window.__sonquill_test_config__ = { platform: "web", device: "mobile" };
+    });
+    await page.goto("/login/", { waitUntil: "commit" });
+
+    const shell = "#root > .app-mobile[inert]";
+    await expect(page.locator(`${shell} .login-title`)).toHaveText("How would you like to login?");
+    const drawn_early = await parts_in_place(page, shell);
+    expect(drawn_early.map((part) => part.text)).toEqual([
+      "Sonquill",
+      "How would you like to login?",
+      "SIGN IN WITH FACEBOOK",
+      "SIGN IN WITH GOOGLE",
+      "SIGN IN WITH SPOTIFY",
+      "Need help? Contact our support",
+    ]);
+    // Until the app runs, nothing there takes a tap that would then be lost.
+    await expect(
+      page.locator(`${shell} .login-button-google`).click({ trial: true, timeout: 1000 }),
+    ).rejects.toThrow(/Timeout/);
+
+    release();
+    const app = "#root > .app-mobile[data-ready]";
+    await expect(page.locator(`${app} .login-title`)).toBeVisible();
+    await expect(page.locator(shell)).toHaveCount(0);
+    expect(await parts_in_place(page, app)).toEqual(drawn_early);
+    await expect(page.getByRole("button", { name: "SIGN IN WITH GOOGLE" })).toBeEnabled();
+  });
+
+  test("a member's saved session is not shown the sign-in frame", async ({ page, service }) => {
+    await openApp(page, { platform: "web", device: "mobile" });
+    await signIn(page, service, { is_new_member: false });
+    await page.route("**/assets/index-*.js", (route) => route.abort());
+    await page.goto("/login/");
+    await expect(page.locator("#root .startup-loading")).toBeVisible();
+    await expect(page.locator("#root .login-title")).toHaveCount(0);
+  });
+});

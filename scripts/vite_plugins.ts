@@ -1,11 +1,13 @@
 // Build steps of the app's page beyond Vite's own: preloads named by the page shell, and a
 // brotli and a gzip copy of every text asset for the local service to send as they are.
 
+import { readFileSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+import { sign_in_frame_markup } from "./sign_in_frame";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -49,6 +51,10 @@ const invitation_cookie = "invite_sonquill_app";
  */
 const phone_test =
   "/iPad|Tablet|PlayBook|Silk|Kindle|Android|iPhone|iPod|Windows Phone|BlackBerry|BB10|Opera Mini|IEMobile|Mobile Safari|webOS/i";
+/** The header's logo, drawn by the sign-in frame the shell writes. */
+const header_logo = new URL("../src/core/frame/header/logo.svg", import.meta.url);
+/** The sign-in page's own path: the shell draws its frame there for a guest. */
+const sign_in_path = "^\\/login\\/?$";
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
@@ -151,7 +157,8 @@ export function page_shell_preloads(): Plugin {
           // link's screen for anyone who opens it. With a saved session, a member's page
           // opened from a link (the profile); on the home it means the player, which the
           // entry carries itself: the saved song's cover is fetched at once (an address of
-          // this or a web origin only). A guest elsewhere is shown the sign-in screen.
+          // this or a web origin only). A guest elsewhere is shown the sign-in screen; on the
+          // sign-in page itself the shell draws it at once (below).
           tags.push({
             tag: "script",
             children:
@@ -182,8 +189,33 @@ export function page_shell_preloads(): Plugin {
               `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)}))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
               `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
               `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}}catch(e){}` +
+              `if(new RegExp(${JSON.stringify(sign_in_path)}).test(location.pathname)&&` +
+              `!/[?&]token=/.test(location.search))` +
+              `document.documentElement.setAttribute("data-first-frame","sign-in");` +
               `m(${JSON.stringify(files_of(login))})})()`,
             injectTo: "head",
+          });
+          // Where the head's script chose the sign-in page, its frame replaces the loading
+          // view before the first frame is drawn, with the screen's own rules beside it: the
+          // first frame then waits for no other file. The app's first drawing removes both,
+          // and the screen's style sheet comes with its code, as without the frame.
+          const logo = readFileSync(header_logo).toString("base64");
+          const rules = chunk_files(bundle, login)
+            .filter((name) => name.endsWith(".css"))
+            .map((name) => {
+              const sheet = bundle[name];
+              return sheet?.type === "asset" ? String(sheet.source) : "";
+            })
+            .join("");
+          const frame =
+            `<style>${rules}</style>` + sign_in_frame_markup(`data:image/svg+xml;base64,${logo}`);
+          tags.push({
+            tag: "script",
+            children:
+              `(function(){var h=document.documentElement,r=document.getElementById("root");` +
+              `if(h.getAttribute("data-first-frame")!=="sign-in"||!r)return;` +
+              `h.removeAttribute("data-first-frame");r.innerHTML=${JSON.stringify(frame)}})()`,
+            injectTo: "body",
           });
         }
         return tags;
