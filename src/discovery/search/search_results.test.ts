@@ -3,7 +3,6 @@ import {
   drawn_results,
   merge_reply,
   order_by_levenshtein,
-  recent_seeds_after,
   type SearchItem,
 } from "./search_results";
 
@@ -135,17 +134,5 @@ describe("drawn_results", () => {
       song("b", undefined, second, { title: "Same" }),
     ];
     expect(ids(drawn_results(twins, "all", true).map((entry) => entry.item))).toEqual(expected);
-  });
-});
-
-describe("recent_seeds_after", () => {
-  it("puts the seed first and drops entries of the same id", () => {
-    const item = { type: "song", spotify_id: "s1" };
-    const recent = [
-      { type: "song", spotify_id: "s1" },
-      { type: "artist", hash_id: "s1" },
-      { type: "album", spotify_id: "l" },
-    ];
-    expect(recent_seeds_after(item, recent)).toEqual([item, { type: "album", spotify_id: "l" }]);
   });
 });

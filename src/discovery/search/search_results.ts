@@ -1,7 +1,7 @@
 // The result list's rules: merging replies into it, its order, and which results are drawn.
 // Pure functions over plain records, so that every rule can be checked as a table.
 
-import type { JsonRecord, Seed } from "../../core/types/records";
+import type { JsonRecord } from "../../core/types/records";
 import { is_well_formed_track } from "../../core/types/track_shape";
 
 /** A song, album or artist (`spotify_id`) or a member profile (`member_id`). */
@@ -168,17 +168,6 @@ export function is_selected(item: SearchItem, selected: readonly JsonRecord[]): 
     item.spotify_id !== undefined &&
     selected.some((chosen) => chosen.spotify_id === item.spotify_id)
   );
-}
-
-function seed_id(seed: Seed | JsonRecord): unknown {
-  return seed.hash_id !== undefined && seed.hash_id !== null && seed.hash_id !== ""
-    ? seed.hash_id
-    : seed.spotify_id;
-}
-
-/** The chosen seed first, then the earlier ones without any entry of the same id. */
-export function recent_seeds_after(item: Seed, recent: readonly Seed[]): Seed[] {
-  return [item, ...recent.filter((seed) => seed_id(seed) !== item.spotify_id)];
 }
 
 /** Each suggestion's artist once, by `spotify_id`, the first occurrence kept. */

@@ -5,7 +5,7 @@ import type { RecommendationsPeer } from "../../core/services/peers";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
-import { recent_seeds_after } from "./search_results";
+import { recent_seeds_after } from "./recent_seeds";
 import { open_song_options } from "../../core/helpers/sheet_taps";
 
 /** The collaborators the search side reads through narrow views; a slot may still be empty. */
