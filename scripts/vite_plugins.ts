@@ -19,13 +19,16 @@ const gzip_async = promisify(gzip);
 const guest_screen = "src/core/login/LoginScreen.tsx";
 /**
  * The bindings of the phone's lazily loaded screens, and the frame's parts that come with
- * them (the header's controls, the player bar): every page but the home and the sign-in
+ * them (the header's controls, the player bar, the footer's step and selection bars,
+ * `lazy_preloaded` with `with_screens`): every page but the home and the sign-in
  * screen (whose screens the entry holds) draws one of them first.
  */
 const phone_screens = [
   "src/app/screens.tsx",
   "src/core/frame/header/Header.tsx",
   "src/core/frame/MiniPlayer.tsx",
+  "src/core/frame/footer/StepBar.tsx",
+  "src/core/frame/footer/SelectionBar.tsx",
 ];
 /** Screens opened from shared links, loaded lazily too: the page names them by its path. */
 const linked_screens: { path: RegExp; module: string }[] = [

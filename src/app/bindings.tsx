@@ -17,6 +17,7 @@ import { Card } from "../core/frame/cards/bound_card";
 import {
   add_off_screen_load,
   lazy_preloaded,
+  load_screen_parts,
   ShutContext,
   useOffScreenDue,
 } from "../core/frame/lazy_preloaded";
@@ -28,9 +29,7 @@ import { useLeavingForUpdate } from "../core/app/leaving_for_update";
 import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
-import { LoadingOverlay as LoadingOverlayScreen } from "../core/frame/LoadingOverlay";
 import { MetaTags as MetaTagsScreen } from "../core/frame/MetaTags";
-import { Snackbar as SnackbarScreen } from "../core/frame/Snackbar";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
 import { header_face } from "../core/frame/header/header_face";
 import { HeaderBar, Logo } from "../core/frame/header/header_parts";
@@ -90,14 +89,11 @@ function phone_screen(name: PhoneScreenName) {
   return lazy_screen(async () => {
     const [screen] = await Promise.all([
       load_phone_screens().then((loads) => loads[name]()),
-      ...frame_parts.map((load) => load()),
+      load_screen_parts(),
     ]);
     return screen as ComponentType<RouteScreenProps>;
   });
 }
-
-/** The loads of the frame's parts that only the phone's lazily loaded screens draw. */
-const frame_parts: (() => Promise<unknown>)[] = [];
 
 /**
  * A part of the frame that the home and the sign-in screen do not draw (a header's controls,
@@ -105,9 +101,7 @@ const frame_parts: (() => Promise<unknown>)[] = [];
  * frame, or else with the other off-screen parts after the first screen.
  */
 function frame_part<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Part = lazy_preloaded(load);
-  frame_parts.push(Part.load);
-  return Part;
+  return lazy_preloaded(load, { with_screens: true });
 }
 
 /** How long after a failed load a layer's code is asked for again, at first. */
@@ -228,15 +222,17 @@ export const SecondaryOverlay = bind(["secondary_overlay"])(function SecondaryOv
   return <SecondaryOverlayLayer urgent={Boolean(secondary_overlay)} />;
 });
 
-export const LoadingOverlay = with_error_boundary(
-  bind([
-    "loading_overlay_display",
-    "loading_overlay_component",
-    "loading_overlay_top_text",
-    "loading_overlay_text",
-    "loading_overlay_action",
-  ])(LoadingOverlayScreen),
+const LoadingOverlayLayer = lazy_layer(
+  async () => (await import("./notice_layers")).LoadingOverlay,
+  { themed: false },
 );
+
+// Shut at start as a rule: its code comes after the first screen, or the moment it is shown.
+export const LoadingOverlay = bind(["loading_overlay_display"])(function LoadingOverlayWhenDue({
+  loading_overlay_display,
+}: BoundProps<"loading_overlay_display">) {
+  return <LoadingOverlayLayer urgent={Boolean(loading_overlay_display)} />;
+});
 
 const update_overlay_keys = [
   "version",
@@ -284,7 +280,16 @@ export const UpdateCover = bind(["version_overlay"])(function UpdateCoverBinding
   return leaving || (phone && is_forced(version_overlay)) ? <ForcedUpdateCover /> : null;
 });
 
-export const Snackbar = bind(["snackbar_status", "snackbar_message"])(SnackbarScreen);
+const SnackbarLayer = lazy_layer(async () => (await import("./notice_layers")).Snackbar, {
+  themed: false,
+});
+
+// The same for the snackbar: a message told before its code came shows once it has.
+export const Snackbar = bind(["snackbar_status"])(function SnackbarWhenDue({
+  snackbar_status,
+}: BoundProps<"snackbar_status">) {
+  return <SnackbarLayer urgent={Boolean(snackbar_status)} />;
+});
 
 export const NavigationHistory = with_error_boundary(bind(watched_keys)(NavigationHistoryView));
 

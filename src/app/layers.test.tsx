@@ -5,7 +5,9 @@ import { mark_screen_drawn } from "../core/app/readiness";
 import { event_bus } from "../core/helpers/event_bus";
 import { get_store, reset_store, store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
-import { OverlayHost, SecondaryOverlay } from "./bindings";
+import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { show_snackbar } from "../core/helpers/snackbar";
+import { LoadingOverlay, OverlayHost, SecondaryOverlay, Snackbar } from "./bindings";
 
 const song: Track = {
   type: "song",
@@ -20,6 +22,8 @@ function draw() {
     <Provider store={store}>
       <OverlayHost />
       <SecondaryOverlay />
+      <LoadingOverlay />
+      <Snackbar />
     </Provider>,
   );
 }
@@ -53,5 +57,15 @@ describe("the overlay layers before their code has come", () => {
     // The sheet's code is a lazy import, slow to transform on a busy machine.
     expect(await screen.findByText("Try our app", {}, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelector(".sonquill-secondary-overlay-open")).not.toBeNull();
+  });
+
+  it("a message and the loading cover shown before their code came appear once it has", async () => {
+    draw();
+    act(() => {
+      show_snackbar("Saved.");
+      show_loading_overlay("Logging in...");
+    });
+    expect(await screen.findByText("Saved.")).toBeInTheDocument();
+    expect(await screen.findByText("Logging in...")).toBeInTheDocument();
   });
 });

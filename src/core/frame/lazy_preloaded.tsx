@@ -8,6 +8,8 @@ import { load_themed } from "./load_themed";
 import { load_code } from "./code_load";
 
 const off_screen_loads: (() => Promise<unknown>)[] = [];
+/** The loads of the parts that the lazily loaded screens draw in their first frame. */
+const screen_part_loads: (() => Promise<unknown>)[] = [];
 /** True once the first screen is up and the off-screen loads have begun. */
 let off_screen_due = false;
 
@@ -26,8 +28,18 @@ export const ShutContext = createContext(false);
  */
 export function lazy_preloaded<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  /** Drawn inside the app's material-design theme: for a component that draws its controls. */
-  { themed = false }: { themed?: boolean } = {},
+  {
+    themed = false,
+    with_screens = false,
+  }: {
+    /** Drawn inside the app's material-design theme: for a component that draws its controls. */
+    themed?: boolean;
+    /**
+     * A part of the frame that only lazily loaded screens draw (a header's controls, a footer
+     * bar): its code also comes with each such screen's (`load_screen_parts`).
+     */
+    with_screens?: boolean;
+  } = {},
 ) {
   let ready: ComponentType<P> | undefined;
   const waiting = new Set<() => void>();
@@ -40,6 +52,7 @@ export function lazy_preloaded<P extends object>(
     return ready;
   };
   add_off_screen_load(fetch_view);
+  if (with_screens) screen_part_loads.push(fetch_view);
   // Drawn again only for new properties: the layers that hold these redraw often.
   const Preloaded = memo(function Preloaded(props: P) {
     const shut = useContext(ShutContext);
@@ -62,6 +75,11 @@ export function lazy_preloaded<P extends object>(
   });
   /** Fetches the code now, for a screen that draws the component in its first frames. */
   return Object.assign(Preloaded, { load: fetch_view });
+}
+
+/** Loads the parts of the frame that a lazily loaded screen may draw in its first frame. */
+export function load_screen_parts(): Promise<unknown> {
+  return Promise.all(screen_part_loads.map((load) => load()));
 }
 
 /** Loads every off-screen component now; one that fails loads again when first drawn. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "../../app/address_router";
@@ -8,9 +8,13 @@ import { get_store, reset_store, store, update_store } from "../../store/store";
 import type { StoreKey } from "../../store/store_state";
 import type { Track } from "../../types/records";
 import { draw_seed_ids, find_similar_button, handle_progress_button } from "./footer_actions";
+import { load_screen_parts } from "../lazy_preloaded";
 import { MainFooter as MainFooterView, main_footer_keys } from "./MainFooter";
 
 const MainFooter = bind(main_footer_keys)(MainFooterView);
+
+// The step and selection bars come with the screens that draw them.
+beforeAll(() => load_screen_parts());
 
 function write(values: Partial<Record<StoreKey, unknown>>) {
   for (const [key, value] of Object.entries(values)) update_store(key as StoreKey, value as never);

@@ -1,8 +1,16 @@
 import type { BoundProps } from "../../store/bind";
+import { lazy_preloaded } from "../lazy_preloaded";
 import { NavigationTabs } from "./NavigationTabs";
-import { SelectionBar } from "./SelectionBar";
-import { StepBar } from "./StepBar";
 import "./footer.css";
+
+// Drawn only under screens that load lazily themselves (the search's steps, My List's
+// selection): their code comes with those screens'.
+const StepBar = lazy_preloaded(async () => (await import("./StepBar")).StepBar, {
+  with_screens: true,
+});
+const SelectionBar = lazy_preloaded(async () => (await import("./SelectionBar")).SelectionBar, {
+  with_screens: true,
+});
 
 export const main_footer_keys = [
   "location",
