@@ -207,6 +207,32 @@ test("an album grid whose picture cannot be made says so and saves nothing", asy
   expect(shared).toBe(0);
 });
 
+test("a member who has liked songs opens the profile right after signing in without the first steps flashing", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  await openApp(page);
+  await signInAs(page, member);
+  // Watches the page as the listener would: whether the steps are ever drawn, if only briefly.
+  await page.addInitScript(() => {
+    const page_window = window as unknown as { __first_steps_seen__: boolean };
+    page_window.__first_steps_seen__ = false;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes("Get in the groove"))
+        page_window.__first_steps_seen__ = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Top Tracks", exact: true })).toBeVisible();
+  await expect(page.locator(".small-card").first()).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __first_steps_seen__: boolean }).__first_steps_seen__,
+    ),
+  ).toBe(false);
+});
+
 test("a member with no statistics sees the first steps", async ({ page, service }) => {
   const { member } = await aMemberWith(service);
   await openOwnProfile(page, member);

@@ -301,7 +301,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
         </WhenNear>
       )}
 
-      {own && loaded && !show_charts && (
+      {/* Not while the statistics load: a saved record's counts may be older than the
+          member's likes, and the steps drawn for them were pushed down and then taken away
+          by the rows that came with the statistics, moving the page. */}
+      {own && loaded && !show_charts && !view.sonquill_stats_loading && (
         <FirstSteps
           steps={first_steps(owner, props.linked_accounts, props.playlists)}
           no_likes={count_of(owner.likes) === 0}
