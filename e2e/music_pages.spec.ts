@@ -12,6 +12,7 @@ import {
   test,
   waitForRequests,
   waitForStore,
+  type TestService,
 } from "./support/fixtures";
 
 test.skip(({ isMobile }) => !isMobile, "these pages belong to the phone app");
@@ -246,37 +247,93 @@ function serviceRequestsFrom(page: Page): string[] {
   return sent;
 }
 
-for (const who of ["member", "guest"] as const) {
-  test(`an album link opened by a ${who} asks for the album first after the probe, and once`, async ({
-    page,
-    service,
-  }) => {
-    const album = service.app.catalogue.albums[3];
-    if (who === "member") {
-      await openApp(page, { path: "/" });
-      await signIn(page, service);
-      await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
-    } else {
-      await page
-        .context()
-        .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
-    }
-    const sent = serviceRequestsFrom(page);
-    const covers: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().endsWith(`${album.hash_id}-large.png`)) covers.push(request.url());
-    });
-    if (who === "member") await page.goto(`/album/${album.spotify_id}/`);
-    else await openApp(page, { path: `/album/${album.spotify_id}/` });
-    await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
-    await expect(page.locator(".album-page-cover img")).toHaveJSProperty("complete", true);
+/** A page opened from a link: its address, its heading, its picture, and its first requests. */
+interface LinkedPage {
+  path: string;
+  heading: string;
+  picture: string;
+  /** What the page asks first, each once, right after the probe. */
+  first: string[];
+}
 
-    const probe = sent.findIndex((path) => path.startsWith("/auth/probe-version/"));
-    expect(probe).toBeGreaterThanOrEqual(0);
-    expect(sent[probe + 1]).toBe(`/album/?hash_id=${album.spotify_id}`);
-    expect(sent.filter((path) => path.startsWith("/album/"))).toHaveLength(1);
-    expect(covers).toHaveLength(1);
-  });
+const linked_pages: [string, (catalogue: TestService["app"]["catalogue"]) => LinkedPage][] = [
+  [
+    "an album",
+    (catalogue) => {
+      const album = catalogue.albums[3];
+      return {
+        path: `/album/${album.spotify_id}/`,
+        heading: album.name,
+        picture: `${album.hash_id}-large.png`,
+        first: [`/album/?hash_id=${album.spotify_id}`],
+      };
+    },
+  ],
+  [
+    "an artist",
+    (catalogue) => {
+      const artist = catalogue.artists[4];
+      const id = artist.spotify_id;
+      return {
+        path: `/artist/${id}/`,
+        heading: artist.name,
+        picture: `${artist.hash_id}-large.png`,
+        first: [
+          `/artist/?hash_id=${id}`,
+          `/get-top-tracks/?artist_hash_id=${id}`,
+          `/get-artist-albums/?artist_hash_id=${id}`,
+        ],
+      };
+    },
+  ],
+  [
+    "a song",
+    (catalogue) => {
+      const song = catalogue.songs[7];
+      return {
+        path: `/track/${song.spotify_id}/`,
+        heading: song.title,
+        picture: `${song.album_hash_id}-large.png`,
+        first: [`/song/?hash_id=${song.spotify_id}`],
+      };
+    },
+  ],
+];
+
+for (const who of ["member", "guest"] as const) {
+  for (const [name, page_of] of linked_pages) {
+    test(`${name}'s page opened from a link by a ${who} asks for its own first after the probe, each once`, async ({
+      page,
+      service,
+    }) => {
+      const linked = page_of(service.app.catalogue);
+      if (who === "member") {
+        await openApp(page, { path: "/" });
+        await signIn(page, service);
+        await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+      } else {
+        await page
+          .context()
+          .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+      }
+      const sent = serviceRequestsFrom(page);
+      const pictures: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().endsWith(linked.picture)) pictures.push(request.url());
+      });
+      if (who === "member") await page.goto(linked.path);
+      else await openApp(page, { path: linked.path });
+      await expect(page.getByRole("heading", { name: linked.heading })).toBeVisible();
+      await expect.poll(() => pictures.length).toBe(1);
+
+      const probe = sent.findIndex((path) => path.startsWith("/auth/probe-version/"));
+      expect(probe).toBeGreaterThanOrEqual(0);
+      expect(sent.slice(probe + 1, probe + 1 + linked.first.length)).toEqual(linked.first);
+      for (const own of linked.first) expect(sent.filter((path) => path === own)).toHaveLength(1);
+      await page.waitForTimeout(500);
+      expect(pictures).toHaveLength(1);
+    });
+  }
 }
 
 test("an album link opened when the service is slow or loses the album's first answer still shows the album", async ({

@@ -31,6 +31,8 @@ import {
 } from "./bindings";
 import type { AppRoute, FooterTab, RouteTable } from "../core/app/route_table";
 import { ask_album_first } from "../social/album/album_first_ask";
+import { ask_artist_first } from "../social/artist/artist_first_ask";
+import { ask_track_first } from "../social/track/track_first_ask";
 
 const tab = (value: string | false, always = false): FooterTab => ({ value, always });
 const closed = true;
@@ -80,9 +82,9 @@ export const routes: readonly AppRoute[] = [
   { path: "/settings/", screen: SettingsScreen, location: "settings", navigation: tab("settings"), close_overlays: closed, writes: "entry" },
   { path: "/edit-profile/", screen: EditProfileScreen, location: "edit-profile", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/my-stats/", screen: MyStatsScreen, location: "my-stats", navigation: tab(false), close_overlays: closed, writes: "always" },
-  { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true },
+  { path: "/track/:track_hash_id/", screen: TrackScreen, location: "track", navigation: tab(false), close_overlays: kept, writes: "always", match: true, ask_first: ask_track_first },
   { path: "/album/:album_hash_id/", screen: AlbumScreen, location: "album", close_overlays: kept, writes: "always", match: true, keyed_by: "album_hash_id", ask_first: ask_album_first },
-  { path: "/artist/:artist_hash_id/", screen: ArtistScreen, location: "artist", close_overlays: kept, writes: "always", match: true, keyed_by: "artist_hash_id" },
+  { path: "/artist/:artist_hash_id/", screen: ArtistScreen, location: "artist", close_overlays: kept, writes: "always", match: true, keyed_by: "artist_hash_id", ask_first: ask_artist_first },
   { path: "/linked-accounts/", screen: LinkedAccountsScreen, location: "linked-accounts", navigation: tab("settings"), close_overlays: kept, writes: "entry" },
   { path: "/terms-of-service/", screen: StaticTextScreen, location: "terms-of-service", close_overlays: kept, writes: "entry" },
   { path: "/privacy-policy/", screen: StaticTextScreen, location: "privacy-policy", close_overlays: kept, writes: "entry" },

@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ScriptedRest } from "../../test/scripted_rest";
-import {
-  ask_catalogue_record_early,
-  early_answer_ms,
-  get_catalogue_record,
-  names_record,
-} from "./catalogue_record";
+import { early_reply_ms } from "./early_requests";
+import { ask_catalogue_record_early, get_catalogue_record, names_record } from "./catalogue_record";
 
 describe("names_record", () => {
   const record = { spotify_id: "sp1", hash_id: "h1" };
@@ -106,7 +102,7 @@ describe("a record asked for early, before its page", () => {
       const rest = new ScriptedRest();
       ask_catalogue_record_early("album", "old", undefined, rest);
       rest.reply(rest.find("/album/"), record);
-      vi.advanceTimersByTime(early_answer_ms + 1);
+      vi.advanceTimersByTime(early_reply_ms + 1);
       get_catalogue_record("album", "old", page_callbacks(), rest);
       expect(rest.calls).toHaveLength(2);
     } finally {

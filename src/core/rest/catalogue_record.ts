@@ -1,5 +1,6 @@
 import { rest_client, type RestClient, type ServiceReply } from "./rest_client";
 import { settings } from "../settings/settings";
+import { read_early, read_taking_early, type ReadOptions } from "./early_requests";
 import type { JsonRecord } from "../types/records";
 
 /** The three records the catalogue serves by id, each at its own address. */
@@ -35,9 +36,8 @@ export function names_record(record: unknown, id: string): boolean {
 
 type Client = Pick<RestClient, "execute">;
 
-function send_ask(kind: CatalogueKind, id: string, callbacks: RecordCallbacks, client: Client) {
-  client.execute({
-    type: "get",
+function record_read(kind: CatalogueKind, id: string, callbacks: RecordCallbacks): ReadOptions {
+  return {
     url: `${settings.api_endpoint}/${kind}/`,
     data: { hash_id: id },
     success: (reply: ServiceReply) => {
@@ -45,46 +45,7 @@ function send_ask(kind: CatalogueKind, id: string, callbacks: RecordCallbacks, c
       else callbacks.missing?.();
     },
     complete: () => callbacks.done?.(),
-  });
-}
-
-/** What came of an early ask: the record, no such record, or no answer at all. */
-type EarlyOutcome = { record: JsonRecord } | "missing" | "failed";
-
-interface EarlyAsk {
-  outcome?: EarlyOutcome;
-  answered_at: number;
-  /** The page's own ask, once it came while the early one was still on its way. */
-  taker?: { callbacks: RecordCallbacks; client: Client };
-}
-
-/** An early answer no page took within this long is stale: the page asks afresh. */
-export const early_answer_ms = 30000;
-
-const early_asks = new Map<string, EarlyAsk>();
-
-function early_key(kind: CatalogueKind, id: string): string {
-  return `${kind}\n${id}`;
-}
-
-/** Hands an outcome to the page's callbacks; a failed early ask makes the page ask itself. */
-function hand_over(
-  kind: CatalogueKind,
-  id: string,
-  outcome: EarlyOutcome,
-  { callbacks, client }: { callbacks: RecordCallbacks; client: Client },
-): void {
-  if (outcome === "failed") {
-    send_ask(kind, id, callbacks, client);
-    return;
-  }
-  // As a reply would, and nothing the page's callbacks throw escapes into the caller.
-  try {
-    if (outcome === "missing") callbacks.missing?.();
-    else callbacks.found?.(outcome.record);
-  } finally {
-    callbacks.done?.();
-  }
+  };
 }
 
 /**
@@ -98,33 +59,7 @@ export function ask_catalogue_record_early(
   found?: (record: JsonRecord) => void,
   client: Client = rest_client,
 ): void {
-  const key = early_key(kind, id);
-  if (!id || early_asks.has(key)) return;
-  const early: EarlyAsk = { answered_at: 0 };
-  early_asks.set(key, early);
-  let outcome: EarlyOutcome = "failed";
-  send_ask(
-    kind,
-    id,
-    {
-      found: (record) => {
-        outcome = { record };
-        found?.(record);
-      },
-      missing: () => {
-        outcome = "missing";
-      },
-      done: () => {
-        early.outcome = outcome;
-        early.answered_at = Date.now();
-        const taker = early.taker;
-        if (!taker) return;
-        early_asks.delete(key);
-        hand_over(kind, id, outcome, taker);
-      },
-    },
-    client,
-  );
+  if (id) read_early(record_read(kind, id, { found }), client);
 }
 
 /** Asks for one song, album or artist by either of its ids; guests may ask. */
@@ -134,20 +69,5 @@ export function get_catalogue_record(
   callbacks: RecordCallbacks,
   client: Client = rest_client,
 ): void {
-  const key = early_key(kind, id);
-  const early = early_asks.get(key);
-  if (early && !early.taker) {
-    if (!early.outcome) {
-      early.taker = { callbacks, client };
-      return;
-    }
-    early_asks.delete(key);
-    if (early.outcome !== "failed" && Date.now() - early.answered_at <= early_answer_ms) {
-      const outcome = early.outcome;
-      // Later than the call, as a reply comes.
-      queueMicrotask(() => hand_over(kind, id, outcome, { callbacks, client }));
-      return;
-    }
-  }
-  send_ask(kind, id, callbacks, client);
+  read_taking_early(record_read(kind, id, callbacks), client);
 }

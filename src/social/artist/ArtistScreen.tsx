@@ -125,6 +125,7 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
         fallback={default_artist}
         width="100%"
         height={250}
+        priority="high"
       />
       <div className="music-page-heading">
         <h1 className="music-page-title">{text_of(artist_info.name)}</h1>

@@ -2,6 +2,7 @@ import { rest_client, type RestClient, type ServiceReply } from "../../core/rest
 import { settings } from "../../core/settings/settings";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { has_catalogue_id } from "../../core/rest/catalogue_record";
+import { read_early, read_taking_early, type ReadOptions } from "../../core/rest/early_requests";
 
 type Client = Pick<RestClient, "execute">;
 
@@ -12,14 +13,12 @@ export interface ListCallbacks<T> {
   done?: () => void;
 }
 
-function get_artist_list<T extends JsonRecord>(
+function artist_list_read<T extends JsonRecord>(
   url: string,
   artist_id: string,
   callbacks: ListCallbacks<T>,
-  client: Client,
-): void {
-  client.execute({
-    type: "get",
+): ReadOptions {
+  return {
     url,
     data: { artist_hash_id: artist_id },
     success: (reply: ServiceReply) => {
@@ -28,7 +27,26 @@ function get_artist_list<T extends JsonRecord>(
       }
     },
     complete: () => callbacks.done?.(),
-  });
+  };
+}
+
+function get_artist_list<T extends JsonRecord>(
+  url: string,
+  artist_id: string,
+  callbacks: ListCallbacks<T>,
+  client: Client,
+): void {
+  read_taking_early(artist_list_read(url, artist_id, callbacks), client);
+}
+
+/**
+ * Asks now for the two lists an artist page opened at its address draws: the page's own asks
+ * take these answers instead of sending again.
+ */
+export function ask_artist_lists_early(artist_id: string, client: Client = rest_client): void {
+  const nothing = { found: () => undefined };
+  for (const url of [settings.api_endpoint_get_top_tracks, settings.api_endpoint_get_artist_albums])
+    read_early(artist_list_read(url, artist_id, nothing), client);
 }
 
 /** The artist's songs, most popular first. */

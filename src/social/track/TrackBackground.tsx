@@ -24,6 +24,7 @@ export function TrackBackground({
         className={`track-background-picture${blurred ? " blurred" : ""}${loaded ? " loaded" : ""}`}
         src={shown}
         alt=""
+        fetchPriority="high"
         draggable={false}
         onLoad={() => {
           set_loaded(true);

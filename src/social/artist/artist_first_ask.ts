@@ -1,0 +1,17 @@
+import { ask_catalogue_record_early } from "../../core/rest/catalogue_record";
+import { fetch_picture_early } from "../../core/helpers/early_picture";
+import type { JsonRecord } from "../../core/types/records";
+import { ask_artist_lists_early } from "./artist_requests";
+
+/**
+ * An artist page opened at its address: the artist's record and lists are asked for with the
+ * page's code, and the artist's picture, the page's largest, as soon as the record names it.
+ */
+export function ask_artist_first(params: Record<string, string>): void {
+  const id = params.artist_hash_id ?? "";
+  if (!id) return;
+  ask_catalogue_record_early("artist", id, (record) => {
+    fetch_picture_early(((record.images ?? {}) as JsonRecord).large);
+  });
+  ask_artist_lists_early(id);
+}
