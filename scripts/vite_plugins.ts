@@ -19,8 +19,8 @@ const gzip_async = promisify(gzip);
 const guest_screen = "src/core/login/LoginScreen.tsx";
 /**
  * The bindings of the phone's lazily loaded screens, and the frame's parts that come with
- * them (the header's controls, the player bar, the footer's step and selection bars,
- * `lazy_preloaded` with `with_screens`): every page but the home and the sign-in
+ * them (the header's controls, the player bar, the footer's step and selection bars, the
+ * page head's tags: `lazy_preloaded` with `with_screens`): every page but the home and the sign-in
  * screen (whose screens the entry holds) draws one of them first.
  */
 const phone_screens = [
@@ -29,6 +29,7 @@ const phone_screens = [
   "src/core/frame/MiniPlayer.tsx",
   "src/core/frame/footer/StepBar.tsx",
   "src/core/frame/footer/SelectionBar.tsx",
+  "src/core/frame/MetaTags.tsx",
 ];
 /** Screens opened from shared links, loaded lazily too: the page names them by its path. */
 const linked_screens: { path: RegExp; module: string }[] = [

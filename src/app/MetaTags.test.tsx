@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
 import { Provider } from "react-redux";
+import { load_screen_parts } from "../core/frame/lazy_preloaded";
 import { MetaTags } from "./bindings";
 import { settings } from "../core/settings/settings";
 import { reset_store, store, update_store } from "../core/store/store";
@@ -34,6 +35,8 @@ function draw() {
 }
 
 describe("MetaTags", () => {
+  // As on a track page, which draws the tags with its own first frame.
+  beforeAll(() => load_screen_parts());
   beforeEach(() => reset_store());
 
   it("describes the song on its track page", () => {

@@ -29,7 +29,6 @@ import { useLeavingForUpdate } from "../core/app/leaving_for_update";
 import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
-import { MetaTags as MetaTagsScreen } from "../core/frame/MetaTags";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
 import { header_face } from "../core/frame/header/header_face";
 import { HeaderBar, Logo } from "../core/frame/header/header_parts";
@@ -134,7 +133,21 @@ function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) 
 
 // The app frame, drawn by AppShell in this order.
 
-export const MetaTags = bind(["location", "song_info"])(MetaTagsScreen);
+const MetaTagsPart = frame_part(async () => {
+  const { MetaTags: View } = await import("../core/frame/MetaTags");
+  return bind(["location", "song_info"])(View);
+});
+
+// The page head's tags are for what reads the page (a search engine, a shared link's preview),
+// not for the first frame: they come after the first screen, or with a lazily loaded screen
+// (a shared song's page draws them with its own).
+export function MetaTags() {
+  return (
+    <ShutContext.Provider value={true}>
+      <MetaTagsPart />
+    </ShutContext.Provider>
+  );
+}
 
 export const BetaNotice = bind(["display_beta_message"])(BetaNoticeView);
 

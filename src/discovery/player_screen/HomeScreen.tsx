@@ -3,10 +3,16 @@ import { CodeLoadBoundary } from "../../core/frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../../core/frame/DefaultErrorScreen";
 import type { BoundProps } from "../../core/store/bind";
 import { SwipeDeck } from "../swipe_deck/SwipeDeck";
-import { HomeEmptyState, HomeRequestState } from "./HomeEmptyState";
+import { lazy_preloaded } from "../../core/frame/lazy_preloaded";
+import { HomeRequestState } from "./HomeRequestState";
 import { HomeHeader } from "./HomeHeader";
 import { home_slots } from "./home_slots";
 import "./player_screen.css";
+
+// Drawn only where no part fills the hub's slot: the app always does.
+const HomeEmptyState = lazy_preloaded(
+  async () => (await import("./HomeEmptyState")).HomeEmptyState,
+);
 
 /**
  * The keys the container itself draws or hands on. The play position, the playing state and

@@ -10,7 +10,8 @@ import { HomeButtonsView as HomeButtons } from "./HomeButtons";
 import { HomeFooterOptions } from "./HomeFooterOptions";
 import { HomeHeader } from "./HomeHeader";
 import { HomePlaylistSelector } from "./HomePlaylistSelector";
-import { HomeEmptyState, HomeRequestState } from "./HomeEmptyState";
+import { HomeEmptyState } from "./HomeEmptyState";
+import { HomeRequestState } from "./HomeRequestState";
 
 const controller = { like: vi.fn(), dislike: vi.fn(), undo: vi.fn(), stop_countdown: vi.fn() };
 const player = { toggle: vi.fn(), load: vi.fn() };
