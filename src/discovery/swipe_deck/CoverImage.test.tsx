@@ -1,3 +1,4 @@
+import { Profiler } from "react";
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CoverImage } from "./CoverImage";
@@ -46,6 +47,17 @@ describe("a deck cover", () => {
     expect(image.style.opacity).toBe("1");
     expect(image.style.transition).toBe("none");
     expect(placeholder()).toBeNull();
+  });
+
+  it("that the page already holds is drawn once: no second drawing holds back the first frame", () => {
+    pretend_images_held(true);
+    const commits: string[] = [];
+    render(
+      <Profiler id="cover" onRender={(_id, phase) => commits.push(phase)}>
+        <CoverImage src="/cover-a.png" />
+      </Profiler>,
+    );
+    expect(commits).toEqual(["mount"]);
   });
 
   it("that fails shows the default cover, and a new address waits for its own load", () => {
