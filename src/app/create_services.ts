@@ -3,14 +3,14 @@ import { LikesList } from "../discovery/likes_list";
 import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
-import { InternalPlaylistService } from "../library/internal_playlist_service";
+import { add_liked_song } from "../library/liked_into_playlist";
 import { listen_for_sheet_follows } from "../social/follows";
 import { event_bus } from "../core/helpers/event_bus";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
 import { AnalyticsService } from "../core/services/analytics_service";
 import { lazy_service } from "../core/services/lazy_service";
-import { register_service } from "../core/services/registry";
+import { register_service, services } from "../core/services/registry";
 import { set_post_link_account_action } from "../core/app/link_account_return";
 import { UserService } from "../core/services/user_service";
 import { app_persistence } from "../core/store/app_persistence";
@@ -32,7 +32,21 @@ export function create_services(): void {
   register_service("recommendation_queue", new RecommendationQueue());
   register_service("preview_player", new PreviewPlayer());
   register_service("likes_list", new LikesList());
-  register_service("internal_playlist_service", new InternalPlaylistService());
+  // A like's addition to the active playlist is part of the first screen; the playlists'
+  // other changes are made on screens of their own, and their code comes after it.
+  register_service(
+    "internal_playlist_service",
+    lazy_service(
+      async () =>
+        new (await import("../library/internal_playlist_service")).InternalPlaylistService(),
+      {
+        now: {
+          update_active_playlist_tracks: (song, playlist) =>
+            add_liked_song(song, playlist, services.interaction_controller),
+        },
+      },
+    ),
+  );
   const interaction_controller = register_service(
     "interaction_controller",
     new InteractionController(),

@@ -2,15 +2,19 @@ import { show_loading_overlay } from "../core/helpers/loading_overlay";
 import { end_loading_with_snackbar, show_snackbar } from "../core/helpers/snackbar";
 import { ask_write } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";
+import type { MethodsOf } from "../core/services/lazy_service";
 import { services as app_services, type Services } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
 import type { InternalPlaylist, JsonRecord, Track } from "../core/types/records";
+import { add_liked_song, type PlaylistAddOutbox } from "./liked_into_playlist";
 import { change_playlist, same_song, write_playlists } from "./playlist_store";
 
 declare module "../core/services/registry" {
   interface Services {
-    internal_playlist_service: InternalPlaylistService;
+    // Its code loads after the first screen but for the like's addition: the registry holds
+    // its methods alone.
+    internal_playlist_service: MethodsOf<InternalPlaylistService>;
   }
 }
 
@@ -18,7 +22,7 @@ export type SyncPlatform = "spotify" | "deezer";
 
 interface PlaylistPeers {
   preview_player?: { pause(): void; play(): void };
-  interaction_controller?: { keep_playlist_add(playlist_hash_id: string, song: Track): void };
+  interaction_controller?: PlaylistAddOutbox;
 }
 
 export interface InternalPlaylistDeps {
@@ -97,23 +101,9 @@ export class InternalPlaylistService {
     });
   }
 
-  /**
-   * Adds a song to one of the listener's playlists (every like, with `active_playlist`). The
-   * local list changes at once; the addition is kept in the ratings' outbox, sent again until
-   * the service takes it, also when the playlist held the song already.
-   */
+  /** Adds a song to one of the listener's playlists (every like, with `active_playlist`). */
   update_active_playlist_tracks(song: Track, playlist: InternalPlaylist | false | undefined): void {
-    if (!playlist) return;
-    update_store("active_overlay", false);
-    update_store("active_overlay_option", "show_all_track");
-    const updated = change_playlist(playlist.hash_id, (entry) => {
-      const songs = entry.songs ?? [];
-      return songs.some((held) => same_song(held, song))
-        ? entry
-        : { ...entry, songs: [...songs, song] };
-    });
-    if (!updated) return;
-    this.peers().interaction_controller?.keep_playlist_add(String(updated.hash_id), song);
+    add_liked_song(song, playlist, this.peers().interaction_controller);
   }
 
   /**

@@ -69,6 +69,24 @@ describe("a service loaded after the first screen", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("answers its `now` methods at once without the code, and through the service once it came", async () => {
+    const real = new Accounts();
+    const load = vi.fn(() => Promise.resolve(real));
+    const app = schedule();
+    const early: string[] = [];
+    const accounts = lazy_service(load, {
+      ...app.options,
+      now: { link: (platform: string) => void early.push(platform) },
+    });
+    accounts.link("spotify");
+    expect(early).toEqual(["spotify"]);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all(app.preloads.map((preload) => preload()));
+    accounts.link("deezer");
+    expect(early).toEqual(["spotify"]);
+    expect(real.asked).toEqual(["link deezer"]);
+  });
+
   it("tries a failed load again, sooner at a new call, and delivers every kept call", async () => {
     const real = new Accounts();
     const load = vi

@@ -20,7 +20,12 @@ export type MethodsOf<T> = {
 export const first_retry_ms = 2000;
 export const max_retry_ms = 60_000;
 
-export interface LazyServiceOptions {
+export interface LazyServiceOptions<T> {
+  /**
+   * Methods answered at once, without the code: a part the first screen needs (it must do
+   * the same as the service's own method, which answers once the code has come).
+   */
+  now?: Partial<MethodsOf<T>>;
   /** Starts the load once the first screen is up (by default, in turn with off-screen parts). */
   preload?: (load: () => Promise<unknown>) => void;
   /** Runs `run` once the first screen is drawn (calls made before it wait for it). */
@@ -47,7 +52,7 @@ interface Waiting {
  */
 export function lazy_service<T extends object>(
   load: () => Promise<T>,
-  options: LazyServiceOptions = {},
+  options: LazyServiceOptions<T> = {},
 ): LaterCallable<MethodsOf<T>> {
   const preload = options.preload ?? add_off_screen_load;
   const after_first_screen =
@@ -113,6 +118,8 @@ export function lazy_service<T extends object>(
       }
       // Not a promise itself, nor a value to print.
       if (name === "then" || typeof name === "symbol") return undefined;
+      const now = options.now as Record<PropertyKey, unknown> | undefined;
+      if (now && Object.hasOwn(now, name)) return now[name];
       return (...args: unknown[]) => {
         if (instance) {
           const method = (instance as Record<PropertyKey, unknown>)[name] as (
