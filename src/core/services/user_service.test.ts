@@ -298,7 +298,7 @@ describe("suggestions", () => {
   });
 });
 
-it("removing a blocked album drops entries matching either id, and nothing on a missing id", () => {
+it("removing a blocked album drops entries matching either id, and nothing on a missing id", async () => {
   update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
   update_store("blocklist", [
     { entity_type: "release", hash_id: "h1", spotify_id: "s9" },
@@ -308,10 +308,13 @@ it("removing a blocked album drops entries matching either id, and nothing on a 
   ]);
   const { rest, service } = make();
   service.update_blocklist("remove", "release", { hash_id: "h1", spotify_id: "s2" });
-  expect(get_store("blocklist")).toEqual([
-    { entity_type: "release", spotify_id: "s3" },
-    { entity_type: "release", hash_id: "h4" },
-  ]);
+  // The blocklist's code comes at the first change.
+  await vi.waitFor(() =>
+    expect(get_store("blocklist")).toEqual([
+      { entity_type: "release", spotify_id: "s3" },
+      { entity_type: "release", hash_id: "h4" },
+    ]),
+  );
   expect(rest.find("/blocklist/remove/").options.data).toEqual({
     entity_type: "release",
     entity_hash_id: "h1",
@@ -341,7 +344,7 @@ it("leaves out the playlists, their songs and the followed entries no screen cou
 
 it.each(["refused", "failed"])(
   "a block or unblock the service %s is undone, with the apology",
-  (outcome) => {
+  async (outcome) => {
     update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
     const held = [
       { entity_type: "artist" as const, hash_id: "a1" },
@@ -355,7 +358,7 @@ it.each(["refused", "failed"])(
       else rest.fail(call);
     };
     service.update_blocklist("remove", "artist", { hash_id: "a1" });
-    expect(get_store("blocklist")).toEqual([held[1]]);
+    await vi.waitFor(() => expect(get_store("blocklist")).toEqual([held[1]]));
     end("/blocklist/remove/");
     expect(get_store("blocklist")).toEqual(held);
     expect(get_store("snackbar_message")).toBe(
@@ -363,7 +366,7 @@ it.each(["refused", "failed"])(
     );
 
     service.update_blocklist("add", "artist", { hash_id: "a3" });
-    expect(get_store("blocklist")).toHaveLength(3);
+    await vi.waitFor(() => expect(get_store("blocklist")).toHaveLength(3));
     end("/blocklist/add/");
     expect(get_store("blocklist")).toEqual(held);
   },

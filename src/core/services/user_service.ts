@@ -1,25 +1,19 @@
 import { get_platform } from "../../platform/app_bridge";
 import { preferences } from "../../platform/preferences";
 import { event_bus } from "../helpers/event_bus";
-import { local_cache } from "../helpers/local_cache";
 import { show_loading_overlay } from "../helpers/loading_overlay";
 import {
-  clear_preferences,
   get_local_suggestions,
-  google_sign_out,
   remove_local_suggestions,
   save_hash_id,
   save_local_suggestions,
   save_user_token,
 } from "../helpers/preferences";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
-import { ask_write } from "../rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
-import { formatUnicorn } from "../rest/format_unicorn";
 import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
-import { app_persistence } from "../store/app_persistence";
-import { get_store, navigate_to, reset_store, update_store } from "../store/store";
+import { get_store, navigate_to, update_store } from "../store/store";
 import type {
   BlocklistEntry,
   FineTunning,
@@ -34,6 +28,7 @@ import { get_installation_hash_id } from "./installation_hash_id";
 import { home_type_of, merge_recent_seeds, popularity_group } from "./member_defaults";
 import { run_post_login_action } from "./post_login_action";
 import { services as app_services, type Services } from "./registry";
+import { lazy_service } from "./lazy_service";
 import { session_peers } from "./peers";
 import { accept_web_return } from "./web_sign_in_return";
 
@@ -74,11 +69,6 @@ const default_deps: UserServiceDeps = {
   load_page: (path) => window.location.assign(path),
 };
 
-/** How long a hanging Google sign-out may hold up a sign-out. */
-const google_sign_out_wait_ms = 3000;
-/** How long a sign-out waits for the ratings not delivered yet before it empties the storage. */
-export const sign_out_delivery_ms = 3000;
-
 function one_month_later(now: number): string {
   const date = new Date(now);
   date.setUTCMonth(date.getUTCMonth() + 1);
@@ -111,12 +101,20 @@ export class UserService {
   /** A web sign-in returned with only a token: the layout is chosen once the member is known. */
   private layout_due = false;
   private readonly deps: UserServiceDeps;
+  /** The blocklist and the sign-out: made on screens of their own, their code comes later. */
+  private readonly changes;
 
   constructor(
     private readonly services: Services = app_services,
     deps: Partial<UserServiceDeps> = {},
   ) {
     this.deps = { ...default_deps, ...deps };
+    this.changes = lazy_service(
+      async () =>
+        new (await import("./session_changes")).SessionChanges(this.deps, () => this.peers),
+      // A tap asks for them: nothing waits for the first screen.
+      { after_first_screen: (run) => run() },
+    );
     event_bus.on("store-loaded", () => this.load());
   }
 
@@ -407,80 +405,13 @@ export class UserService {
     );
   }
 
-  /**
-   * Blocks or unblocks at once on screen and asks the service; a change it did not take is
-   * undone, with the usual apology. A second change of the same entity while one is out is
-   * dropped.
-   */
+  /** Blocks or unblocks, at once on screen; see `SessionChanges.update_blocklist`. */
   update_blocklist(
     action: "add" | "remove",
     entity_type: "artist" | "release",
     entity: JsonRecord,
   ): void {
-    const hash_id = entity.hash_id;
-    const spotify_id = entity.spotify_id;
-    const entity_hash_id =
-      typeof hash_id === "string" || typeof hash_id === "number" ? hash_id : undefined;
-    const entity_source_id = typeof spotify_id === "string" && spotify_id ? spotify_id : undefined;
-    let before: BlocklistEntry[] = [];
-    let removed: BlocklistEntry[] = [];
-    ask_write({
-      key: `blocklist:${entity_type}:${String(entity_hash_id ?? entity_source_id)}`,
-      client: this.deps.rest,
-      request: {
-        type: "POST",
-        url: formatUnicorn(settings.api_endpoint_update_blocklist, { action }),
-        data: { entity_type, entity_hash_id, entity_source_id },
-      },
-      show: () => {
-        before = get_store("blocklist");
-        if (action === "add") {
-          this.add_to_blocklist(entity, entity_type);
-          return;
-        }
-        this.remove_from_blocklist(entity);
-        const after = get_store("blocklist");
-        removed = before.filter((entry) => !after.includes(entry));
-      },
-      undo: () => {
-        if (action === "add") {
-          this.remove_from_blocklist(entity);
-          return;
-        }
-        // The entries go back to their places; entries added meanwhile stay, before them.
-        const now = get_store("blocklist");
-        update_store("blocklist", [
-          ...now.filter((entry) => !before.includes(entry)),
-          ...before.filter((entry) => now.includes(entry) || removed.includes(entry)),
-        ]);
-      },
-    });
-  }
-
-  add_to_blocklist(entity: JsonRecord, entity_type: "artist" | "release"): void {
-    // A song's artist or album record need not say what it is; the blocklist draws and
-    // filters its entries by `type`, so it is set here rather than at the next load.
-    const type = entity_type === "release" ? "album" : "artist";
-    const entry: BlocklistEntry = { ...entity, entity_type, type };
-    if (entity_type === "artist") {
-      const playing = get_store("playing_song");
-      if (playing) entry.images = playing.album?.images;
-    }
-    update_store("blocklist", [entry, ...get_store("blocklist")]);
-    this.peers.recommendation_queue?.clean(entity_type, entity);
-    show_snackbar("Blocked!");
-    this.peers.preview_player?.load();
-  }
-
-  remove_from_blocklist(entity: JsonRecord): void {
-    const same = (a: unknown, b: unknown) => Boolean(a) && Boolean(b) && a === b;
-    update_store(
-      "blocklist",
-      get_store("blocklist").filter(
-        (entry) =>
-          !same(entry.spotify_id, entity.spotify_id) && !same(entry.hash_id, entity.hash_id),
-      ),
-    );
+    void this.changes.update_blocklist(action, entity_type, entity);
   }
 
   set_default_params(
@@ -532,34 +463,11 @@ export class UserService {
   }
 
   /**
-   * Signs out so that nothing of the session survives: saving stops first (a pending save
-   * would otherwise write the old store back), the ratings not delivered yet get a few
-   * seconds to reach the service with the member's token, then the store, local storage and
-   * the preferences are emptied, and only then the sign-in page is loaded afresh.
+   * Signs out so that nothing of the session survives: see `SessionChanges.logout`. Its code
+   * comes after the first screen, or at the tap.
    */
-  async logout(suffix: string = ""): Promise<void> {
-    const persistence = app_persistence();
-    persistence.pause();
-    const delivery =
-      this.peers.interaction_controller?.deliver_pending_reports?.(sign_out_delivery_ms);
-    await Promise.all([
-      Promise.race([
-        google_sign_out().catch(() => undefined),
-        new Promise((resolve) => setTimeout(resolve, google_sign_out_wait_ms)),
-      ]),
-      delivery?.catch(() => undefined),
-    ]);
-    try {
-      this.peers.preview_player?.reset();
-      await this.peers.preview_cache?.clear_all();
-    } catch {
-      // A player or cache that fails to empty must not keep the member signed in.
-    }
-    reset_store();
-    await clear_preferences().catch(() => undefined);
-    local_cache.clear();
-    persistence.purge();
-    this.deps.load_page("/login/" + suffix);
+  logout(suffix: string = ""): Promise<void> {
+    return this.changes.logout(suffix);
   }
 
   private log_event(name: string): void {
