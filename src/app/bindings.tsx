@@ -30,7 +30,6 @@ import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
-import { header_face } from "../core/frame/header/header_face";
 import { HeaderBar, Logo } from "../core/frame/header/header_parts";
 import { host_events } from "./host_events";
 import {
@@ -157,18 +156,17 @@ const FullHeader = frame_part(async () => {
 });
 
 // The home draws no header and the sign-in screen the logo alone: the others' bars come later.
-export const Header = bind(["location", "navigation_location", "is_sharing_spotify_stats"])(
-  function HeaderWhenDue({
-    location,
-    navigation_location,
-    is_sharing_spotify_stats,
-  }: BoundProps<"location" | "navigation_location" | "is_sharing_spotify_stats">) {
-    const face = header_face(location, navigation_location, !!is_sharing_spotify_stats);
-    if (face === "none") return null;
-    if (face === "logo") return <HeaderBar middle={<Logo />} />;
-    return <FullHeader />;
-  },
-);
+export const Header = bind(["location", "navigation_location"])(function HeaderWhenDue({
+  location,
+  navigation_location,
+}: BoundProps<"location" | "navigation_location">) {
+  // The full header's own choice of face (header_face.ts) for these two; any other screen
+  // draws the full header, which chooses for itself.
+  const tab_bar = navigation_location === "settings" || navigation_location === "search";
+  if (location === "home" && !tab_bar) return null;
+  if (location === "login") return <HeaderBar middle={<Logo />} />;
+  return <FullHeader />;
+});
 
 const FullMiniPlayer = frame_part(async () => {
   const { MiniPlayer: View, mini_player_keys } = await import("../core/frame/MiniPlayer");
@@ -341,6 +339,7 @@ export const ContactUsScreen = phone_screen("ContactUsScreen");
 export const EditProfileScreen = phone_screen("EditProfileScreen");
 export const SyncPlaylistsScreen = phone_screen("SyncPlaylistsScreen");
 export const MyPlaylistsScreen = phone_screen("MyPlaylistsScreen");
+export const NotFoundScreen = phone_screen("NotFoundScreen");
 
 // Components drawn inside screens and overlays.
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
@@ -7,7 +8,9 @@ import { get_store, reset_store, store, update_store } from "../core/store/store
 import type { Track } from "../core/types/records";
 import { show_loading_overlay } from "../core/helpers/loading_overlay";
 import { show_snackbar } from "../core/helpers/snackbar";
-import { LoadingOverlay, OverlayHost, SecondaryOverlay, Snackbar } from "./bindings";
+import { MemoryRouter } from "../core/app/address_router";
+import { bind } from "../core/store/bind";
+import { Header, LoadingOverlay, OverlayHost, SecondaryOverlay, Snackbar } from "./bindings";
 
 const song: Track = {
   type: "song",
@@ -28,6 +31,9 @@ function draw() {
   );
 }
 
+// A layer's module is transformed on its first import here, which a busy machine can make slow.
+const loaded = { timeout: 10000 };
+
 // Before the first screen is up, the layers draw nothing and load nothing of their own; what
 // the listener does meanwhile must still reach them.
 describe("the overlay layers before their code has come", () => {
@@ -43,7 +49,7 @@ describe("the overlay layers before their code has come", () => {
     update_store("song_info", song);
     draw();
     act(() => event_bus.emit("share_song"));
-    await waitFor(() => expect(get_store("active_overlay_option")).toBe("share"));
+    await waitFor(() => expect(get_store("active_overlay_option")).toBe("share"), loaded);
     expect(get_store("active_overlay")).toBe("track_options");
     expect(document.querySelector(".overlay-host.sonquill-overlay-open")).not.toBeNull();
   });
@@ -55,7 +61,7 @@ describe("the overlay layers before their code has come", () => {
       update_store("secondary_overlay", "download_app");
     });
     // The sheet's code is a lazy import, slow to transform on a busy machine.
-    expect(await screen.findByText("Try our app", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText("Try our app", {}, loaded)).toBeInTheDocument();
     expect(document.querySelector(".sonquill-secondary-overlay-open")).not.toBeNull();
   });
 
@@ -65,7 +71,41 @@ describe("the overlay layers before their code has come", () => {
       show_snackbar("Saved.");
       show_loading_overlay("Logging in...");
     });
-    expect(await screen.findByText("Saved.")).toBeInTheDocument();
-    expect(await screen.findByText("Logging in...")).toBeInTheDocument();
+    expect(await screen.findByText("Saved.", {}, loaded)).toBeInTheDocument();
+    expect(await screen.findByText("Logging in...", {}, loaded)).toBeInTheDocument();
+  });
+});
+
+describe("the header before its code has come", () => {
+  beforeEach(() => reset_store());
+
+  // The first screens draw their bar without the header's code; it must be the bar the full
+  // header would draw.
+  it.each([
+    ["home", false],
+    ["home", "home"],
+    ["home", "search"],
+    ["home", "settings"],
+    ["login", false],
+    ["login", "home"],
+    ["my-list", "my-list"],
+    ["default-error", false],
+  ] as const)("on %s with the tab %s draws what the full header draws", async (location, tab) => {
+    const { Header: FullView, header_keys } = await import("../core/frame/header/Header");
+    const Full = bind(header_keys)(FullView);
+    update_store("location", location);
+    update_store("navigation_location", tab);
+    const drawn = (element: ReactElement) =>
+      render(
+        <Provider store={store}>
+          <MemoryRouter>{element}</MemoryRouter>
+        </Provider>,
+      );
+    const full = drawn(<Full />);
+    const expected = full.container.innerHTML;
+    full.unmount();
+    const early = drawn(<Header />);
+    await waitFor(() => expect(early.container.innerHTML).toBe(expected), loaded);
+    early.unmount();
   });
 });

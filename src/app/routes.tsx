@@ -1,4 +1,3 @@
-import { NotFoundScreen } from "../core/frame/NotFoundScreen";
 import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
 import {
   AlbumScreen,
@@ -15,6 +14,7 @@ import {
   LoginScreen,
   MyListScreen,
   MyPlaylistsScreen,
+  NotFoundScreen,
   OnboardingScreen,
   OutOfIdeasScreen,
   PlaylistScreen,

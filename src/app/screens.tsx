@@ -195,3 +195,8 @@ export const MyPlaylistsScreen = themed(async () => {
     await import("../library/MyPlaylistsScreen");
   return with_error_boundary(bind(my_playlists_screen_keys)(View));
 });
+
+// Any path no route matches.
+export const NotFoundScreen = plain(
+  async () => (await import("../core/frame/NotFoundScreen")).NotFoundScreen,
+);
