@@ -23,6 +23,13 @@ async function aMemberWhoLiked(service: TestService, albums: number) {
   return made;
 }
 
+/** Signs in, on the home, a member who liked songs of sixteen albums. */
+async function signInMemberWhoLiked(page: Page, service: TestService) {
+  const { member } = await aMemberWhoLiked(service, 16);
+  await openApp(page);
+  await signInAs(page, member);
+}
+
 async function openOwnProfile(page: Page, member: Parameters<typeof signInAs>[1]) {
   await openApp(page);
   await signInAs(page, member);
@@ -75,9 +82,7 @@ test("the own profile opened from a link draws without the material-design libra
   page,
   service,
 }) => {
-  const { member } = await aMemberWhoLiked(service, 16);
-  await openApp(page);
-  await signInAs(page, member);
+  await signInMemberWhoLiked(page, service);
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await page.goto("/profile/");
@@ -91,9 +96,7 @@ test("on a tall phone the charts still wait for the listener, also when the rows
   service,
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
-  const { member } = await aMemberWhoLiked(service, 16);
-  await openApp(page);
-  await signInAs(page, member);
+  await signInMemberWhoLiked(page, service);
   // A slow network: the cards' code comes well after the statistics.
   let release_cards = () => {};
   const cards_held = new Promise<void>((resolve) => (release_cards = resolve));
@@ -211,9 +214,7 @@ test("a member who has liked songs opens the profile right after signing in with
   page,
   service,
 }) => {
-  const { member } = await aMemberWhoLiked(service, 16);
-  await openApp(page);
-  await signInAs(page, member);
+  await signInMemberWhoLiked(page, service);
   // Watches the page as the listener would: whether the steps are ever drawn, if only briefly.
   await page.addInitScript(() => {
     const page_window = window as unknown as { __first_steps_seen__: boolean };
@@ -229,6 +230,38 @@ test("a member who has liked songs opens the profile right after signing in with
   expect(
     await page.evaluate(
       () => (window as unknown as { __first_steps_seen__: boolean }).__first_steps_seen__,
+    ),
+  ).toBe(false);
+});
+
+test("the statistics' spinner goes as the most-heard rows come, while the charts' figures are still on their way", async ({
+  page,
+  service,
+}) => {
+  await signInMemberWhoLiked(page, service);
+  await service.control("/control/script", {
+    path: "/get-sonquill-stats/",
+    reply: { kind: "delay", ms: 3000 },
+  });
+  // Whether the spinner was ever drawn under the rows, pushed down by them.
+  await page.addInitScript(() => {
+    const page_window = window as unknown as { __spinner_under_rows__: boolean };
+    page_window.__spinner_under_rows__ = false;
+    new MutationObserver(() => {
+      const rows = [...document.querySelectorAll("h2")].some(
+        (h) => h.textContent === "Top Artists",
+      );
+      if (rows && document.querySelector(".profile-loading"))
+        page_window.__spinner_under_rows__ = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Top Artists", exact: true })).toBeVisible();
+  await page.getByRole("heading", { name: "Top Tracks", exact: true }).scrollIntoViewIfNeeded();
+  await expect(page.getByTestId("genre-chart").locator("svg").first()).toBeVisible();
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __spinner_under_rows__: boolean }).__spinner_under_rows__,
     ),
   ).toBe(false);
 });

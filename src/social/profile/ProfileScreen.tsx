@@ -311,7 +311,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
         />
       )}
 
-      {view.sonquill_stats_loading && (
+      {/* Gone as the most-heard rows come, in the same drawing: drawn on until the charts'
+          figures came, it stood where the rows were put, which pushed it down the screen. */}
+      {view.sonquill_stats_loading && view.spotify_stats_loading && (
         <div className="profile-loading">
           <Spinner size={65} />
         </div>

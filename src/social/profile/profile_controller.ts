@@ -199,14 +199,19 @@ export class ProfileController {
 
   get_spotify_stats(): void {
     this.when_listener_known((listener) =>
-      this.get_member_data(settings.api_endpoint_get_spotify_stats, listener, (reply) => {
-        const stats =
-          reply.status === "success" && is_record(reply.spotify_stats)
-            ? reply.spotify_stats
-            : false;
-        update_store("spotify_stats", stats);
-        this.set({ spotify_stats: stats });
-      }),
+      this.get_member_data(
+        settings.api_endpoint_get_spotify_stats,
+        listener,
+        (reply) => {
+          const stats =
+            reply.status === "success" && is_record(reply.spotify_stats)
+              ? reply.spotify_stats
+              : false;
+          update_store("spotify_stats", stats);
+          this.set({ spotify_stats: stats });
+        },
+        () => this.set({ spotify_stats_loading: false }),
+      ),
     );
   }
 

@@ -9,6 +9,8 @@ export interface ProfileState {
   /** the owner's picture has loaded */
   editable: boolean;
   spotify_stats: false | JsonRecord;
+  /** the most-heard lists were asked for and not yet answered */
+  spotify_stats_loading: boolean;
   sonquill_stats: false | JsonRecord;
   sonquill_stats_loading: boolean;
   user_leaderboard: JsonRecord[];
@@ -58,6 +60,7 @@ export function initial_profile_state(profile_slug: string): ProfileState {
     profile_slug,
     editable: false,
     spotify_stats: own ? get_store("spotify_stats") : false,
+    spotify_stats_loading: true,
     sonquill_stats: own ? get_store("sonquill_stats") : false,
     sonquill_stats_loading: true,
     user_leaderboard: own ? get_store("user_leaderboard") : [],
