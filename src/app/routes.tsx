@@ -1,4 +1,4 @@
-import { LazyEditorsTestPage } from "../ui_kit/editors/lazy";
+import { retrying_lazy } from "../ui_kit/retrying_lazy";
 import {
   AlbumScreen,
   ArtistScreen,
@@ -56,14 +56,23 @@ export const public_paths = [
   ...(__SONQUILL_TEST__ ? (["__test__"] as const) : []),
 ] as const;
 
-/** Only in test builds: the media editors have no screen of their own to be reached from. */
-const editors_test_route: AppRoute = {
-  path: "/__test__/editors/",
-  screen: LazyEditorsTestPage,
-  location: "test-editors",
-  close_overlays: kept,
-  writes: "entry",
-};
+/**
+ * Only in test builds: the media editors have no screen of their own to be reached from. A
+ * production build holds neither the route nor the editors' loads.
+ */
+const editors_test_routes: AppRoute[] = __SONQUILL_TEST__
+  ? [
+      {
+        path: "/__test__/editors/",
+        screen: retrying_lazy(
+          async () => (await import("../ui_kit/editors/lazy")).LazyEditorsTestPage,
+        ).View,
+        location: "test-editors",
+        close_overlays: kept,
+        writes: "entry",
+      },
+    ]
+  : [];
 
 /** Tried in this order; the first route whose pattern matches the path wins. */
 // prettier-ignore
@@ -98,7 +107,7 @@ export const routes: readonly AppRoute[] = [
   { path: "/fine-tunning/", screen: FineTunningScreen, location: "fine-tunning", navigation: tab("fine-tunning"), close_overlays: kept, writes: "always" },
   { path: "/queue/", screen: RecommendationQueueScreen, location: "queue-list", navigation: tab(false), close_overlays: kept, writes: "entry" },
   { path: "/blocklist/", screen: BlocklistScreen, location: "blocklist", navigation: tab("home"), close_overlays: kept, writes: "entry" },
-  ...(__SONQUILL_TEST__ ? [editors_test_route] : []),
+  ...editors_test_routes,
   { path: "/track-recommendation/", screen: TrackRecommendationScreen, location: "track-recommendation", navigation: tab(false), close_overlays: kept, writes: "entry" },
 ];
 
