@@ -121,7 +121,8 @@ export class PreviewCache {
   constructor(deps: Partial<PreviewCacheDeps> = {}) {
     this.deps = { ...default_deps, ...deps };
     this.deps.bus.on("store-loaded", () => this.preload_queue());
-    void this.collect_garbage();
+    // Reading every stored preview is work the first screen need not wait for.
+    void this.deps.idle().then(() => this.collect_garbage());
     this.deps.every(() => void this.collect_garbage(), collection_interval_ms);
   }
 
