@@ -362,3 +362,34 @@ test("an album link opened when the service is slow or loses the album's first a
     expect(asked, `${path} ${reply.kind}`).toHaveLength(lookups);
   }
 });
+
+test("the album, artist and song pages and their header draw their icons without the icon font", async ({
+  page,
+  service,
+}) => {
+  const catalogue = service.app.catalogue;
+  await openApp(page, { path: "/" });
+  await signIn(page, service);
+  await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+  for (const [, page_of] of linked_pages) {
+    const linked = page_of(catalogue);
+    await page.goto(linked.path);
+    await expect(page.getByRole("heading", { name: linked.heading })).toBeVisible();
+    await expect(page.locator(".header-back")).toBeVisible();
+    if (linked.path.startsWith("/artist/"))
+      await expect(page.locator(".artist-top-tracks .small-song-card").first()).toBeVisible();
+    // Text in the icon font's family waits for its 130 KB download before it can be drawn.
+    const font_texts = await page.evaluate(() =>
+      [...document.querySelectorAll(".music-page *, .track-slide-details *, header.main-header *")]
+        .filter(
+          (element) =>
+            /Material Icons/.test(getComputedStyle(element).fontFamily) &&
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
+            ),
+        )
+        .map((element) => element.textContent),
+    );
+    expect(font_texts, linked.path).toEqual([]);
+  }
+});

@@ -8,6 +8,9 @@
 export const more_vert_glyph =
   "M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2";
 
+/** The header's back arrow. */
+export const keyboard_backspace_glyph = "M21 11H6.83l3.58-3.59L9 6l-6 6 6 6 1.41-1.41L6.83 13H21z";
+
 /** Drawn inside an element of the "material-icons" class, which sizes and colours it. */
 export function IconGlyph({ path }: { path: string }) {
   return (

@@ -3,6 +3,7 @@ import { Link, useLocation } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
 import { CardImage } from "../../core/frame/cards/CardImage";
+import { IconGlyph, more_vert_glyph } from "../../core/frame/IconGlyph";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { event_bus } from "../../core/helpers/event_bus";
@@ -162,7 +163,7 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
               aria-label={`options of ${text_of(song.title)}`}
               onClick={(event) => see_more(song, event)}
             >
-              more_vert
+              <IconGlyph path={more_vert_glyph} />
             </button>
           </li>
         ))}

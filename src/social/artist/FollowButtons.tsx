@@ -1,4 +1,6 @@
 import { HapticTap } from "../../core/frame/HapticTap";
+import { IconGlyph } from "../../core/frame/IconGlyph";
+import { done_glyph, person_add_glyph } from "../glyphs";
 import type { Services } from "../../core/services/registry";
 import type { JsonRecord } from "../../core/types/records";
 import { find_similar } from "../find_similar";
@@ -26,7 +28,7 @@ function FollowButton({ state, animated, on_follow, on_unfollow }: FollowButtons
     return (
       <button type="button" className="artist-follow-button" disabled>
         <span className="material-icons artist-follow-icon orange" aria-hidden="true">
-          done
+          <IconGlyph path={done_glyph} />
         </span>
         <span className="artist-follow-caption orange">Following</span>
       </button>
@@ -37,7 +39,7 @@ function FollowButton({ state, animated, on_follow, on_unfollow }: FollowButtons
     return (
       <button type="button" className="artist-follow-button" onClick={on_unfollow}>
         <span className={`material-icons artist-follow-icon${white}`} aria-hidden="true">
-          done
+          <IconGlyph path={done_glyph} />
         </span>
         <span
           className={`artist-follow-caption${animated ? " white artist-options-button-details-white" : ""}`}
@@ -50,7 +52,7 @@ function FollowButton({ state, animated, on_follow, on_unfollow }: FollowButtons
   return (
     <button type="button" className="artist-follow-button" onClick={on_follow}>
       <span className="material-icons artist-follow-icon" aria-hidden="true">
-        person_add
+        <IconGlyph path={person_add_glyph} />
       </span>
       <span className="artist-follow-caption">Follow</span>
     </button>

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { TapButton } from "../../../ui_kit/TapButton";
+import { IconGlyph, more_vert_glyph } from "../IconGlyph";
 import type { CardHandler } from "./card_props";
 
 /** A tappable area with the touch ripple. */
@@ -50,7 +51,12 @@ export function MoreButton({
 }) {
   return (
     <div className="card-more-button" role="button" aria-label="more" onClick={stop(onMoreClick)}>
-      {children ?? <Icon name="more_vert" />}
+      {children ?? (
+        // Drawn as a picture: a page of cards then needs no icon font to show its rows.
+        <span className="material-icons">
+          <IconGlyph path={more_vert_glyph} />
+        </span>
+      )}
     </div>
   );
 }

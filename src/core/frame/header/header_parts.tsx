@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { Link } from "../../app/address_router";
 import logo from "./logo.svg";
-import { IconGlyph, more_vert_glyph } from "../IconGlyph";
+import { IconGlyph, keyboard_backspace_glyph, more_vert_glyph } from "../IconGlyph";
 // The bar's own look: the sign-in screen draws it before the rest of the header has come.
 import "./header.css";
 
@@ -47,7 +47,9 @@ export function BackArrow({
 }) {
   return (
     <Link to={to} className="header-back" aria-label="back" onClick={onClick}>
-      <span className="material-icons">keyboard_backspace</span>
+      <span className="material-icons">
+        <IconGlyph path={keyboard_backspace_glyph} />
+      </span>
     </Link>
   );
 }
@@ -56,7 +58,7 @@ export function BackArrow({
 export function BackIcon({ onClick }: { onClick: () => void }) {
   return (
     <span className="header-back material-icons" role="button" aria-label="back" onClick={onClick}>
-      keyboard_backspace
+      <IconGlyph path={keyboard_backspace_glyph} />
     </span>
   );
 }
