@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  NavigationHistoryModel,
-  type HistoryEnvironment,
-  type Snapshot,
-} from "./navigation_history";
+import type { Snapshot } from "./navigation_history";
+import { NavigationHistoryModel, type HistoryEnvironment } from "./navigation_model";
 
 /** A tiny world: the watched keys, and a router that follows `navigate` at once. */
 function world(initial: Snapshot) {

@@ -1,129 +1,52 @@
-import { useEffect, useRef, useState } from "react";
-import { app_bridge, is_native } from "../../platform/app_bridge";
+import { useEffect, useMemo, useRef } from "react";
+import { add_off_screen_load } from "../frame/lazy_preloaded";
 import { event_bus } from "../helpers/event_bus";
 import type { BoundProps } from "../store/bind";
-import { get_store, navigate_to, update_store } from "../store/store";
+import type { NavigationHistoryModel } from "./navigation_model";
 
 export const watched_keys = ["location", "active_overlay", "just_login", "current_page"] as const;
 
 export type WatchedKey = (typeof watched_keys)[number];
 export type Snapshot = Partial<BoundProps<WatchedKey>>;
 
-/** The end-of-seed screens: back on the home screen leaves the app even while they are up. */
-const end_of_seed_overlays = ["no_more_recommendations", "no_more_tracks"];
+type HistoryModel = Pick<NavigationHistoryModel, "on_change" | "go_back">;
 
-export interface HistoryEnvironment {
-  read(): Snapshot;
-  write_overlay(active_overlay: Snapshot["active_overlay"]): void;
-  write_just_login(just_login: boolean): void;
-  close_overlay(): void;
-  navigate(path: string): void;
-  exit(): void;
+let app_model: HistoryModel | null = null;
+let loading: Promise<HistoryModel> | null = null;
+const waiting: ((model: HistoryModel) => void)[] = [];
+
+/**
+ * The back button's memory loads after the first screen: what it is told before, it is told
+ * in order once it has come; a load that failed is tried again at the next change or press.
+ */
+function load_model(): Promise<HistoryModel> {
+  loading ??= import("./navigation_model").then(
+    ({ NavigationHistoryModel: Model }) => {
+      app_model = new Model();
+      for (const tell of waiting.splice(0)) tell(app_model);
+      return app_model;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-function read_watched(): Snapshot {
-  return {
-    location: get_store("location"),
-    active_overlay: get_store("active_overlay"),
-    just_login: get_store("just_login"),
-    current_page: get_store("current_page"),
-  };
-}
+add_off_screen_load(load_model);
 
-export const app_environment: HistoryEnvironment = {
-  read: read_watched,
-  write_overlay: (value) => update_store("active_overlay", value ?? false),
-  write_just_login: (value) => update_store("just_login", value),
-  close_overlay: () => {
-    update_store("active_overlay", false);
-    update_store("active_overlay_option", "show_all_track");
-  },
-  navigate: navigate_to,
-  // On the web there is no app to leave: the browser's own history does the going back.
-  exit: () => {
-    if (is_native()) app_bridge.exit();
-  },
-};
-
-/** The back button's memory: snapshots of the screens left, replayed one by one. */
-export class NavigationHistoryModel {
-  history: Snapshot[] = [];
-  last_history: Snapshot = {};
-  last_action: "" | "add" | "push" = "";
-  /** The path a restore navigates to; until the router reaches it, changes belong to it. */
-  private restore_target: string | null = null;
-
-  constructor(private readonly env: HistoryEnvironment = app_environment) {}
-
-  /** `before` holds the values the change replaced, `after` the new ones. */
-  on_change(before: Snapshot, after: Snapshot): void {
-    if (this.last_action === "push") {
-      if (this.restore_target === null || after.current_page === this.restore_target) {
-        this.last_action = "";
-        this.restore_target = null;
-      }
-      return;
-    }
-    for (const key of watched_keys) {
-      if (Object.is(before[key], after[key])) continue;
-      if (Object.is(before[key], this.last_history[key])) continue;
-      this.add_props_to_history(before);
-      return;
-    }
+function with_app_model(tell: (model: HistoryModel) => void): void {
+  if (app_model) {
+    tell(app_model);
+    return;
   }
-
-  add_props_to_history(present: Snapshot): void {
-    if (present.active_overlay) return;
-    const snapshot = { ...present };
-    this.history = [...this.history, snapshot];
-    this.last_history = snapshot;
-    this.last_action = "add";
-  }
-
-  go_back(): void {
-    const { location, active_overlay, just_login } = this.env.read();
-    const at_home = location === "home";
-    if (at_home && (!active_overlay || end_of_seed_overlays.includes(active_overlay))) {
-      this.exit_app();
-    } else if (at_home && just_login) {
-      this.env.navigate("/search/");
-      this.env.write_just_login(false);
-    } else if (location === "onboarding") {
-      return;
-    } else if (active_overlay) {
-      this.env.close_overlay();
-    } else {
-      this.push_last_history();
-    }
-  }
-
-  push_last_history(): void {
-    const snapshot = this.history.at(-1);
-    if (!snapshot) {
-      this.exit_app();
-      return;
-    }
-    this.history = this.history.slice(0, -1);
-    this.last_history = snapshot;
-    this.last_action = "push";
-    const present = this.env.read();
-    // `location` is left to the router, which writes it when it draws the restored path.
-    this.restore_target = null;
-    if (snapshot.current_page !== undefined && present.current_page !== snapshot.current_page) {
-      this.restore_target = snapshot.current_page;
-      this.env.navigate(snapshot.current_page);
-    }
-    this.env.write_overlay(snapshot.active_overlay);
-    if (snapshot.just_login !== undefined) this.env.write_just_login(snapshot.just_login);
-  }
-
-  exit_app(): void {
-    this.env.exit();
-  }
+  waiting.push(tell);
+  load_model().catch(() => undefined);
 }
 
 export interface NavigationHistoryViewProps extends BoundProps<WatchedKey> {
-  model?: NavigationHistoryModel;
+  model?: HistoryModel;
 }
 
 /** Draws nothing: watches the screen keys and answers the phone's back button. */
@@ -134,16 +57,23 @@ export function NavigationHistoryView({
   current_page,
   model: given,
 }: NavigationHistoryViewProps) {
-  const [model] = useState(() => given ?? new NavigationHistoryModel());
   const before = useRef<Snapshot | null>(null);
+  const with_model = useMemo(
+    () => (given ? (tell: (model: HistoryModel) => void) => tell(given) : with_app_model),
+    [given],
+  );
 
-  useEffect(() => event_bus.on("back-button-pressed", () => model.go_back()), [model]);
+  useEffect(
+    () => event_bus.on("back-button-pressed", () => with_model((model) => model.go_back())),
+    [with_model],
+  );
 
   useEffect(() => {
     const now: Snapshot = { location, active_overlay, just_login, current_page };
-    if (before.current) model.on_change(before.current, now);
+    const was = before.current;
+    if (was) with_model((model) => model.on_change(was, now));
     before.current = now;
-  }, [location, active_overlay, just_login, current_page, model]);
+  }, [location, active_overlay, just_login, current_page, with_model]);
 
   return null;
 }
