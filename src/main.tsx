@@ -1,6 +1,5 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { Provider } from "react-redux";
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/700.css";
@@ -12,7 +11,7 @@ import "@fontsource/material-icons-sharp";
 import "./ui_kit/styles/kit.css";
 import "./core/frame/icons.css";
 import "./core/frame/fonts/marks.css";
-import { get_store, store } from "./core/store/store";
+import { get_store } from "./core/store/store";
 import { start_persistence } from "./core/store/app_persistence";
 import { create_services } from "./app/create_services";
 import { AppRoot } from "./app/AppRoot";
@@ -38,9 +37,7 @@ if (root_element) {
   const draw = () =>
     root.render(
       <StrictMode>
-        <Provider store={store}>
-          <AppRoot start_up={start_up} />
-        </Provider>
+        <AppRoot start_up={start_up} />
       </StrictMode>,
     );
   void start_up.drawable.then(() => {

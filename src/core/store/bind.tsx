@@ -1,6 +1,12 @@
-import { memo, type ComponentType, type NamedExoticComponent } from "react";
-import { useSelector } from "react-redux";
-import type { RootState } from "./store";
+import {
+  memo,
+  useCallback,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type NamedExoticComponent,
+} from "react";
+import { get_state, store } from "./store";
 import type { StoreKey, StoreState } from "./store_state";
 
 export type BoundProps<K extends StoreKey> = Pick<StoreState, K>;
@@ -17,6 +23,23 @@ function same_values(a: Record<string, unknown>, b: Record<string, unknown>): bo
   return true;
 }
 
+const subscribe = (listener: () => void) => store.subscribe(listener);
+
+/**
+ * The bound values, as one record that stays the same object while none of them changed:
+ * React draws the component again only when it is a new one.
+ */
+function useStoreValues<K extends StoreKey>(keys: readonly K[]): BoundProps<K> {
+  const last = useRef<BoundProps<K> | null>(null);
+  const snapshot = useCallback(() => {
+    const next = pick(get_state(), keys);
+    if (last.current && same_values(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  }, [keys]);
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
 /**
  * Binds a screen to a fixed list of store keys: it receives each as a property of the same
  * name and is drawn again only when one of its bound values (or its own properties) changed.
@@ -26,7 +49,7 @@ export function bind<const K extends StoreKey>(keys: readonly K[]) {
     Component: ComponentType<P>,
   ): NamedExoticComponent<Omit<P, K>> {
     function Bound(props: Omit<P, K>) {
-      const values = useSelector((root: RootState) => pick(root.GlobalReducer, keys), same_values);
+      const values = useStoreValues(keys);
       const all = { ...props, ...values } as unknown as P;
       return <Component {...all} />;
     }
