@@ -68,6 +68,10 @@ test.describe("a page's files", () => {
     const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
     expect(screen_code).toBeGreaterThanOrEqual(0);
     expect(screen_code).toBeLessThan(first_request);
+    // So is the code of the cards its rows are drawn with.
+    const card_code = asked.findIndex((path) => /\/assets\/Card-[^/]*\.js$/.test(path));
+    expect(card_code).toBeGreaterThanOrEqual(0);
+    expect(card_code).toBeLessThan(first_request);
     await expectEachFileOnce(page, files);
   });
 

@@ -35,9 +35,16 @@ const phone_screens = [
 const linked_screens: { path: RegExp; module: string }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
 ];
-/** Screens of a member's own pages opened from a link, with a saved session only. */
-const member_screens: { path: RegExp; module: string }[] = [
-  { path: /^\/profile(\/[^/]+)?\/?$/, module: "src/social/profile/ProfileScreen.tsx" },
+/**
+ * Screens of a member's own pages opened from a link, with a saved session only, and what
+ * they load right after their first drawing (the profile's rows are cards).
+ */
+const member_screens: { path: RegExp; module: string; also?: string[] }[] = [
+  {
+    path: /^\/profile(\/[^/]+)?\/?$/,
+    module: "src/social/profile/ProfileScreen.tsx",
+    also: ["src/core/frame/cards/Card.tsx"],
+  },
 ];
 /**
  * The sheet inviting a phone browser to the app, opened over the first screen of the day's
@@ -145,10 +152,15 @@ export function page_shell_preloads(): Plugin {
               }),
             ),
           ];
-          const screens_of = (list: typeof linked_screens) =>
-            list.flatMap(({ path, module }) => {
+          const screens_of = (list: typeof member_screens) =>
+            list.flatMap(({ path, module, also = [] }) => {
               const chunk = chunk_of(bundle, module);
-              return chunk ? [[path.source, files_of(chunk)] as const] : [];
+              if (!chunk) return [];
+              const more = also.flatMap((name) => {
+                const extra = chunk_of(bundle, name);
+                return extra ? files_of(extra) : [];
+              });
+              return [[path.source, [...new Set([...files_of(chunk), ...more])]] as const];
             });
           const linked = screens_of(linked_screens);
           const member_linked = screens_of(member_screens);

@@ -136,6 +136,12 @@ export function ProfileScreen(props: ProfileScreenProps) {
     return () => profile.dispose();
   }, [profile]);
 
+  // The rows under the header are cards: their code comes right after the first drawing
+  // (the page shell has it on its way), not in the task that draws the statistics.
+  useEffect(() => {
+    void Card.load().catch(() => undefined);
+  }, []);
+
   const own = view.profile_slug === "";
   const owner = own ? props.user : props.profile_info;
   const loaded = Object.keys(owner).length > 0;
