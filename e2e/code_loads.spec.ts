@@ -61,6 +61,24 @@ test.describe("a screen whose code does not come", () => {
   });
 });
 
+test("a screen whose header's code does not come still draws, and the header comes on a later visit", async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const header = await withhold(page, "Header");
+  await page.getByRole("link", { name: "My List" }).tap();
+  await expect(page.locator(".mylist-main-container")).toBeVisible();
+  await expect(page.locator(".main-header")).toHaveCount(0);
+  await expect(page.getByText("Ooops…")).toHaveCount(0);
+
+  header.blocked = false;
+  await page.getByRole("link", { name: "Home" }).tap();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole("link", { name: "My List" }).tap();
+  await expect(page.locator(".main-header")).toBeVisible();
+});
+
 test("a layer whose code does not come leaves the app working and is tried again later", async ({
   page,
   context,

@@ -87,7 +87,8 @@ function phone_screen(name: PhoneScreenName) {
   return lazy_screen(async () => {
     const [screen] = await Promise.all([
       load_phone_screens().then((loads) => loads[name]()),
-      load_screen_parts(),
+      // A part that did not come is asked for again when drawn: the screen need not wait.
+      load_screen_parts().catch(() => undefined),
     ]);
     return screen as ComponentType<RouteScreenProps>;
   });
