@@ -1,8 +1,8 @@
 // Start-up at 4× CPU slow-down on a phone-sized page against the stand-in service on loopback:
 // the time to the first frame drawn, to the app's own screen and to ready (the version probe
 // answered), and the largest contentful paint of a guest's "/login/" and of a member's home
-// in each of its three layouts, each beside the largest contentful paint of the bare React page (the floor) measured in the
-// same run. Prints figures; asserts nothing.
+// in each of its three layouts, each beside the largest contentful paint of the bare React
+// page (the floor), taken in the same rounds. Prints figures; asserts nothing.
 //
 //   node --import tsx bench/startup.ts [--runs 7]
 
@@ -78,27 +78,20 @@ async function app_figures(page: Page): Promise<AppFigures> {
   return { ...marks, lcp: await largest_contentful_paint(page) };
 }
 
-async function guest_runs(bench: BenchBrowser, runs: number): Promise<AppFigures[]> {
-  const figures: AppFigures[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await bench.new_phone_page(4);
-    await page.goto("/login/");
-    await settle_app(page);
-    figures.push(await app_figures(page));
-    await context.close();
-  }
+async function guest_run(bench: BenchBrowser): Promise<AppFigures> {
+  const { context, page } = await bench.new_phone_page(4);
+  await page.goto("/login/");
+  await settle_app(page);
+  const figures = await app_figures(page);
+  await context.close();
   return figures;
 }
 
 /**
- * One member with the given home layout signs in once; each run opens the home afresh with
+ * A member with the given home layout, signed in once; each run opens the home afresh with
  * the saved session.
  */
-async function member_runs(
-  bench: BenchBrowser,
-  runs: number,
-  layout: HomeLayout,
-): Promise<AppFigures[]> {
+async function signed_in_member(bench: BenchBrowser, layout: HomeLayout): Promise<BrowserContext> {
   const { context, page } = await bench.new_phone_page(1);
   await page.goto("/");
   await start_member_discovery(
@@ -108,27 +101,16 @@ async function member_runs(
   );
   await page.waitForTimeout(1000);
   await page.close();
-  const figures: AppFigures[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const fresh = await context.newPage();
-    await slow_down(context, fresh, 4);
-    await fresh.goto("/");
-    await settle_app(fresh);
-    figures.push(await app_figures(fresh));
-    await fresh.close();
-  }
-  await context.close();
-  return figures;
+  return context;
 }
 
-async function floor_runs(bench: BenchBrowser, runs: number): Promise<number[]> {
-  const floor = await serve_floor();
-  const figures: number[] = [];
-  try {
-    for (let run = 0; run < runs; run += 1) figures.push(await floor_lcp(bench, floor.url));
-  } finally {
-    await floor.close();
-  }
+async function member_run(context: BrowserContext): Promise<AppFigures> {
+  const fresh = await context.newPage();
+  await slow_down(context, fresh, 4);
+  await fresh.goto("/");
+  await settle_app(fresh);
+  const figures = await app_figures(fresh);
+  await fresh.close();
   return figures;
 }
 
@@ -143,16 +125,27 @@ async function main(): Promise<void> {
   }
   await build_floor();
   const bench = await start_bench_browser();
-  let floor: number[];
-  let guest: AppFigures[];
-  const members: [string, AppFigures[]][] = [];
+  const floor_page = await serve_floor();
+  const floor: number[] = [];
+  const guest: AppFigures[] = [];
+  const members = home_layouts.map((layout) => ({
+    name: `member home, layout "${layout}"`,
+    figures: [] as AppFigures[],
+  }));
   try {
-    floor = await floor_runs(bench, runs);
-    guest = await guest_runs(bench, runs);
-    for (const layout of home_layouts) {
-      members.push([`member home, layout "${layout}"`, await member_runs(bench, runs, layout)]);
+    const contexts: BrowserContext[] = [];
+    for (const layout of home_layouts) contexts.push(await signed_in_member(bench, layout));
+    // Round by round, the floor beside each page: the machine's load drifts over a run, and
+    // a ratio of figures taken minutes apart would measure the drift.
+    for (let run = 0; run < runs; run += 1) {
+      floor.push(await floor_lcp(bench, floor_page.url));
+      guest.push(await guest_run(bench));
+      for (const [index, context] of contexts.entries()) {
+        members[index].figures.push(await member_run(context));
+      }
     }
   } finally {
+    await floor_page.close();
     await bench.close();
   }
   const pick = (figures: AppFigures[], key: keyof AppFigures) => figures.map((one) => one[key]);
@@ -163,9 +156,12 @@ async function main(): Promise<void> {
       .map((value) => value.toFixed(1))
       .join(" ")}`,
   );
-  console.log(`start-up over ${runs} runs each, 4× CPU slow-down, 375 × 667 phone window:`);
+  console.log(
+    `start-up over ${runs} rounds (floor, guest, each home layout), 4× CPU slow-down, 375 × 667 phone window:`,
+  );
   console.log(`  floor (bare React page) LCP:        ${spread(floor)}`);
-  for (const [name, figures] of [['guest "/login/"', guest], ...members] as const) {
+  const pages = [{ name: 'guest "/login/"', figures: guest }, ...members];
+  for (const { name, figures } of pages) {
     const lcp = pick(figures, "lcp");
     console.log(
       `  ${name} LCP: ${spread(lcp)} = ${(median(lcp) / median(floor)).toFixed(2)}× the floor's ` +
