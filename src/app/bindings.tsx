@@ -30,7 +30,7 @@ import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { BetaNoticeView } from "../core/frame/BetaNotice";
 import { MainFooter as MainFooterView, main_footer_keys } from "../core/frame/footer/MainFooter";
-import { HeaderBar, Logo } from "../core/frame/header/header_parts";
+import { HeaderBar, Logo } from "../core/frame/header/header_bar";
 import { host_events } from "./host_events";
 import {
   HomeScreen as HomeScreenView,
