@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { LoadingOverlay } from "./notice_layers";
 import { show_loading_overlay } from "../core/helpers/loading_overlay";
-import { close_overlays, get_store, reset_store, store, update_store } from "../core/store/store";
+import { close_overlays, get_store, reset_store, update_store } from "../core/store/store";
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <LoadingOverlay />
-    </Provider>,
+    </>,
   );
 }
 

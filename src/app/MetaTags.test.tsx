@@ -1,10 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { load_screen_parts } from "../core/frame/lazy_preloaded";
 import { MetaTags } from "./bindings";
 import { settings } from "../core/settings/settings";
-import { reset_store, store, update_store } from "../core/store/store";
+import { reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 
 const song: Track = {
@@ -28,9 +27,9 @@ function head_tags(): Record<string, string> {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <MetaTags />
-    </Provider>,
+    </>,
   );
 }
 

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { Snackbar } from "./notice_layers";
 import { show_snackbar } from "../core/helpers/snackbar";
-import { get_store, reset_store, store } from "../core/store/store";
+import { get_store, reset_store } from "../core/store/store";
 import { snackbar_duration_ms } from "../core/frame/Snackbar";
 
 function draw() {
   render(
-    <Provider store={store}>
+    <>
       <Snackbar />
-    </Provider>,
+    </>,
   );
 }
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { bind } from "../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../core/store/store";
+import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 
 const song = (title: string): Track => ({
@@ -35,9 +34,9 @@ describe("a bound screen", () => {
 
   function draw(caption = "now") {
     return render(
-      <Provider store={store}>
+      <>
         <BoundTrackTitle caption={caption} />
-      </Provider>,
+      </>,
     );
   }
 
@@ -85,9 +84,9 @@ describe("a bound screen", () => {
   it("redraws when its mounter passes a new property", () => {
     const { rerender } = draw("one");
     rerender(
-      <Provider store={store}>
+      <>
         <BoundTrackTitle caption="two" />
-      </Provider>,
+      </>,
     );
     expect(renders).toBe(2);
     expect(screen.getByText("two: First at home")).toBeInTheDocument();

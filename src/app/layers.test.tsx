@@ -1,10 +1,9 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { mark_screen_drawn } from "../core/app/readiness";
 import { event_bus } from "../core/helpers/event_bus";
-import { get_store, reset_store, store, update_store } from "../core/store/store";
+import { get_store, reset_store, update_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
 import { show_loading_overlay } from "../core/helpers/loading_overlay";
 import { show_snackbar } from "../core/helpers/snackbar";
@@ -22,12 +21,12 @@ const song: Track = {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <OverlayHost />
       <SecondaryOverlay />
       <LoadingOverlay />
       <Snackbar />
-    </Provider>,
+    </>,
   );
 }
 
@@ -97,9 +96,9 @@ describe("the header before its code has come", () => {
     update_store("navigation_location", tab);
     const drawn = (element: ReactElement) =>
       render(
-        <Provider store={store}>
+        <>
           <MemoryRouter>{element}</MemoryRouter>
-        </Provider>,
+        </>,
       );
     const full = drawn(<Full />);
     const expected = full.container.innerHTML;

@@ -1,11 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { mark_screen_drawn } from "../core/app/readiness";
 import { load_off_screen } from "../core/frame/lazy_preloaded";
 import { register_service } from "../core/services/registry";
 import { settings } from "../core/settings/settings";
-import { get_store, reset_store, store, update_store } from "../core/store/store";
+import { get_store, reset_store, update_store } from "../core/store/store";
 import { invite_link } from "../social/secondary/invite_friends";
 import { SecondaryOverlay } from "./secondary_layer";
 
@@ -34,9 +33,9 @@ beforeAll(() => {
 
 function draw(value: string) {
   const drawn = render(
-    <Provider store={store}>
+    <>
       <SecondaryOverlay />
-    </Provider>,
+    </>,
   );
   act(() => update_store("secondary_overlay", value));
   return drawn;

@@ -1,11 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../core/app/address_router";
 import { UserMessage } from "./bound_user_message";
 import { load_off_screen } from "../core/frame/lazy_preloaded";
 import type { RequestOptions, ServiceReply } from "../core/rest/rest_client";
-import { get_store, reset_store, store, update_store } from "../core/store/store";
+import { get_store, reset_store, update_store } from "../core/store/store";
 import { message_label, next_message } from "./UserMessage";
 
 // The bound message and its cards load apart from the first screen.
@@ -71,11 +70,11 @@ describe("sending", () => {
     update_store("is_footer_progress", true);
     update_store("my_recommendations", [{ hash_id: "old" }]);
     render(
-      <Provider store={store}>
+      <>
         <MemoryRouter>
           <UserMessage rest={rest} />
         </MemoryRouter>
-      </Provider>,
+      </>,
     );
   });
 

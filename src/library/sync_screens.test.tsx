@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { register_service } from "../core/services/registry";
 import { bind } from "../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../core/store/store";
+import { get_store, reset_store, update_store } from "../core/store/store";
 import type { LinkedAccountService } from "./linked_account_service";
 import {
   LinkedAccountsScreen as LinkedView,
@@ -29,7 +28,7 @@ const MyPlaylistsScreen = bind(my_playlists_screen_keys)(MyPlaylistsView);
 const accounts = { open_login_window: vi.fn(), get_playlists: vi.fn() };
 
 function draw(element: React.ReactElement) {
-  return render(<Provider store={store}>{element}</Provider>);
+  return render(<>{element}</>);
 }
 
 const box = (name: string) => screen.getByRole("button", { name: new RegExp(`Sync your ${name}`) });

@@ -1,9 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "./address_router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { get_store, navigate_to, reset_store, store, update_store } from "../store/store";
+import { get_store, navigate_to, reset_store, update_store } from "../store/store";
 import { set_post_link_account_action } from "./link_account_return";
 import type { RouteTable } from "./route_table";
 import { AppRouter } from "./AppRouter";
@@ -78,12 +77,12 @@ function Address() {
 
 function draw(path: string) {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter initialEntries={[path]}>
         <AppRouter table={table} />
         <Address />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

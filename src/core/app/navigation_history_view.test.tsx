@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, waitFor } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { event_bus } from "../helpers/event_bus";
 import { bind } from "../store/bind";
-import { navigate_to, reset_store, store, update_store } from "../store/store";
+import { navigate_to, reset_store, update_store } from "../store/store";
 import type * as StoreModule from "../store/store";
 import { NavigationHistoryView, watched_keys } from "./navigation_history";
 
@@ -25,9 +24,9 @@ describe("the back button's memory, loaded after the first screen", () => {
   it("keeps the screens left before it came, and a press made meanwhile goes back once it has", async () => {
     reset_store();
     render(
-      <Provider store={store}>
+      <>
         <NavigationHistory />
-      </Provider>,
+      </>,
     );
     visit("home", "/");
     visit("my-list", "/my-list/");

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { bind } from "../store/bind";
-import { reset_store, store, update_store } from "../store/store";
+import { reset_store, update_store } from "../store/store";
 import { DefaultErrorScreen } from "./DefaultErrorScreen";
 import { with_error_boundary } from "./with_error_boundary";
 
@@ -29,12 +28,12 @@ describe("ErrorBoundary", () => {
   it("shows the error screen in place of a screen that fails, while the frame keeps working", () => {
     const GuardedScreen = with_error_boundary(FailingScreen);
     render(
-      <Provider store={store}>
+      <>
         <main>
           <GuardedScreen url="/my-list/" />
         </main>
         <BoundFooter />
-      </Provider>,
+      </>,
     );
     expect(screen.getByText("Ooops…")).toBeInTheDocument();
     expect(screen.getByText("Something went wrong.")).toBeInTheDocument();

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../app/address_router";
 import { bind } from "../store/bind";
-import { get_store, reset_store, store, update_store } from "../store/store";
+import { get_store, reset_store, update_store } from "../store/store";
 import { ExportTip as ExportTipView } from "./ExportTip";
 
 const ExportTip = bind(["current_page", "export_tip_finished"])(ExportTipView);
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <ExportTip />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

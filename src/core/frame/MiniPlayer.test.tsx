@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../app/address_router";
 import { register_service } from "../services/registry";
 import { bind } from "../store/bind";
-import { get_store, reset_store, store, update_store } from "../store/store";
+import { get_store, reset_store, update_store } from "../store/store";
 import type { StoreKey } from "../store/store_state";
 import type { Track } from "../types/records";
 import { MiniPlayer as MiniPlayerView, mini_player_keys } from "./MiniPlayer";
@@ -25,11 +24,11 @@ function write(values: Partial<Record<StoreKey, unknown>>) {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <MiniPlayer />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

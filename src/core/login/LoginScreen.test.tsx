@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "../app/address_router";
-import { Provider } from "react-redux";
 import { with_error_boundary } from "../frame/with_error_boundary";
 import { bind } from "../store/bind";
-import { get_store, reset_store, store, update_store } from "../store/store";
+import { get_store, reset_store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
 import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
 import type * as SettingsModule from "../settings/settings";
@@ -41,11 +40,11 @@ beforeEach(() => {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <LoginScreen attempts={new LoginAttempts()} />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

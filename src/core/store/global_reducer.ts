@@ -1,4 +1,4 @@
-import type { UnknownAction } from "redux";
+import type { Action } from "./plain_store";
 import { keys_kept_on_reset, store_defaults } from "./defaults";
 import type { StoreState } from "./store_state";
 
@@ -11,10 +11,7 @@ export type StoreAction =
 type State = Record<string, unknown>;
 
 /** The store's one slice: a flat map of named keys. Every action yields a new top-level record. */
-export function GlobalReducer(
-  state: State = { ...store_defaults },
-  unknown_action: UnknownAction,
-): State {
+export function GlobalReducer(state: State = { ...store_defaults }, unknown_action: Action): State {
   const action = unknown_action as StoreAction;
   switch (action.type) {
     case "UPDATE_STORE":

@@ -1,4 +1,4 @@
-import type { StoreEnhancer } from "redux";
+import type { StoreEnhancer } from "./plain_store";
 
 /**
  * Lets a piece of work write the store without waking the screens after each write. Values
@@ -19,8 +19,8 @@ function notify(): void {
 }
 
 /** Installed in the store: its listeners are told of changes through the hold. */
-export const redraw_hold_enhancer: StoreEnhancer = (create_store) => (reducer, preloaded_state) => {
-  const store = create_store(reducer, preloaded_state);
+export const redraw_hold_enhancer: StoreEnhancer = (create_store) => (reducer) => {
+  const store = create_store(reducer);
   store.subscribe(() => {
     if (holds > 0) missed = true;
     else notify();

@@ -1,18 +1,25 @@
-import { combineReducers, legacy_createStore, type Store, type StoreEnhancer } from "redux";
 import { GlobalReducer, type StoreAction } from "./global_reducer";
 import { is_layer_key, layer_value_drawn } from "./layers";
+import { create_plain_store, type PlainStore, type StoreEnhancer } from "./plain_store";
 import { end_redraw_holds, redraw_hold_enhancer } from "./redraw_hold";
 import type { StoreInput, StoreKey, StoreState } from "./store_state";
 
 export type RootState = { GlobalReducer: StoreState };
-export type AppStore = Store<{ GlobalReducer: ReturnType<typeof GlobalReducer> }>;
+type Root = { GlobalReducer: ReturnType<typeof GlobalReducer> };
+export type AppStore = PlainStore<Root, StoreAction>;
+
+/** The root record holds the one slice; it is new only when the slice is. */
+function root_reducer(root: Root | undefined, action: StoreAction): Root {
+  const slice = GlobalReducer(root?.GlobalReducer, action);
+  return root && slice === root.GlobalReducer ? root : { GlobalReducer: slice };
+}
 
 /**
  * A store over the app's reducer. Only plain actions are sent, and records are replaced, never
- * changed in place: the plain store is all it takes, without a toolkit's middleware and checks.
+ * changed in place: a plain store is all it takes, without middleware or checks.
  */
 export function create_app_store(enhancer?: StoreEnhancer): AppStore {
-  return legacy_createStore(combineReducers({ GlobalReducer }), enhancer);
+  return (enhancer ? enhancer(create_plain_store) : create_plain_store)(root_reducer);
 }
 
 /** The app's one store, made when the bundle loads. */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { make_registry } from "../../core/services/registry";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import { bind } from "../../core/store/bind";
 import { all_genres, all_moods } from "../../data/seed_tables";
 import {
@@ -19,9 +18,9 @@ const OutOfIdeasScreen = bind([])(OutOfIdeasView);
 
 function draw(screen_element: React.ReactElement) {
   render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>{screen_element}</MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

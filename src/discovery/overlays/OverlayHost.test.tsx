@@ -1,11 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { load_off_screen } from "../../core/frame/lazy_preloaded";
 import { event_bus } from "../../core/helpers/event_bus";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { Track } from "../../core/types/records";
 import { host_keys } from "./host_props";
 import { declare_layer_values } from "../../core/store/layers";
@@ -46,11 +45,11 @@ const sheets: HostSheets = {
 
 function draw(provided: HostSheets = sheets) {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <BoundHost sheets={provided} />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

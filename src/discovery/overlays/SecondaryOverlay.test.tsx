@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { bind } from "../../core/store/bind";
 import { declare_layer_values } from "../../core/store/layers";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import { mark_screen_drawn } from "../../core/app/readiness";
 import { SecondaryOverlay } from "./SecondaryOverlay";
 import { secondary_keys, type SecondarySheetProps } from "./secondary_sheets";
@@ -33,9 +32,9 @@ function Invitation() {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <Bound contents={{ referral: Referral, download_app: Invitation }} />
-    </Provider>,
+    </>,
   );
 }
 

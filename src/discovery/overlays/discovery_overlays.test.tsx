@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "../../core/app/address_router";
 import { event_bus } from "../../core/helpers/event_bus";
 import { make_registry, type Services } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { Track } from "../../core/types/records";
 import { ConfirmOverlay } from "./ConfirmOverlay";
 import { EndOfSeedOverlay } from "./EndOfSeedOverlay";
@@ -48,12 +47,12 @@ function Where() {
 
 function draw(element: React.ReactNode) {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter initialEntries={["/"]}>
         {element}
         <Where />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 
@@ -142,7 +141,7 @@ describe("OverlayPlayButton", () => {
 
     update_store("duration", 40);
     rerender(
-      <Provider store={store}>
+      <>
         <MemoryRouter>
           <OverlayPlayButton
             song_info={song("a")}
@@ -151,7 +150,7 @@ describe("OverlayPlayButton", () => {
             services={registry(d)}
           />
         </MemoryRouter>
-      </Provider>,
+      </>,
     );
     expect(screen.getByText("pause")).toBeInTheDocument();
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "75");

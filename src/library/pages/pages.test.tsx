@@ -1,12 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { load_off_screen } from "../../core/frame/lazy_preloaded";
 import { make_registry } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { InternalPlaylist, JsonRecord } from "../../core/types/records";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { test_track } from "../../test/track_fixtures";
@@ -25,9 +24,9 @@ const RecommendationScreen = bind(recommendation_screen_keys)(RecommendationView
 
 function draw(element: ReactElement) {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>{element}</MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

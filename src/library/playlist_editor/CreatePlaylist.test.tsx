@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { make_registry } from "../../core/services/registry";
-import { Provider } from "react-redux";
-import { get_store, reset_store, store } from "../../core/store/store";
+import { get_store, reset_store } from "../../core/store/store";
 import { CreatePlaylist } from "./CreatePlaylist";
 
 const drafts = vi.hoisted(() => [] as unknown[]);
@@ -20,7 +19,7 @@ const services = make_registry({
 function draw(option: string) {
   render(
     // The picker of the second step reads its receiver from the store.
-    <Provider store={store}>
+    <>
       <CreatePlaylist
         playlist_overlay_option={option}
         streaming_overlay="deezer"
@@ -28,7 +27,7 @@ function draw(option: string) {
         playlist_info={{}}
         services={services}
       />
-    </Provider>,
+    </>,
   );
 }
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { make_registry } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import type { InternalPlaylist } from "../../core/types/records";
 import { PlaylistOverlay, playlist_sheet_keys } from "./PlaylistOverlay";
 
@@ -32,9 +31,9 @@ function open(view: string) {
   render(
     // A tap that leaves the sheet reaches this layer, as it reaches the host's backdrop.
     <div data-testid="layer" onClick={() => update_store("active_overlay", false)}>
-      <Provider store={store}>
+      <>
         <Bound services={services} load_recommendations={(item) => searched.push(item)} />
-      </Provider>
+      </>
     </div>,
   );
   act(() => {

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { event_bus } from "../../core/helpers/event_bus";
 import { make_registry } from "../../core/services/registry";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import { TrackOptionsOverlay } from "./TrackOptionsOverlay";
 import { track_options_keys } from "./view_props";
 
@@ -38,11 +37,11 @@ function draw() {
     load_recommendations: vi.fn(),
   };
   render(
-    <Provider store={store}>
+    <>
       <div onClick={outside}>
         <Sheet {...inputs} services={make_registry(peers as never)} />
       </div>
-    </Provider>,
+    </>,
   );
   return inputs;
 }

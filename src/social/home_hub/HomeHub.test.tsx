@@ -1,12 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalCache } from "../../core/helpers/local_cache";
 import { make_registry, type Services } from "../../core/services/registry";
 import { settings } from "../../core/settings/settings";
 import { bind } from "../../core/store/bind";
-import { get_store, reset_store, store, update_store } from "../../core/store/store";
+import { get_store, reset_store, update_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { BecauseYouLikeSection, row_cache_key } from "./BecauseYouLikeSection";
 import { HomeHub, home_hub_keys } from "./HomeHub";
@@ -28,11 +27,11 @@ function show(hub = hub_double()) {
     user_service: { get_friends_recommendations: vi.fn() },
   } as unknown as Partial<Services>);
   const view = render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <BoundHub services={registry} />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
   return { hub, view };
 }
@@ -91,11 +90,11 @@ describe("HomeHub", () => {
 describe("BecauseYouLikeSection", () => {
   function row(cache: LocalCache, rest = new ScriptedRest()) {
     render(
-      <Provider store={store}>
+      <>
         <MemoryRouter>
           <BecauseYouLikeSection artist={artist("Row")} deps={{ rest, cache }} />
         </MemoryRouter>
-      </Provider>,
+      </>,
     );
     return rest;
   }

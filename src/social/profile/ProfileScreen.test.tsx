@@ -1,9 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../core/app/address_router";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { bind } from "../../core/store/bind";
-import { reset_store, store, update_store } from "../../core/store/store";
+import { reset_store, update_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { listener_wait_ms } from "./profile_controller";
 import { ProfileScreen, profile_screen_keys } from "./ProfileScreen";
@@ -22,11 +21,11 @@ afterEach(() => vi.useRealTimers());
 it("waits for the listener's record, and sends nothing once the screen is gone", () => {
   const rest = new ScriptedRest();
   const view = render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <BoundProfile deps={{ rest }} />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
   expect(screen.getByTestId("profile-placeholder")).toBeInTheDocument();
   act(() => {

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../app/address_router";
 import { bind } from "../../store/bind";
-import { reset_store, store, update_store } from "../../store/store";
+import { reset_store, update_store } from "../../store/store";
 import type { Track } from "../../types/records";
 import { Card as CardView } from "./Card";
 import { card_keys } from "./card_props";
@@ -38,11 +37,11 @@ describe("a card while a preview plays", () => {
       return <Card type="small_card_song" data={song} />;
     }
     render(
-      <Provider store={store}>
+      <>
         <MemoryRouter>
           <Counted />
         </MemoryRouter>
-      </Provider>,
+      </>,
     );
     const first = vi.mocked(SmallSongCard).mock.calls.length;
     expect(first).toBeGreaterThan(0);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "../../app/address_router";
 import { register_service } from "../../services/registry";
 import { bind } from "../../store/bind";
-import { get_store, reset_store, store, update_store } from "../../store/store";
+import { get_store, reset_store, update_store } from "../../store/store";
 import type { JsonRecord, Track } from "../../types/records";
 import { Card as CardView } from "./Card";
 import { card_keys, type CardOwnProps } from "./card_props";
@@ -58,12 +57,12 @@ function Address() {
 
 function draw(props: CardOwnProps, path = "/") {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter initialEntries={[path]}>
         <Card {...props} />
         <Address />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 
@@ -380,11 +379,11 @@ describe("recommendation card", () => {
     update_store("playing_song", song);
     update_store("is_playing", true);
     rerender(
-      <Provider store={store}>
+      <>
         <MemoryRouter>
           <Card type="recommendation" data={recommendation} />
         </MemoryRouter>
-      </Provider>,
+      </>,
     );
     expect(screen.getByText("pause")).toBeInTheDocument();
     fireEvent.click(screen.getByLabelText("play"));

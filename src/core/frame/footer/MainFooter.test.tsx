@@ -1,10 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter } from "../../app/address_router";
 import { register_service } from "../../services/registry";
 import { bind } from "../../store/bind";
-import { get_store, reset_store, store, update_store } from "../../store/store";
+import { get_store, reset_store, update_store } from "../../store/store";
 import type { StoreKey } from "../../store/store_state";
 import type { Track } from "../../types/records";
 import { draw_seed_ids, find_similar_button, handle_progress_button } from "./footer_actions";
@@ -22,11 +21,11 @@ function write(values: Partial<Record<StoreKey, unknown>>) {
 
 function draw() {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter>
         <MainFooter />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 

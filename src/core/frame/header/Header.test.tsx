@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "../../app/address_router";
 import { register_service } from "../../services/registry";
 import { bind } from "../../store/bind";
-import { get_store, reset_store, store, update_store } from "../../store/store";
+import { get_store, reset_store, update_store } from "../../store/store";
 import type { StoreKey } from "../../store/store_state";
 import { Header as HeaderView, header_keys } from "./Header";
 
@@ -16,12 +15,12 @@ function Address() {
 
 function draw(path = "/start/") {
   return render(
-    <Provider store={store}>
+    <>
       <MemoryRouter initialEntries={[path]}>
         <Header />
         <Address />
       </MemoryRouter>
-    </Provider>,
+    </>,
   );
 }
 
