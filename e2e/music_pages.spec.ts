@@ -363,7 +363,7 @@ test("an album link opened when the service is slow or loses the album's first a
   }
 });
 
-test("the album, artist and song pages and their header draw their icons without the icon font", async ({
+test("the album, artist and song pages, their header and a member's tabs draw their icons without the icon font", async ({
   page,
   service,
 }) => {
@@ -380,7 +380,11 @@ test("the album, artist and song pages and their header draw their icons without
       await expect(page.locator(".artist-top-tracks .small-song-card").first()).toBeVisible();
     // Text in the icon font's family waits for its 130 KB download before it can be drawn.
     const font_texts = await page.evaluate(() =>
-      [...document.querySelectorAll(".music-page *, .track-slide-details *, header.main-header *")]
+      [
+        ...document.querySelectorAll(
+          ".music-page *, .track-slide-details *, header.main-header *, footer.main-footer *",
+        ),
+      ]
         .filter(
           (element) =>
             /Material Icons/.test(getComputedStyle(element).fontFamily) &&
