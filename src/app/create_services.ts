@@ -4,8 +4,8 @@ import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { add_liked_song } from "../library/liked_into_playlist";
-import { listen_for_sheet_follows } from "../social/follows";
 import { event_bus } from "../core/helpers/event_bus";
+import { call_follow_event } from "../core/helpers/follow_events";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
 import { AnalyticsService } from "../core/services/analytics_service";
@@ -70,7 +70,17 @@ export function create_services(): void {
   // The feed's own start-up hook is made with it, maybe after the event: heard here as well.
   event_bus.on("store-loaded", () => void hub_feed.initialize());
   // The options sheet's Follow works wherever the sheet was opened, not only on an artist page.
-  listen_for_sheet_follows();
+  // Heard from the start; the code that carries it out comes after the first screen.
+  const sheet_follows = lazy_service(async () => {
+    const { take_sheet_follow } = await import("../social/follows");
+    return {
+      take: (action: unknown, artist_ids: unknown) => take_sheet_follow(action, artist_ids),
+    };
+  });
+  event_bus.on(
+    call_follow_event,
+    (action, artist_ids) => void sheet_follows.take(action, artist_ids),
+  );
   // Push registration starts once the first screen is up, and its code comes then.
   register_service(
     "push_service",

@@ -9,10 +9,8 @@ type Client = Pick<RestClient, "auth_execute">;
 export type ArtistFollowAction = "check_status" | "follow" | "unfollow";
 export type FollowAction = "follow" | "unfollow";
 
-/** The artist options sheet asks the artist page shown to follow or unfollow. */
-export const call_follow_event = "call-follow-function";
-/** The artist page announces the follow state it learnt: (artist id, following). */
-export const is_following_artist_event = "is-following-artist";
+import { call_follow_event, is_following_artist_event } from "../core/helpers/follow_events";
+export { call_follow_event, is_following_artist_event };
 
 export interface FollowCallbacks<T> {
   /** a follow or unfollow goes out now: the screen shows it (not run for "check_status") */
@@ -168,26 +166,35 @@ export function on_call_follow(artist_ids: readonly string[], taker: SheetFollow
  * it. Installed once by the app; returns the call that stops listening.
  */
 export function listen_for_sheet_follows(client: Client = rest_client): () => void {
-  return event_bus.on(call_follow_event, (action: unknown, artist_ids: unknown) => {
-    if (!is_follow_action(action) || !Array.isArray(artist_ids)) return;
-    const ids = artist_ids.filter((id): id is string => typeof id === "string" && id !== "");
-    if (ids.some((id) => artist_pages.get(id)?.(action) === true)) return;
-    const [artist_id] = ids;
-    if (!artist_id) return;
-    const announce = (following: boolean) => {
-      for (const id of ids) announce_artist_following(id, following);
-    };
-    follow_artist_management(
-      artist_id,
-      action,
-      {
-        shown: () => announce(action === "follow"),
-        answered: (following) => announce(following),
-        failed: () => announce(action === "unfollow"),
-      },
-      client,
-    );
-  });
+  return event_bus.on(call_follow_event, (action: unknown, artist_ids: unknown) =>
+    take_sheet_follow(action, artist_ids, client),
+  );
+}
+
+/** One follow request of the options sheet, as `listen_for_sheet_follows` hears it. */
+export function take_sheet_follow(
+  action: unknown,
+  artist_ids: unknown,
+  client: Client = rest_client,
+): void {
+  if (!is_follow_action(action) || !Array.isArray(artist_ids)) return;
+  const ids = artist_ids.filter((id): id is string => typeof id === "string" && id !== "");
+  if (ids.some((id) => artist_pages.get(id)?.(action) === true)) return;
+  const [artist_id] = ids;
+  if (!artist_id) return;
+  const announce = (following: boolean) => {
+    for (const id of ids) announce_artist_following(id, following);
+  };
+  follow_artist_management(
+    artist_id,
+    action,
+    {
+      shown: () => announce(action === "follow"),
+      answered: (following) => announce(following),
+      failed: () => announce(action === "unfollow"),
+    },
+    client,
+  );
 }
 
 /** Listens for announced follow states; returns the call that stops listening. */

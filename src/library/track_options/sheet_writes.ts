@@ -1,5 +1,6 @@
 import { event_bus } from "../../core/helpers/event_bus";
 import { field_text } from "../../core/frame/cards/card_text";
+import { call_follow_event, is_following_artist_event } from "../../core/helpers/follow_events";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 
@@ -19,10 +20,7 @@ export function close_and_open(path: string, end_recommendation = false): void {
   navigate_to(path);
 }
 
-/** The sheet asks to follow or unfollow an artist: (action, the artist's ids). */
-export const call_follow_event = "call-follow-function";
-/** The artist page tells the follow state it learnt: (artist id, following). */
-export const is_following_artist_event = "is-following-artist";
+export { call_follow_event, is_following_artist_event };
 
 /**
  * Asks to follow or unfollow the artist, named by its catalogue id and then its own id. The
