@@ -8,7 +8,7 @@ import { event_bus } from "../core/helpers/event_bus";
 import { call_follow_event } from "../core/helpers/follow_events";
 import { KeyboardListener } from "../core/helpers/keyboard_listener";
 import { local_cache } from "../core/helpers/local_cache";
-import { AnalyticsService } from "../core/services/analytics_service";
+import { event_details_json } from "../core/services/event_details";
 import { lazy_service } from "../core/services/lazy_service";
 import { register_service, services } from "../core/services/registry";
 import { set_post_link_account_action } from "../core/app/link_account_return";
@@ -21,7 +21,20 @@ import { app_persistence } from "../core/store/app_persistence";
  */
 export function create_services(): void {
   void event_bus;
-  register_service("analytics_service", new AnalyticsService());
+  // Counting's code comes after the first screen. An event counted before it is told by the
+  // details of its own moment (the page it happened on), read at once.
+  const analytics = register_service(
+    "analytics_service",
+    lazy_service(
+      async () => new (await import("../core/services/analytics_service")).AnalyticsService(),
+      {
+        now: {
+          log_event: (name, params = {}) =>
+            void analytics.send_event(name, params, event_details_json(name, params)),
+        },
+      },
+    ),
+  );
   // Ads start once the first screen is up, and their code comes then.
   register_service(
     "ad_service",

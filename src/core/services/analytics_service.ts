@@ -4,10 +4,12 @@ import { rest_client, type RestClient } from "../rest/rest_client";
 import { settings } from "../settings/settings";
 import type { JsonRecord } from "../types/records";
 import { event_details_json } from "./event_details";
+import type { MethodsOf } from "./lazy_service";
 
 declare module "./registry" {
   interface Services {
-    analytics_service: AnalyticsService;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    analytics_service: MethodsOf<AnalyticsService>;
   }
 }
 
@@ -40,12 +42,17 @@ export class AnalyticsService {
   }
 
   log_event(name: string, params: JsonRecord = {}): void {
+    this.send_event(name, params, event_details_json(name, params));
+  }
+
+  /** An event whose details (the page it happened on, the member) were read when it happened. */
+  send_event(name: string, params: JsonRecord, details: string): void {
     if (!this.enabled()) return;
     void this.plugin.log_event(name, params).catch(() => undefined);
     this.client.execute({
       type: "POST",
       url: settings.api_endpoint_facebook_save_generic_event,
-      data: { event_details: event_details_json(name, params) },
+      data: { event_details: details },
     });
   }
 
