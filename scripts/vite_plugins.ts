@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
-import { sign_in_frame_markup } from "./sign_in_frame";
+import { sign_in_frame_markup } from "./sign_in_frame.js";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
