@@ -14,7 +14,7 @@ import { build_floor, floor_dist } from "./floor";
 const project_root = fileURLToPath(new URL("..", import.meta.url));
 const app_dist = join(project_root, "dist");
 /** What `npm test` allows, and what the app aims at, in multiples of the bare React page. */
-export const budget_ratio = 2.5;
+export const budget_ratio = 1.7;
 export const goal_ratio = 1.6;
 
 async function build_app(): Promise<void> {
