@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { page_shell_preloads, precompressed_assets } from "./scripts/vite_plugins.js";
+import { short_preload_lists } from "./scripts/preload_lists.js";
 
 const project_root = fileURLToPath(new URL(".", import.meta.url));
 const dev_service = process.env.SONQUILL_DEV_SERVICE ?? "http://127.0.0.1:8080";
@@ -55,7 +56,13 @@ export default defineConfig(({ mode }): UserConfig => ({
   root: fileURLToPath(new URL("./public", import.meta.url)),
   envDir: project_root,
   publicDir: fileURLToPath(new URL("./public/static", import.meta.url)),
-  plugins: [react(), push_worker(mode), page_shell_preloads(), precompressed_assets()],
+  plugins: [
+    react(),
+    push_worker(mode),
+    page_shell_preloads(),
+    short_preload_lists(),
+    precompressed_assets(),
+  ],
   define: {
     __SONQUILL_TEST__: JSON.stringify(mode === "e2e"),
   },

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { preload_list, type ChunkFacts } from "./preload_lists";
+
+const chunk = (facts: Partial<ChunkFacts> = {}): ChunkFacts => ({
+  imports: [],
+  css: [],
+  module: null,
+  entry: false,
+  ...facts,
+});
+
+/** An entry with its own sheet, and lazy chunks that import back from it. */
+const chunks = new Map<string, ChunkFacts>([
+  ["assets/index.js", chunk({ entry: true, css: ["assets/index.css"] })],
+  ["assets/shared.js", chunk({ imports: ["assets/index.js"] })],
+  ["assets/plain.js", chunk({ imports: ["assets/index.js", "assets/shared.js"] })],
+  ["assets/styled.js", chunk({ imports: ["assets/shared.js"], css: ["assets/styled.css"] })],
+  ["assets/sheet.js", chunk({ css: ["assets/sheet.css"] })],
+  ["assets/styled_below.js", chunk({ imports: ["assets/index.js", "assets/sheet.js"] })],
+  [
+    "assets/native.js",
+    chunk({ imports: ["assets/core.js"], module: "/app/src/platform/share/native.ts" }),
+  ],
+  ["assets/core.js", chunk()],
+]);
+
+describe("a lazy import's preload list", () => {
+  it.each([
+    {
+      case: "no sheet to wait for (the entry's is in the page): the chunk is left to the import",
+      file: "assets/plain.js",
+      deps: ["assets/plain.js", "assets/shared.js"],
+      list: ["assets/shared.js"],
+    },
+    {
+      case: "its own sheet: the chunk is fetched beside it",
+      file: "assets/styled.js",
+      deps: ["assets/styled.js", "assets/shared.js"],
+      list: ["assets/styled.js", "assets/shared.js"],
+    },
+    {
+      case: "a sheet of a chunk it imports: the chunk is fetched beside it",
+      file: "assets/styled_below.js",
+      deps: ["assets/styled_below.js", "assets/sheet.js"],
+      list: ["assets/styled_below.js", "assets/sheet.js"],
+    },
+    {
+      case: "a native bridge form, on the phone's own files: nothing",
+      file: "assets/native.js",
+      deps: ["assets/native.js", "assets/core.js"],
+      list: [],
+    },
+  ])("$case", ({ file, deps, list }) => {
+    expect(preload_list(file, deps, chunks)).toEqual(list);
+  });
+
+  it("ends its search for sheets at an import cycle", () => {
+    const cyclic = new Map(chunks).set("assets/a.js", chunk({ imports: ["assets/b.js"] }));
+    cyclic.set("assets/b.js", chunk({ imports: ["assets/a.js"] }));
+    expect(preload_list("assets/a.js", ["assets/a.js", "assets/b.js"], cyclic)).toEqual([
+      "assets/b.js",
+    ]);
+  });
+});
