@@ -1,6 +1,5 @@
 import { InteractionController } from "../discovery/interaction_controller";
 import { LikesList } from "../discovery/likes_list";
-import { PreviewCache } from "../discovery/preview_cache";
 import { PreviewPlayer } from "../discovery/preview_player";
 import { RecommendationQueue } from "../discovery/recommendation_queue";
 import { add_liked_song } from "../library/liked_into_playlist";
@@ -41,7 +40,14 @@ export function create_services(): void {
     lazy_service(async () => new (await import("../core/services/ad_service")).AdService()),
   );
   void local_cache;
-  register_service("preview_cache", new PreviewCache());
+  // The stored previews are read, and the queue's fetched ahead, once the first screen is up:
+  // a card draws without its preview, and a song due before that sounds once the code came.
+  const preview_cache = register_service(
+    "preview_cache",
+    lazy_service(async () => new (await import("../discovery/preview_cache")).PreviewCache()),
+  );
+  // Heard here, in the services' order: the cache's code comes after the saved store is back.
+  event_bus.on("store-loaded", () => preview_cache.preload_queue());
   register_service("recommendation_queue", new RecommendationQueue());
   register_service("preview_player", new PreviewPlayer());
   register_service("likes_list", new LikesList());

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KeyValueDbDouble } from "../platform/key_value_db/double";
-import { event_bus } from "../core/helpers/event_bus";
 import { reset_store, update_store } from "../core/store/store";
 import { PreviewCache, type PreviewEntry } from "./preview_cache";
 import { test_track } from "../test/track_fixtures";
@@ -110,7 +109,7 @@ describe("PreviewCache", () => {
     await expect(cache.clear_all()).resolves.toBeUndefined();
   });
 
-  it("fetches the queue's previews at store-loaded one at a time, the next song's first, at low priority", async () => {
+  it("fetches the queue's previews one at a time, the next song's first, at low priority", async () => {
     let wake = () => undefined as void;
     const idle = vi.fn(() => new Promise<void>((resolve) => (wake = resolve)));
     const { cache, fetch_preview } = setup({ idle });
@@ -119,7 +118,6 @@ describe("PreviewCache", () => {
     update_store("queue", [q1, q2, q3]);
     await cache.load(q2);
     fetch_preview.mockClear();
-    event_bus.emit("store-loaded");
     cache.preload_queue();
     await settle();
     expect(fetch_preview).not.toHaveBeenCalled();

@@ -1,11 +1,12 @@
 import { key_value_db, type KeyValueDb } from "../platform/key_value_db";
-import { event_bus, type EventBus } from "../core/helpers/event_bus";
 import { get_store } from "../core/store/store";
 import type { Track } from "../core/types/records";
+import type { MethodsOf } from "../core/services/lazy_service";
 
 declare module "../core/services/registry" {
   interface Services {
-    preview_cache: PreviewCache;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    preview_cache: MethodsOf<PreviewCache>;
   }
 }
 
@@ -16,7 +17,6 @@ export interface PreviewEntry {
 }
 
 export interface PreviewCacheDeps {
-  bus: EventBus;
   db: KeyValueDb;
   fetch: typeof fetch;
   now: () => Date;
@@ -46,7 +46,6 @@ function page_idle(): Promise<void> {
 }
 
 const default_deps: PreviewCacheDeps = {
-  bus: event_bus,
   db: key_value_db,
   fetch: (...args) => fetch(...args),
   now: () => new Date(),
@@ -120,7 +119,6 @@ export class PreviewCache {
 
   constructor(deps: Partial<PreviewCacheDeps> = {}) {
     this.deps = { ...default_deps, ...deps };
-    this.deps.bus.on("store-loaded", () => this.preload_queue());
     // Reading every stored preview is work the first screen need not wait for.
     void this.deps.idle().then(() => this.collect_garbage());
     this.deps.every(() => void this.collect_garbage(), collection_interval_ms);
