@@ -2,7 +2,11 @@ import { build, defineConfig, type Plugin, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { page_shell_preloads, precompressed_assets } from "./scripts/vite_plugins.js";
+import {
+  eager_entry_compile,
+  page_shell_preloads,
+  precompressed_assets,
+} from "./scripts/vite_plugins.js";
 import { short_preload_lists } from "./scripts/preload_lists.js";
 
 const project_root = fileURLToPath(new URL(".", import.meta.url));
@@ -61,6 +65,7 @@ export default defineConfig(({ mode }): UserConfig => ({
     push_worker(mode),
     page_shell_preloads(),
     short_preload_lists(),
+    eager_entry_compile(),
     precompressed_assets(),
   ],
   define: {

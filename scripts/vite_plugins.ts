@@ -240,6 +240,37 @@ export function page_shell_preloads(): Plugin {
   };
 }
 
+/** V8's hint that a script's functions are nearly all called as it loads. */
+export const eager_compile_hint = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks the entry for V8 to compile whole while it streams in, on a background thread. The
+ * entry holds what the first screen runs, and nearly all of it is called as the page starts:
+ * left to itself, V8 compiles each function on the page's own thread when it is first called,
+ * in the middle of the start-up's one long task and of the first screen's drawing.
+ */
+export function eager_entry_compile(): Plugin {
+  return {
+    name: "sonquill-eager-entry-compile",
+    apply: "build",
+    // Once the chunks are final (minified, their preload lists written in): the hint is a
+    // comment, which the minifier would drop.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== "chunk" || !item.isEntry) continue;
+          item.code = `${eager_compile_hint}\n${item.code}`;
+          // The source map's lines move down by the one added.
+          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+          const map = item.sourcemapFileName ? bundle[item.sourcemapFileName] : undefined;
+          if (map?.type === "asset" && item.map) map.source = item.map.toString();
+        }
+      },
+    },
+  };
+}
+
 const compressible = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest)$/;
 
 /** Writes `name.br` and `name.gz` beside each text asset of the build worth compressing. */
