@@ -14,6 +14,7 @@ import {
   waitForStore,
   type TestService,
 } from "./support/fixtures";
+import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 test.skip(({ isMobile }) => !isMobile, "these pages belong to the phone app");
 
@@ -154,6 +155,38 @@ test("an artist's most popular songs come five more at a time", async ({ page, s
   }
   await expect(more).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Latest Albums" })).toBeVisible();
+});
+
+test.describe("an artist page keeps its layout while its record and follow are on their way", () => {
+  const cases: [string, RegExp, (page: Page, service: TestService) => Promise<void>][] = [
+    ["the artist's record, for a guest", /\/api\/[^/]+\/artist\//, async () => {}],
+    [
+      "the member's follow",
+      /\/follow-artist-management\//,
+      async (page, service) => {
+        await openApp(page, { path: "/" });
+        await signIn(page, service);
+        await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+      },
+    ],
+  ];
+  for (const [held, pattern, before] of cases) {
+    test(`held back: ${held}`, async ({ page, service }) => {
+      const artist = service.app.catalogue.artists[3];
+      await before(page, service);
+      await recordLayoutShifts(page);
+      const release = await holdRequests(page, pattern);
+      await page.goto(`/artist/${artist.spotify_id}/`);
+      await expect(page.getByRole("heading", { name: "Most Popular" })).toBeVisible();
+      await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
+      release();
+      await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+      await expect(
+        musicPage(page).getByRole("button", { name: "Follow", exact: true }),
+      ).toBeVisible();
+      expect(await layoutShifts(page)).toEqual([]);
+    });
+  }
 });
 
 test("a guest's Follow on an artist page leads to the sign-in", async ({ page, service }) => {

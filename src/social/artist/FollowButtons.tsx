@@ -59,30 +59,31 @@ function FollowButton({ state, animated, on_follow, on_unfollow }: FollowButtons
   );
 }
 
-/** Follow or Following, and Find Similar; a spinner stands in until the follow state is known. */
+/**
+ * Follow or Following, and Find Similar; a spinner stands in until the follow state is known.
+ * The row is laid out with its buttons from the start, unseen and out of reach under the
+ * spinner, so it keeps its place and size when they show.
+ */
 export function FollowButtons(props: FollowButtonsProps) {
-  if (props.state === "loading") {
-    return (
-      <div className="music-page-buttons">
-        <Spinner size={20} />
-      </div>
-    );
-  }
+  const loading = props.state === "loading";
   return (
-    <div className="music-page-buttons artist-buttons">
-      <HapticTap>
-        <FollowButton {...props} />
-      </HapticTap>
-      <span className="artist-buttons-separator" aria-hidden="true" />
-      <HapticTap>
-        <button
-          type="button"
-          className="music-page-button"
-          onClick={() => find_similar(props.artist, props.services)}
-        >
-          Find Similar
-        </button>
-      </HapticTap>
+    <div className={`music-page-buttons artist-buttons${loading ? " artist-buttons-loading" : ""}`}>
+      {loading && <Spinner size={20} />}
+      <div className="artist-buttons-row" aria-hidden={loading || undefined} inert={loading}>
+        <HapticTap>
+          <FollowButton {...props} state={loading ? false : props.state} />
+        </HapticTap>
+        <span className="artist-buttons-separator" aria-hidden="true" />
+        <HapticTap>
+          <button
+            type="button"
+            className="music-page-button"
+            onClick={() => find_similar(props.artist, props.services)}
+          >
+            Find Similar
+          </button>
+        </HapticTap>
+      </div>
     </div>
   );
 }
