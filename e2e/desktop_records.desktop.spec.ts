@@ -10,6 +10,7 @@ import {
   test,
   type TestService,
 } from "./support/fixtures";
+import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 type Catalogue = TestService["app"]["catalogue"];
 
@@ -64,6 +65,35 @@ test("reloading the page of the song shown last asks for no song", async ({ page
   await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
   await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
   expect(await requestsTo(service, "/song/")).toHaveLength(1);
+});
+
+test.describe("a song's page keeps its layout while its album rows are on their way", () => {
+  const held: [string, RegExp][] = [
+    ["the artist's other albums", /\/get-artist-works\//],
+    ["the album's recommendations", /\/get-album-recommendations\//],
+    ["the cards' code", /\/assets\/Card-[\w-]+\.js$/],
+  ];
+  for (const [what, pattern] of held) {
+    test(`held back: ${what}`, async ({ page, service }) => {
+      const song = service.app.catalogue.songs[3];
+      const artist = service.app.catalogue.artist(song.artist_hash_id)!;
+      // Both rows in the window, as on a laptop's screen.
+      await page.setViewportSize({ width: 1350, height: 940 });
+      await recordLayoutShifts(page);
+      const release = await holdRequests(page, pattern);
+      await openApp(page, { path: `/track/${song.spotify_id}/` });
+      await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = (await layoutShifts(page)).length;
+      release();
+      const main = page.locator("main.desktop-track");
+      await expect(main.getByRole("heading", { name: `More from ${artist.name}` })).toBeVisible();
+      await expect(main.getByRole("heading", { name: "You may also like" })).toBeVisible();
+      await expect(main.locator(".desktop-big-card").first()).toBeVisible();
+      await expect(main.locator(".desktop-big-card").last()).toBeVisible();
+      expect(await layoutShifts(page, drawn)).toEqual([]);
+    });
+  }
 });
 
 test.describe("an id the service does not know", () => {

@@ -46,7 +46,11 @@ export function RecordPicture({
   );
 }
 
-/** A row of album cards under its title; a spinner while its list is still coming. */
+/**
+ * A row of album cards under its title; a spinner while its list is still coming. The row
+ * keeps the height it will have with its cards while the list, and then the cards' code, are
+ * on their way: what lies under it does not move when they come.
+ */
 export function AlbumRow({
   title,
   albums,
@@ -60,24 +64,32 @@ export function AlbumRow({
 }) {
   if (loading) {
     return (
-      <div className="desktop-record-row desktop-record-row-loading">
-        <CircularProgress />
-      </div>
+      <section className="desktop-record-row" aria-busy="true">
+        <div className="desktop-record-row-title" aria-hidden="true">
+          {"\u00a0"}
+        </div>
+        <div className="desktop-record-cards desktop-record-cards-held">
+          <CircularProgress />
+        </div>
+      </section>
     );
   }
+  const shown = albums.slice(0, limit);
   return (
     <section className="desktop-record-row">
       <h2 className="desktop-record-row-title">{title}</h2>
-      <div className="desktop-record-cards">
-        {albums.slice(0, limit).map((album, index) => (
-          <Card
-            key={text_of(album, "spotify_id") || index}
-            type="desktop_card_album"
-            data={album}
-            bodyLink={"/album/" + text_of(album, "spotify_id")}
-          />
-        ))}
-      </div>
+      {shown.length > 0 && (
+        <div className="desktop-record-cards desktop-record-cards-held">
+          {shown.map((album, index) => (
+            <Card
+              key={text_of(album, "spotify_id") || index}
+              type="desktop_card_album"
+              data={album}
+              bodyLink={"/album/" + text_of(album, "spotify_id")}
+            />
+          ))}
+        </div>
+      )}
     </section>
   );
 }
