@@ -41,9 +41,10 @@ export async function signIn(
 /** Signs in a member made beforehand with `memberToken` (whose data a test set up first). */
 export async function signInAs(page: Page, member: SignedInMember): Promise<SignedInMember> {
   await page.waitForFunction(() => window.__sonquill_test__?.services.user_service !== undefined);
-  await page.evaluate((reply) => {
-    window.__sonquill_test__!.services.user_service.login({ status: "success", ...reply });
-  }, member);
+  await page.evaluate(
+    (reply) => window.__sonquill_test__!.sign_in({ status: "success", ...reply }),
+    member,
+  );
   await waitForStore(page, "user_token", (value) => value === member.token);
   return member;
 }

@@ -1,6 +1,7 @@
 import { platform_doubles } from "../platform/test_config";
 import { event_bus } from "../core/helpers/event_bus";
 import { services } from "../core/services/registry";
+import type { LoginResult } from "../core/services/user_service";
 import { is_app_ready } from "../core/app/readiness";
 import { app_persistence } from "../core/store/app_persistence";
 import { get_state, get_store, update_store } from "../core/store/store";
@@ -14,6 +15,8 @@ export interface TestHook {
   };
   events: typeof event_bus;
   services: typeof services;
+  /** Starts a member's session from a sign-in reply, as the sign-in screen does. */
+  sign_in(reply: LoginResult): Promise<void>;
   platform: Readonly<Record<string, unknown>>;
   persistence: ReturnType<typeof app_persistence>;
   /** The probe was answered or failed. */
@@ -44,6 +47,8 @@ export function install_test_hook(): void {
     },
     events: event_bus,
     services,
+    // Loaded as the sign-in screen loads it, so the entry's modules stay those of a release.
+    sign_in: async (reply) => (await import("../core/services/sign_in")).sign_in().login(reply),
     platform: platform_doubles(),
     persistence: app_persistence(),
     emitted,

@@ -7,13 +7,13 @@ import { get_store, reset_store, update_store } from "../store/store";
 import { LoginAttempts } from "./login_attempts";
 import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
 import type * as SettingsModule from "../settings/settings";
-import { register_service } from "../services/registry";
-import type { UserService } from "../services/user_service";
 
 // Bound as the app binds it; the app's own binding loads the screen lazily.
 const LoginScreen = with_error_boundary(bind(login_screen_keys)(LoginScreenView));
 
 const platform = vi.hoisted(() => ({ name: "web", debug: false }));
+const sign_in_steps = vi.hoisted(() => ({ complete_web_sign_in: vi.fn(() => true) }));
+vi.mock("../services/sign_in", () => ({ sign_in: () => sign_in_steps }));
 vi.mock("../settings/settings", async (load_actual) => {
   const actual = await load_actual<typeof SettingsModule>();
   return {
@@ -108,8 +108,7 @@ describe("the arrival address", () => {
   });
 
   it("completes a sign-in's return addressed here, as the search screen does", () => {
-    const complete_web_sign_in = vi.fn(() => true);
-    register_service("user_service", { complete_web_sign_in } as unknown as UserService);
+    const complete_web_sign_in = vi.mocked(sign_in_steps.complete_web_sign_in);
     update_store("logging_in", 12345);
     const address = "https://app.example/login/?token=abcdefghijklmnopqrstuvwxyz&new=1";
     read_arrival_address("?token=abcdefghijklmnopqrstuvwxyz&new=1", address);

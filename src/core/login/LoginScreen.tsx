@@ -5,7 +5,7 @@ import { get_platform } from "../../platform/app_bridge";
 import type { RouteScreenProps } from "../app/route_table";
 import { HapticTap } from "../frame/HapticTap";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
-import { services } from "../services/registry";
+import { sign_in } from "../services/sign_in";
 import { settings } from "../settings/settings";
 import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
@@ -28,7 +28,7 @@ export function read_arrival_address(
   remember_referral_id(search);
   const fields = new URLSearchParams(search);
   if (fields.has("token")) {
-    services.user_service?.complete_web_sign_in(address);
+    sign_in().complete_web_sign_in(address);
     return;
   }
   if (fields.has("login-failed") && get_store("logging_in")) {

@@ -15,9 +15,9 @@ import {
 import { formatUnicorn } from "../rest/format_unicorn";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { is_usable_token } from "../rest/session_token";
-import { services } from "../services/registry";
 import type { LoginResult } from "../services/user_service";
 import { mark_web_sign_in_started } from "../services/web_sign_in_return";
+import { sign_in } from "../services/sign_in";
 import { settings } from "../settings/settings";
 import { update_store } from "../store/store";
 import { read_referral_id } from "./referral";
@@ -61,7 +61,7 @@ const default_deps: LoginAttemptDeps = {
   browser: in_app_browser,
   sign_in: native_sign_in,
   platform: get_platform,
-  login: (reply) => services.user_service.login(reply),
+  login: (reply) => sign_in().login(reply),
   leave_page: (url) => window.location.assign(url),
   session_hash: make_session_hash,
   debug: () => settings.debug,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { get_store, reset_store, update_store } from "../store/store";
 import { make_registry } from "./registry";
+import { SignIn } from "./sign_in";
 import { UserService, type LoginResult } from "./user_service";
 
 const mocks = vi.hoisted(() => {
@@ -69,13 +70,10 @@ function peers() {
 function make(platform = "web", now = Date.parse("2025-06-10T12:00:00Z")) {
   const rest = new ScriptedRest();
   const load_page = vi.fn((path: string) => void mocks.log.push(`load ${path}`));
-  const service = new UserService(peers(), {
-    rest,
-    platform: () => platform,
-    now: () => now,
-    load_page,
-  });
-  return { rest, service, load_page };
+  const registry = peers();
+  const service = new UserService(registry, { rest, now: () => now, load_page });
+  const sign_in = new SignIn(service, registry, { rest, platform: () => platform, now: () => now });
+  return { rest, service, sign_in, load_page };
 }
 
 const reply: LoginResult = {
@@ -101,8 +99,8 @@ beforeEach(() => {
 describe("login", () => {
   it("starts the session, then loads the member's data in a fixed order", async () => {
     mocks.prefs.set("installation_hash_id", "install-1");
-    const { rest, service } = make("android");
-    service.login(reply);
+    const { rest, sign_in } = make("android");
+    sign_in.login(reply);
 
     expect(get_store("user_token")).toBe(reply.token);
     expect(get_store("user")).toEqual({ email: "p@x.org", hash_id: "member0m" });
@@ -152,7 +150,7 @@ describe("login", () => {
       params: { page: "/track/s1", status: "like", song: { id: "s1" }, timestamp: 5 },
     });
     update_store("loading_overlay_display", true);
-    make().service.login(reply);
+    make().sign_in.login(reply);
     expect(mocks.log).toContain('replay:[{"id":"s1"},"like",5]');
     expect(get_store("redirect_location")).toBe("/track/s1");
     expect(get_store("loading_overlay_display")).toBe(false);
@@ -167,7 +165,7 @@ describe("login", () => {
     "a member whose hash id is %s with targets %j gets %j and layout %s",
     (hash_id, saved, expected, layout) => {
       update_store("user", { fine_tunning: saved });
-      make().service.login({ ...reply, hash_id, is_new_member: false });
+      make().sign_in.login({ ...reply, hash_id, is_new_member: false });
       expect(get_store("fine_tunning")).toEqual(expected);
       expect(get_store("home_type")).toBe(layout);
     },
@@ -237,8 +235,8 @@ describe("web sign-in return", () => {
 
   it("chooses the member's layout once the member's record arrives", () => {
     update_store("logging_in", now - 1000);
-    const { service, rest } = make("web", now);
-    expect(service.complete_web_sign_in(address)).toBe(true);
+    const { sign_in, rest } = make("web", now);
+    expect(sign_in.complete_web_sign_in(address)).toBe(true);
     expect(get_store("home_type")).toBe(false);
     rest.reply(rest.find("/user/"), { status: "success", data: { user: { hash_id: "membery" } } });
     expect(get_store("home_type")).toBe("A");
@@ -246,8 +244,8 @@ describe("web sign-in return", () => {
   });
 
   it("sends a guest whose return nobody was waiting for to the sign-in page", () => {
-    const { service, rest } = make("web", now);
-    expect(service.complete_web_sign_in(address)).toBe(false);
+    const { sign_in, rest } = make("web", now);
+    expect(sign_in.complete_web_sign_in(address)).toBe(false);
     expect(get_store("user_token")).toBe(false);
     expect(get_store("redirect_location")).toBe("/login/");
     expect(get_store("should_redirect")).toBe(true);

@@ -1,19 +1,15 @@
-import { get_platform } from "../../platform/app_bridge";
 import { preferences } from "../../platform/preferences";
 import { event_bus } from "../helpers/event_bus";
-import { show_loading_overlay } from "../helpers/loading_overlay";
 import {
   get_local_suggestions,
   remove_local_suggestions,
   save_hash_id,
   save_local_suggestions,
-  save_user_token,
 } from "../helpers/preferences";
-import { default_error_message, show_snackbar } from "../helpers/snackbar";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
-import { get_store, navigate_to, update_store } from "../store/store";
+import { get_store, update_store } from "../store/store";
 import type {
   BlocklistEntry,
   FineTunning,
@@ -24,13 +20,10 @@ import type {
   UserRecord,
 } from "../types/records";
 import { is_plain_record, is_well_formed_track } from "../types/track_shape";
-import { get_installation_hash_id } from "./installation_hash_id";
 import { home_type_of, merge_recent_seeds, popularity_group } from "./member_defaults";
-import { run_post_login_action } from "./post_login_action";
 import { services as app_services, type Services } from "./registry";
 import { lazy_service } from "./lazy_service";
 import { session_peers } from "./peers";
-import { accept_web_return } from "./web_sign_in_return";
 
 declare module "./registry" {
   interface Services {
@@ -56,7 +49,6 @@ interface SuggestionsRecord {
 
 export interface UserServiceDeps {
   rest: Pick<RestClient, "execute" | "auth_execute">;
-  platform: () => string;
   now: () => number;
   /** Loads a page afresh (the sign-out's last step). */
   load_page: (path: string) => void;
@@ -64,7 +56,6 @@ export interface UserServiceDeps {
 
 const default_deps: UserServiceDeps = {
   rest: rest_client,
-  platform: get_platform,
   now: () => Date.now(),
   load_page: (path) => window.location.assign(path),
 };
@@ -98,7 +89,6 @@ function with_drawable_songs(playlist: InternalPlaylist): InternalPlaylist {
  */
 export class UserService {
   private user_data_loading = false;
-  /** A web sign-in returned with only a token: the layout is chosen once the member is known. */
   private layout_due = false;
   private readonly deps: UserServiceDeps;
   /** The blocklist and the sign-out: made on screens of their own, their code comes later. */
@@ -126,54 +116,9 @@ export class UserService {
     return get_store("user_token");
   }
 
-  login(reply: LoginResult): void {
-    this.trigger_events(reply.is_new_member);
-    void save_user_token(reply.token).catch(() => undefined);
-    update_store("user_token", reply.token);
-    if (reply.linked_accounts) update_store("linked_accounts", reply.linked_accounts);
-    const user: UserRecord = { ...get_store("user") };
-    const profile = reply.secondary_emails?.find((entry) => entry.email_type === "profile");
-    if (profile) user.email = profile.email;
-    if (reply.hash_id) {
-      user.hash_id = reply.hash_id;
-      void save_hash_id(reply.hash_id);
-    }
-    const fine_tunning = (user.fine_tunning as FineTunning | undefined) ?? {};
-    update_store("user", user);
-    update_store("fine_tunning", fine_tunning);
-    this.set_default_params(user, fine_tunning);
-    this.set_home_type(user);
-    run_post_login_action(reply.is_new_member, this.services);
-    this.peers.likes_list?.load();
-    this.load();
-    this.peers.push_service?.touch();
-    void this.update_referrer();
-  }
-
-  /**
-   * Completes a sign-in that came back through the page address ("token", "new"). Returns
-   * true when the address carried a token that this browser was waiting for.
-   */
-  complete_web_sign_in(address: string = window.location.href): boolean {
-    const accepted = accept_web_return(address, this.deps.now());
-    if (!accepted || accepted === "failed") {
-      // A refused return leaves a guest where only members may be: the sign-in page it is.
-      if (!this.is_logged()) navigate_to("/login/");
-      // The return this browser waited for came back unusable: as a failed sign-in says.
-      if (accepted === "failed") show_snackbar(default_error_message);
-      return false;
-    }
-    update_store("user_token", accepted.token);
+  /** A web sign-in returned with only a token: the layout is chosen once the member is known. */
+  choose_layout_once_known(): void {
     this.layout_due = true;
-    if (accepted.is_new_member) {
-      this.log_event("signup_all");
-      if (this.deps.platform() === "web") this.log_event("signup_web");
-    }
-    show_loading_overlay("Logging in...");
-    this.peers.likes_list?.load();
-    this.load();
-    run_post_login_action(accepted.is_new_member, this.services);
-    return true;
   }
 
   load(): void {
@@ -442,35 +387,11 @@ export class UserService {
     });
   }
 
-  trigger_events(is_new_member: unknown): void {
-    if (!is_new_member) return;
-    this.log_event("CompleteRegistration");
-    this.log_event("signup_all");
-    const platform = this.deps.platform();
-    if (platform !== "web") {
-      this.log_event("signup_android_and_ios");
-      this.log_event("signup_" + platform);
-    }
-  }
-
-  async update_referrer(): Promise<void> {
-    const installation = await get_installation_hash_id().catch(() => null);
-    if (!installation) return;
-    this.deps.rest.auth_execute(
-      { type: "POST", url: settings.api_endpoint_save_referrer, data: { hash_id: installation } },
-      true,
-    );
-  }
-
   /**
    * Signs out so that nothing of the session survives: see `SessionChanges.logout`. Its code
    * comes after the first screen, or at the tap.
    */
   logout(suffix: string = ""): Promise<void> {
     return this.changes.logout(suffix);
-  }
-
-  private log_event(name: string): void {
-    this.peers.analytics_service?.log_event(name);
   }
 }

@@ -5,6 +5,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { close_overlays, get_store, update_store } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { services as app_services, type Services } from "../../core/services/registry";
+import { SignIn } from "../../core/services/sign_in";
 import { RotatingSentences } from "../../core/frame/RotatingSentences";
 import { SearchPanels } from "./SearchPanels";
 import { SearchResultsPanel } from "./SearchResultsPanel";
@@ -118,7 +119,8 @@ export function SearchScreen(props: SearchScreenProps) {
     close_overlays();
     controller.start(params.get("q") ?? "");
     // A web sign-in returns here with its token; completing it ends the wait, so it runs once.
-    if (params.has("token")) registry.user_service?.complete_web_sign_in(window.location.href);
+    const session = registry.user_service as Services["user_service"] | undefined;
+    if (params.has("token") && session) new SignIn(session, registry).complete_web_sign_in();
     const now = Date.now();
     const hub = search_peers(registry).hub_feed_service;
     if (hub && trending_is_stale(now)) {
