@@ -14,7 +14,7 @@ import { build_floor, floor_dist } from "./floor";
 const project_root = fileURLToPath(new URL("..", import.meta.url));
 const app_dist = join(project_root, "dist");
 /** What `npm test` allows, and what the app aims at, in multiples of the bare React page. */
-export const budget_ratio = 1.7;
+export const budget_ratio = 1.6;
 export const goal_ratio = 1.6;
 
 async function build_app(): Promise<void> {
@@ -71,8 +71,9 @@ async function main(): Promise<number> {
 function guest_screen_js(dist: string): { files: string[]; gzip: number } {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   // The sign-in screen's list closes the page shell's preload script.
-  const listed = /m\(\[((?:"[^"]+\.js",?)+)\]\)\}\)\(\)/.exec(html)?.[1] ?? "";
-  const files = [...listed.matchAll(/"([^"]+)"/g)].map((found) => found[1].replace(/^\//, ""));
+  const listed = /m\(\[((?:"[^"]+",?)+)\]\)\}\)\(\)/.exec(html)?.[1] ?? "";
+  // Its style sheets are listed too, since the screen waits for them; only scripts count here.
+  const files = [...listed.matchAll(/"([^"]+\.js)"/g)].map((found) => found[1].replace(/^\//, ""));
   const gzip = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
     0,
