@@ -61,6 +61,8 @@ export function after_screen_drawn(run: () => void, at_latest_ms = 3000): void {
     done = true;
     run();
   };
-  on_screen_drawn.push(once);
+  // Each in a task of its own after the one that marks the screen drawn: that task runs the
+  // first screen's effects, and the waiting work added to it held the page past 50 ms.
+  on_screen_drawn.push(() => setTimeout(once, 0));
   setTimeout(once, at_latest_ms);
 }

@@ -56,6 +56,22 @@ describe("lazy_preloaded", () => {
     expect(screen.getByText("open sheet")).toBeInTheDocument();
   });
 
+  it("a list of parts drawn before their code came asks for it once and draws every one", async () => {
+    const { Part, asked, arrive } = deferred_part("row");
+    render(
+      <>
+        <Part />
+        <Part />
+        <Part />
+      </>,
+    );
+    // The screen drawing them asks too, as the profile does right after its first drawing.
+    void Part.load();
+    expect(asked).toHaveBeenCalledTimes(1);
+    await arrive();
+    expect(screen.getAllByText("row")).toHaveLength(3);
+  });
+
   it("a load that failed is asked for again when the part is next open", async () => {
     const View = () => <p>second try</p>;
     const load = vi

@@ -43,13 +43,24 @@ export function lazy_preloaded<P extends object>(
 ) {
   let ready: ComponentType<P> | undefined;
   const waiting = new Set<() => void>();
-  const fetch_view = async () => {
-    if (!ready) {
-      ready = await load_code(() => (themed ? load_themed(load) : load()));
-      for (const wake of [...waiting]) wake();
-      waiting.clear();
-    }
-    return ready;
+  // One load on its way at a time: a list of thirty cards drawn before their code came asked
+  // for it thirty times, and each ask ran the bundler's preload bookkeeping in the same task.
+  let coming: Promise<ComponentType<P>> | undefined;
+  const fetch_view = (): Promise<ComponentType<P>> => {
+    if (ready) return Promise.resolve(ready);
+    coming ??= load_code(() => (themed ? load_themed(load) : load())).then(
+      (view) => {
+        ready = view;
+        for (const wake of [...waiting]) wake();
+        waiting.clear();
+        return view;
+      },
+      (error: unknown) => {
+        coming = undefined;
+        throw error;
+      },
+    );
+    return coming;
   };
   add_off_screen_load(fetch_view);
   if (with_screens) screen_part_loads.push(fetch_view);
