@@ -91,6 +91,35 @@ test("the own profile opened from a link draws without the material-design libra
   expect(asked.some((path) => /\/assets\/ProfileScreen-/.test(path))).toBe(true);
 });
 
+test("the own profile opened from a link paints its banner with its first drawing, not a frame later", async ({
+  page,
+  service,
+}) => {
+  await signInMemberWhoLiked(page, service);
+  await page.addInitScript(() => {
+    const painted: string[] = [];
+    (window as unknown as { __painted: string[] }).__painted = painted;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
+        painted.push(entry.element?.className || entry.element?.tagName || "?");
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+  await expect(page.locator(".profile-header-banner .card-image-picture")).toBeVisible();
+  // Each new largest picture is told as it is painted: drawn together, the banner is told
+  // alone after the page's loading view. Painted a frame later, the member's picture came
+  // first.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __painted: string[] }).__painted))
+    .toContain("card-image-picture");
+  const painted = await page.evaluate(
+    () => (window as unknown as { __painted: string[] }).__painted,
+  );
+  expect(painted).not.toContain("profile-header-picture");
+  expect(painted.at(-1)).toBe("card-image-picture");
+});
+
 test("on a tall phone the charts still wait for the listener, also when the rows above them come late", async ({
   page,
   service,

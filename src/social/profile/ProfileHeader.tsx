@@ -6,6 +6,11 @@ import type { JsonRecord, UserRecord } from "../../core/types/records";
 import { shown_count } from "./follower_count";
 import type { FollowAction } from "./profile_follows";
 
+// The stand-in banner is the page's largest picture. Read while the screen's code runs, it is
+// ready for the first drawing: met there first, the picture came a frame later, after the
+// first drawing's effects had run.
+if (typeof Image === "function") new Image().src = default_banner;
+
 function text_of(value: unknown): string {
   return typeof value === "string" ? value : "";
 }

@@ -56,6 +56,9 @@ describe("ProfileController", () => {
 
     rest.reply(lookup, { status: "success", data: { user: member } });
     expect(get_store("profile_info")).toEqual(member);
+    // The statistics first; the other lists a task later, not in the same long task.
+    expect(loads().map((call) => call.options.url)).toEqual(six_loads.slice(0, 2));
+    vi.advanceTimersToNextTimer();
     expect(loads().map((call) => call.options.url)).toEqual(six_loads);
     expect(loads()[0].options.data).toEqual({ member_hash_id: member.hash_id });
     expect(loads()[2].options.data).toEqual({
@@ -115,6 +118,20 @@ describe("ProfileController", () => {
     expect(get_store("fine_tunning")).toEqual({ target_energy: 70 });
   });
 
+  it("asks for the own profile's lists in tasks after the one that started it, statistics first", () => {
+    const { loads } = visit("");
+    expect(loads()).toHaveLength(0);
+    vi.advanceTimersToNextTimer();
+    expect(loads().map((call) => call.options.url)).toEqual(six_loads.slice(0, 2));
+    vi.advanceTimersToNextTimer();
+    expect(loads().map((call) => call.options.url)).toEqual(six_loads);
+
+    const left = visit("");
+    left.profile.dispose();
+    vi.runAllTimers();
+    expect(left.loads()).toHaveLength(0);
+  });
+
   it("waits for the listener's record every second, and stops waiting when the screen is left", () => {
     update_store("user", {});
     const { loads } = visit("");
@@ -123,7 +140,8 @@ describe("ProfileController", () => {
     expect(loads()).toHaveLength(0);
     update_store("user", listener);
     vi.advanceTimersByTime(listener_wait_ms);
-    expect(loads()).toHaveLength(6);
+    vi.advanceTimersToNextTimer();
+    expect(loads().map((call) => call.options.url)).toEqual(six_loads);
     expect(loads()[0].options.data).toEqual({ member_hash_id: listener.hash_id });
 
     update_store("user", {});

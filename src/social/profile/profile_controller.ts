@@ -89,7 +89,10 @@ export class ProfileController {
 
   start(): void {
     if (!is_record(get_store("profile_info"))) update_store("profile_info", {});
-    if (this.own) this.load_all();
+    // The own profile draws from the listener's record at once; its lists are asked for a
+    // task after that first drawing rather than in the task that runs its effects, which
+    // would keep the drawn page off the screen for as long.
+    if (this.own) this.later(() => this.load_all());
     else this.get_profile_info();
   }
 
@@ -144,12 +147,29 @@ export class ProfileController {
   }
 
   private load_all(): void {
-    this.get_spotify_stats();
-    this.get_sonquill_stats();
-    this.get_likeminded_users();
-    this.get_user_leaderboard();
-    this.get_following_entities("artist");
-    this.get_following_entities("user");
+    // The statistics first: what is drawn under the header comes with them. The other lists
+    // follow a task later; the six requests sent together held the page for over 100 ms on a
+    // slow phone.
+    this.when_listener_known(() => {
+      this.get_spotify_stats();
+      this.get_sonquill_stats();
+      this.later(() => {
+        this.get_likeminded_users();
+        this.get_user_leaderboard();
+        this.get_following_entities("artist");
+        this.get_following_entities("user");
+      });
+    });
+  }
+
+  /** Runs `run` in a task of its own, unless the screen has been left by then. */
+  private later(run: () => void): void {
+    if (this.disposed) return;
+    const timer = this.deps.set_timer(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, 0);
+    this.timers.add(timer);
   }
 
   /**

@@ -23,8 +23,13 @@ export function useProfileHeaderLook(): void {
       if (scroll_top() < near_top_px)
         document.querySelector(header_selector)?.classList.remove(fixed_class);
     };
-    check();
+    // The first check reads the page's layout: in a task of its own rather than in the one
+    // that runs the first drawing's effects.
+    const first = setTimeout(check, 0);
     const timer = setInterval(check, check_ms);
-    return () => clearInterval(timer);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, []);
 }
