@@ -22,6 +22,7 @@ import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
+import { DrawnInTurn } from "./DrawnInTurn";
 import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of, screen_slug } from "./profile_state";
 import {
@@ -191,22 +192,24 @@ export function ProfileScreen(props: ProfileScreenProps) {
           shown={view.following_artists_index}
           on_change={(shown) => profile.handle_change("following_artists_index", shown)}
         >
-          {view.following_artists.slice(0, view.following_artists_index).map((artist, index) => (
-            <Card
-              key={text_of(artist.spotify_id) || index}
-              type="small_card_artist"
-              data={artist}
-              button_type="follow"
-              subtitle_text={`${shown_count(artist.followers)} followers`}
-              onClick={() => navigate_to(`/artist/${text_of(artist.spotify_id)}`)}
-              onMoreClick={() =>
-                follows.follow_artist_management(
-                  artist.is_following === true ? "unfollow" : "follow",
-                  artist,
-                )
-              }
-            />
-          ))}
+          <DrawnInTurn after={Card.load}>
+            {view.following_artists.slice(0, view.following_artists_index).map((artist, index) => (
+              <Card
+                key={text_of(artist.spotify_id) || index}
+                type="small_card_artist"
+                data={artist}
+                button_type="follow"
+                subtitle_text={`${shown_count(artist.followers)} followers`}
+                onClick={() => navigate_to(`/artist/${text_of(artist.spotify_id)}`)}
+                onMoreClick={() =>
+                  follows.follow_artist_management(
+                    artist.is_following === true ? "unfollow" : "follow",
+                    artist,
+                  )
+                }
+              />
+            ))}
+          </DrawnInTurn>
         </ExpandableSection>
       )}
 
@@ -217,22 +220,24 @@ export function ProfileScreen(props: ProfileScreenProps) {
           shown={view.following_users_index}
           on_change={(shown) => profile.handle_change("following_users_index", shown)}
         >
-          {view.following_users.slice(0, view.following_users_index).map((member, index) =>
-            listener_id !== "" && text_of(member.member_id) === listener_id ? null : (
-              <Card
-                key={text_of(member.hash_id) || index}
-                type="profile_card"
-                data={member}
-                onClick={(event) => {
-                  event?.stopPropagation();
-                  follows.follow_user_management(
-                    member.followed === true ? "unfollow" : "follow",
-                    member,
-                  );
-                }}
-              />
-            ),
-          )}
+          <DrawnInTurn after={Card.load}>
+            {view.following_users.slice(0, view.following_users_index).map((member, index) =>
+              listener_id !== "" && text_of(member.member_id) === listener_id ? null : (
+                <Card
+                  key={text_of(member.hash_id) || index}
+                  type="profile_card"
+                  data={member}
+                  onClick={(event) => {
+                    event?.stopPropagation();
+                    follows.follow_user_management(
+                      member.followed === true ? "unfollow" : "follow",
+                      member,
+                    );
+                  }}
+                />
+              ),
+            )}
+          </DrawnInTurn>
         </ExpandableSection>
       )}
 
@@ -256,15 +261,17 @@ export function ProfileScreen(props: ProfileScreenProps) {
           {songs.length > 0 && (
             <section className="profile-section">
               <h2 className="profile-section-title">Top Tracks</h2>
-              {songs.slice(0, 5).map((song, index) => (
-                <Card
-                  key={index}
-                  type="small_card_song"
-                  data={song}
-                  bodyLink={`/track/${text_of(song.spotify_id)}`}
-                  onMoreClick={() => open_song_options(song)}
-                />
-              ))}
+              <DrawnInTurn after={Card.load}>
+                {songs.slice(0, 5).map((song, index) => (
+                  <Card
+                    key={index}
+                    type="small_card_song"
+                    data={song}
+                    bodyLink={`/track/${text_of(song.spotify_id)}`}
+                    onMoreClick={() => open_song_options(song)}
+                  />
+                ))}
+              </DrawnInTurn>
             </section>
           )}
         </>
@@ -284,15 +291,17 @@ export function ProfileScreen(props: ProfileScreenProps) {
             {"Find users with similar interests as " +
               (own ? "you" : `${text_of(owner.first_name)} ${text_of(owner.last_name)}`)}
           </p>
-          {view.likeminded_users.map((member, index) => (
-            <Card
-              key={text_of(member.hash_id) || index}
-              type="user_card"
-              data={member}
-              onClick={() => profile.set_new_profile_info(member)}
-              onFollow={() => follows.handle_follow_action(member.user_id)}
-            />
-          ))}
+          <DrawnInTurn after={Card.load}>
+            {view.likeminded_users.map((member, index) => (
+              <Card
+                key={text_of(member.hash_id) || index}
+                type="user_card"
+                data={member}
+                onClick={() => profile.set_new_profile_info(member)}
+                onFollow={() => follows.handle_follow_action(member.user_id)}
+              />
+            ))}
+          </DrawnInTurn>
         </section>
       )}
 

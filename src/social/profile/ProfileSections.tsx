@@ -7,6 +7,7 @@ import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
 import { Spinner as TurningRing } from "../../ui_kit/Spinner";
+import { DrawnInTurn } from "./DrawnInTurn";
 import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
 import { useAlbumGridPicture } from "./useAlbumGridPicture";
 
@@ -104,11 +105,13 @@ export function ShareSongBanner({
 export function TopStrip({ records, kind }: { records: JsonRecord[]; kind: "artist" | "album" }) {
   return (
     <div className="profile-card-strip">
-      {records.slice(0, 5).map((record, index) => (
-        <Link key={index} to={`/${kind}/${text_of(record.spotify_id)}/`}>
-          <Card type={kind === "artist" ? "big_card_artist" : "big_card_album"} data={record} />
-        </Link>
-      ))}
+      <DrawnInTurn after={Card.load}>
+        {records.slice(0, 5).map((record, index) => (
+          <Link key={index} to={`/${kind}/${text_of(record.spotify_id)}/`}>
+            <Card type={kind === "artist" ? "big_card_artist" : "big_card_album"} data={record} />
+          </Link>
+        ))}
+      </DrawnInTurn>
     </div>
   );
 }
@@ -140,6 +143,16 @@ export function ProfileOverview({ owner }: { owner: JsonRecord }) {
   );
 }
 
+const grid_width = 4;
+
+/** The grid's albums, four to a row: a row is drawn at a time. */
+function grid_rows(albums: JsonRecord[]): JsonRecord[][] {
+  const rows: JsonRecord[][] = [];
+  for (let start = 0; start < albums.length; start += grid_width)
+    rows.push(albums.slice(start, start + grid_width));
+  return rows;
+}
+
 /**
  * The most-heard albums as a 4x4 frame, with the button that shares them as one picture; the
  * button holds a spinner while the picture is being made.
@@ -162,14 +175,18 @@ export function AlbumGridShare({
       </p>
       <div className="profile-album-grid-frame">
         <div className="profile-album-grid" data-testid="album-grid">
-          {albums.map((album, index) => (
-            <div key={index} className="profile-album-grid-cell">
-              <Card
-                type="grid_card_album"
-                data={album}
-                onClick={() => navigate_to(`/album/${text_of(album.spotify_id)}/`)}
-              />
-            </div>
+          {grid_rows(albums).map((row, row_index) => (
+            <DrawnInTurn key={row_index} after={Card.load}>
+              {row.map((album, index) => (
+                <div key={index} className="profile-album-grid-cell">
+                  <Card
+                    type="grid_card_album"
+                    data={album}
+                    onClick={() => navigate_to(`/album/${text_of(album.spotify_id)}/`)}
+                  />
+                </div>
+              ))}
+            </DrawnInTurn>
           ))}
         </div>
         <div className="profile-album-grid-shade" />

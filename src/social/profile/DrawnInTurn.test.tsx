@@ -1,0 +1,69 @@
+import { act, render, screen } from "@testing-library/react";
+import { useLayoutEffect } from "react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { DrawnInTurn } from "./DrawnInTurn";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(async () => {
+  // The last turn passes on a task later: let it, so the next test starts with none taken.
+  await act(() => vi.runAllTimersAsync());
+  vi.useRealTimers();
+});
+
+/** A row that notes each commit it is drawn in. */
+function Row({ name, commits }: { name: string; commits: string[] }) {
+  useLayoutEffect(() => {
+    commits.push(name);
+  }, [name, commits]);
+  return <p>{name}</p>;
+}
+
+const drawn = () => screen.queryAllByText(/^row/).map((row) => row.textContent);
+
+it("draws its parts once their code has come, one per task in page order, and leaves none out", async () => {
+  let arrive: () => void = () => undefined;
+  const code = new Promise<void>((resolve) => (arrive = resolve));
+  const after = () => code;
+  const commits: string[] = [];
+  const view = render(
+    <>
+      {["row 1", "row 2", "row 3", "row 4"].map((name) => (
+        <DrawnInTurn key={name} after={after}>
+          <Row name={name} commits={commits} />
+        </DrawnInTurn>
+      ))}
+    </>,
+  );
+  expect(drawn()).toEqual([]);
+  await act(() => {
+    arrive();
+    return code;
+  });
+  expect(drawn()).toEqual(["row 1"]);
+  // A part that leaves before its turn is skipped; the next one takes it.
+  view.rerender(
+    <>
+      {["row 1", "row 2", "row 4"].map((name) => (
+        <DrawnInTurn key={name} after={after}>
+          <Row name={name} commits={commits} />
+        </DrawnInTurn>
+      ))}
+    </>,
+  );
+  await act(() => vi.advanceTimersToNextTimerAsync());
+  expect(drawn()).toEqual(["row 1", "row 2"]);
+  await act(() => vi.advanceTimersToNextTimerAsync());
+  expect(drawn()).toEqual(["row 1", "row 2", "row 4"]);
+  expect(commits).toEqual(["row 1", "row 2", "row 4"]);
+});
+
+it("draws its parts even when their code failed to come", async () => {
+  const after = () => Promise.reject(new Error("offline"));
+  render(
+    <DrawnInTurn after={after}>
+      <p>row 1</p>
+    </DrawnInTurn>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(drawn()).toEqual(["row 1"]);
+});

@@ -1,0 +1,65 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+
+/** The parts waiting for their turn, in the order they were drawn on the page. */
+const waiting: (() => void)[] = [];
+let turn_taken = false;
+
+function take_next_turn(): void {
+  const wake = waiting.shift();
+  turn_taken = wake !== undefined;
+  wake?.();
+}
+
+/** The part that had the turn has been drawn (or left): the next one draws a task later. */
+function turn_done(): void {
+  setTimeout(take_next_turn, 0);
+}
+
+/**
+ * Draws its children once `after` has settled, and then only in its turn: one such part per
+ * task, in page order. The profile's rows of cards, drawn in one commit when their code came,
+ * took the page for some 200 ms at a slow phone's pace, their layout included; drawn a row at
+ * a time, each commit is short and a tap or a scroll is answered between them. The parts'
+ * boxes are drawn at once by their parents, so nothing moves while they wait.
+ */
+export function DrawnInTurn({
+  after,
+  children,
+}: {
+  after: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const [drawn, set_drawn] = useState(false);
+  const stage = useRef<"waiting" | "woken" | "drawn">("waiting");
+
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    const wake = () => {
+      stage.current = "woken";
+      set_drawn(true);
+    };
+    void after()
+      .catch(() => undefined)
+      .then(() => {
+        if (!live) return;
+        waiting.push(wake);
+        if (!turn_taken) take_next_turn();
+      });
+    return () => {
+      live = false;
+      const index = waiting.indexOf(wake);
+      if (index >= 0) waiting.splice(index, 1);
+      // Woken but gone before it was drawn: its turn passes on.
+      else if (stage.current === "woken") turn_done();
+    };
+  }, [after, drawn]);
+
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    stage.current = "drawn";
+    turn_done();
+  }, [drawn]);
+
+  return drawn ? children : null;
+}
