@@ -26,6 +26,31 @@ test.describe("a page's files", () => {
     await expectEachFileOnce(page, files);
   });
 
+  test("a member's home in the phone app starts without the invitation to the app", async ({
+    page,
+    service,
+  }) => {
+    // The invitation is for a phone's browser: the app never shows it, so it never marks the
+    // day's invitation as made, and every start of the app looks like a first visit.
+    await openApp(page, { platform: "android" });
+    await startDiscovery(page, service);
+    const files = recordPageFiles(page);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    await page.reload();
+    await expect(page.locator('[data-testid="top-card"]')).toBeVisible();
+    // Its sheet's code may come with the other sheets after the first screen, not before the
+    // entry has even sent its first request.
+    const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
+    expect(first_request).toBeGreaterThanOrEqual(0);
+    const early = asked.slice(0, first_request);
+    expect(
+      early.filter((path) => /\/assets\/(DownloadAppSheet|RedirectStoresScreen)-/.test(path)),
+    ).toEqual([]);
+    expect(early.some((path) => /\/assets\/index-[^/]*\.js$/.test(path))).toBe(true);
+    await expectEachFileOnce(page, files);
+  });
+
   test("a song's page opened from a link fetches each file once and uses every preload", async ({
     page,
     service,

@@ -168,7 +168,8 @@ export function page_shell_preloads(): Plugin {
           // run, so they never hold back the entry, the style sheet or the fonts. The app
           // loads a screen's style sheets in CORS mode, so their preloads are made so too,
           // or each would be fetched twice. Phones and tablets only: the user-agent test of
-          // the app's own choice of site. The invitation's sheet when it may be shown. The
+          // the app's own choice of site. The invitation's sheet when it may be shown: in a
+          // phone's browser, never in the app, which never marks the day's invitation made. The
           // screens' bindings on any page but the home and the sign-in screen. A shared
           // link's screen for anyone who opens it. With a saved session, a member's page
           // opened from a link (the profile); on the home it means the player, which the
@@ -180,8 +181,12 @@ export function page_shell_preloads(): Plugin {
             children:
               `(function(){var n=navigator.userAgent,d=${phone_test}.test(n)||` +
               `/Macintosh/.test(n)&&navigator.maxTouchPoints>1;` +
+              // Inside the phone app's web view, as the app's own platform test tells it.
+              `var w=window,c=w.CapacitorCustomPlatform,b=c?c.name!=="web":!!(w.androidBridge||` +
+              `w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge);` +
               (test_build
-                ? `var t=window.__sonquill_test_config__;if(t&&t.device)d=t.device!=="desktop";`
+                ? `var t=window.__sonquill_test_config__;if(t&&t.device)d=t.device!=="desktop";` +
+                  `if(t)b=(t.platform||"web")!=="web";`
                 : "") +
               `if(!d)return;` +
               `function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
@@ -190,7 +195,7 @@ export function page_shell_preloads(): Plugin {
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
               (invitation.length > 0
-                ? `if(!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
+                ? `if(!b&&!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
                   `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +

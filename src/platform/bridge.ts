@@ -15,7 +15,8 @@ function bridge_window(): BridgeWindow | undefined {
 /**
  * Where the page runs, read from the window as the bridge's own library reads it: a browser
  * never loads that library, so its first screen does not carry it. Only the bridge forms of
- * the seams import it, and they are fetched on a phone alone.
+ * the seams import it, and they are fetched on a phone alone. The page shell's script
+ * (scripts/vite_plugins.ts) asks the same before the app has loaded.
  */
 export function bridge_platform(): PlatformName {
   const win = bridge_window();
