@@ -157,18 +157,17 @@ test("an artist's most popular songs come five more at a time", async ({ page, s
   await expect(page.getByRole("heading", { name: "Latest Albums" })).toBeVisible();
 });
 
-test.describe("an artist page keeps its layout while its record and follow are on their way", () => {
+test.describe("an artist page keeps its layout while its parts are on their way", () => {
+  const as_guest = async () => {};
+  const as_member = async (page: Page, service: TestService) => {
+    await openApp(page, { path: "/" });
+    await signIn(page, service);
+    await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+  };
   const cases: [string, RegExp, (page: Page, service: TestService) => Promise<void>][] = [
-    ["the artist's record, for a guest", /\/api\/[^/]+\/artist\//, async () => {}],
-    [
-      "the member's follow",
-      /\/follow-artist-management\//,
-      async (page, service) => {
-        await openApp(page, { path: "/" });
-        await signIn(page, service);
-        await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
-      },
-    ],
+    ["the artist's record", /\/api\/[^/]+\/artist\//, as_guest],
+    ["the member's follow", /\/follow-artist-management\//, as_member],
+    ["the most popular songs", /\/get-top-tracks\//, as_guest],
   ];
   for (const [held, pattern, before] of cases) {
     test(`held back: ${held}`, async ({ page, service }) => {
@@ -177,13 +176,14 @@ test.describe("an artist page keeps its layout while its record and follow are o
       await recordLayoutShifts(page);
       const release = await holdRequests(page, pattern);
       await page.goto(`/artist/${artist.spotify_id}/`);
-      await expect(page.getByRole("heading", { name: "Most Popular" })).toBeVisible();
-      await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
+      // The albums' list, never held, has come: the page has drawn what it can.
+      await expect(page.getByRole("heading", { name: "Latest Albums" })).toBeVisible();
       release();
       await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
       await expect(
         musicPage(page).getByRole("button", { name: "Follow", exact: true }),
       ).toBeVisible();
+      await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
       expect(await layoutShifts(page)).toEqual([]);
     });
   }

@@ -153,7 +153,7 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
         </div>
         {loading_top_tracks ? (
           <div className="music-page-placeholders" aria-label="loading" role="progressbar">
-            {[0, 1, 2].map((row) => (
+            {Array.from({ length: top_tracks_step }, (_, row) => (
               <div key={row} className="music-page-placeholder-row" />
             ))}
           </div>
