@@ -141,10 +141,21 @@ const off_screen_delay_ms = 1000;
 
 const waiting_for_off_screen = new Set<() => void>();
 
+/**
+ * Wakes the parts that wait for the off-screen turn one per idle moment: woken together, the
+ * frame's layers were drawn in one commit, which also asked for all their code at once.
+ */
+function wake_waiting_in_turn(): void {
+  const [wake] = waiting_for_off_screen;
+  if (!wake) return;
+  waiting_for_off_screen.delete(wake);
+  wake();
+  when_idle(wake_waiting_in_turn, 500);
+}
+
 function start_off_screen(): void {
   off_screen_due = true;
-  for (const wake of [...waiting_for_off_screen]) wake();
-  waiting_for_off_screen.clear();
+  wake_waiting_in_turn();
   load_off_screen_in_turn();
 }
 
