@@ -129,6 +129,28 @@ describe("the most-heard albums' picture", () => {
     expect(canvas.pixels.includes(colour_of(16))).toBe(false);
   });
 
+  it("is painted a row at a time, with the page's other tasks let in between", async () => {
+    const canvas = new PaintedCanvas();
+    const painted: number[] = [];
+    const context = canvas.getContext();
+    const draw_image = context.drawImage.bind(context);
+    canvas.getContext = () => ({
+      ...context,
+      drawImage: (...args: Parameters<typeof draw_image>) => {
+        painted.push(args[5]);
+        draw_image(...args);
+      },
+    });
+    const drawing = draw_album_grid(covers(16), deps_for(canvas));
+    // Another task of the page, queued while the covers load: it runs before the last rows.
+    const seen_by_other_task = new Promise<number>((resolve) =>
+      setTimeout(() => resolve(painted.length), 0),
+    );
+    await drawing;
+    expect(await seen_by_other_task).toBeLessThan(16);
+    expect(painted).toHaveLength(16);
+  });
+
   it("takes the centre of a cover that is not square", async () => {
     const canvas = new PaintedCanvas();
     await draw_album_grid(covers(16), deps_for(canvas));

@@ -48,28 +48,36 @@ export interface GridPictureDeps {
   read_blob: (blob: Blob) => Promise<string>;
 }
 
-/** Loads a cover so that its pixels may be read back (the picture host must allow it). */
-function load_cover(address: string): Promise<CoverImage> {
+/** Loads a cover through an image element, for a browser that cannot decode its bytes apart. */
+function load_cover_element(address: string): Promise<CoverImage> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.crossOrigin = "anonymous";
     image.decoding = "async";
-    image.onload = () => {
-      const cover = { image, width: image.naturalWidth, height: image.naturalHeight };
-      // Decoded beside the page: painted as it is, each cover was decoded on the page's
-      // thread, sixteen of them in one go.
-      if (typeof createImageBitmap !== "function") {
-        resolve(cover);
-        return;
-      }
-      createImageBitmap(image).then(
-        (bitmap) => resolve({ ...cover, image: bitmap }),
-        () => resolve(cover),
-      );
-    };
+    image.onload = () => resolve({ image, width: image.naturalWidth, height: image.naturalHeight });
     image.onerror = () => reject(new Error(`The cover ${address} did not load`));
     image.src = address;
   });
+}
+
+/**
+ * Loads a cover so that its pixels may be read back (the picture host must allow it). Its
+ * bytes are decoded beside the page: a bitmap made from a loaded image element was decoded on
+ * the page's thread, sixteen of them in one go.
+ */
+async function load_cover(address: string): Promise<CoverImage> {
+  if (typeof createImageBitmap !== "function") return load_cover_element(address);
+  const reply = await fetch(address, { mode: "cors" }).catch(() => null);
+  if (!reply?.ok) throw new Error(`The cover ${address} did not load`);
+  // A picture the decoder does not take apart from a page (a drawn stand-in) goes by the element.
+  const bitmap = await createImageBitmap(await reply.blob()).catch(() => null);
+  if (!bitmap) return load_cover_element(address);
+  return { image: bitmap, width: bitmap.width, height: bitmap.height };
+}
+
+/** Resolves in a task of its own, so that a long piece of work lets the page answer between. */
+function next_task(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -121,12 +129,14 @@ export async function draw_album_grid(
   if (!context) throw new Error("No canvas to paint on");
   context.fillStyle = "#101010";
   context.fillRect(0, 0, canvas.width, canvas.height);
-  images.forEach((cover, index) => {
+  // A row at a time: scaling sixteen covers down took the page's thread for 50 ms and more.
+  for (const [index, cover] of images.entries()) {
+    if (index > 0 && index % grid_columns === 0) await next_task();
     const [sx, sy, side] = centre_square(cover);
     const x = (index % grid_columns) * cover_px;
     const y = Math.floor(index / grid_columns) * cover_px;
     context.drawImage(cover.image, sx, sy, side, side, x, y, cover_px, cover_px);
-  });
+  }
   const png = await deps.read_blob(await encode_png(canvas));
   if (!png.startsWith(png_data_prefix)) throw new Error("The picture could not be made");
   return png;
