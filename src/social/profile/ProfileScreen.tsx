@@ -261,17 +261,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
           {songs.length > 0 && (
             <section className="profile-section">
               <h2 className="profile-section-title">Top Tracks</h2>
-              <DrawnInTurn after={Card.load}>
-                {songs.slice(0, 5).map((song, index) => (
+              {songs.slice(0, 5).map((song, index) => (
+                <DrawnInTurn key={index} after={Card.load}>
                   <Card
-                    key={index}
                     type="small_card_song"
                     data={song}
                     bodyLink={`/track/${text_of(song.spotify_id)}`}
                     onMoreClick={() => open_song_options(song)}
                   />
-                ))}
-              </DrawnInTurn>
+                </DrawnInTurn>
+              ))}
             </section>
           )}
         </>

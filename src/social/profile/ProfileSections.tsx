@@ -105,13 +105,14 @@ export function ShareSongBanner({
 export function TopStrip({ records, kind }: { records: JsonRecord[]; kind: "artist" | "album" }) {
   return (
     <div className="profile-card-strip">
-      <DrawnInTurn after={Card.load}>
-        {records.slice(0, 5).map((record, index) => (
-          <Link key={index} to={`/${kind}/${text_of(record.spotify_id)}/`}>
+      {records.slice(0, 5).map((record, index) => (
+        // A card at a time: the first cards drawn pay for the code's first run and layout.
+        <DrawnInTurn key={index} after={Card.load}>
+          <Link to={`/${kind}/${text_of(record.spotify_id)}/`}>
             <Card type={kind === "artist" ? "big_card_artist" : "big_card_album"} data={record} />
           </Link>
-        ))}
-      </DrawnInTurn>
+        </DrawnInTurn>
+      ))}
     </div>
   );
 }
