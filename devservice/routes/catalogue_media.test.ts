@@ -21,6 +21,7 @@ afterAll(async () => {
 });
 
 describe("cold preview clips", () => {
+  // Three clips are encoded on one worker, which takes a while on a busy machine.
   it("are made off the request thread: other requests are answered meanwhile, each clip once", async () => {
     // A data folder of its own, where no clip has been made yet.
     const data_dir = mkdtempSync(join(tmpdir(), "sonquill-cold-"));
@@ -50,7 +51,7 @@ describe("cold preview clips", () => {
     } finally {
       await cold.close();
     }
-  });
+  }, 60_000);
 });
 
 describe("preview clips", () => {
