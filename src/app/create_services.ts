@@ -11,8 +11,9 @@ import { event_details_json } from "../core/services/event_details";
 import { lazy_service } from "../core/services/lazy_service";
 import { register_service, services } from "../core/services/registry";
 import { set_post_link_account_action } from "../core/app/link_account_return";
-import { UserService } from "../core/services/user_service";
+import { check_for_token } from "../core/services/session_token_check";
 import { app_persistence } from "../core/store/app_persistence";
+import { get_store } from "../core/store/store";
 
 /**
  * Makes the single service instances, once, in the app's fixed order. Their constructors
@@ -70,7 +71,16 @@ export function create_services(): void {
     "interaction_controller",
     new InteractionController(),
   );
-  register_service("user_service", new UserService());
+  // The session's requests refresh what the saved store brought back: they and their code come
+  // once the first screen is up. Whether there is a session is known at once.
+  const user_service = register_service(
+    "user_service",
+    lazy_service(async () => new (await import("../core/services/user_service")).UserService(), {
+      now: { is_logged: () => get_store("user_token"), check_for_token },
+    }),
+  );
+  // Heard here, in the services' order: the service's code comes after the saved store is back.
+  event_bus.on("store-loaded", () => user_service.load());
   // Linking, unlinking and exporting are rarely used: their code comes after the first screen.
   const linked_accounts = register_service(
     "linked_account_service",

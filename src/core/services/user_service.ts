@@ -1,5 +1,3 @@
-import { preferences } from "../../platform/preferences";
-import { event_bus } from "../helpers/event_bus";
 import {
   get_local_suggestions,
   remove_local_suggestions,
@@ -7,7 +5,6 @@ import {
   save_local_suggestions,
 } from "../helpers/preferences";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
-import { is_usable_token } from "../rest/session_token";
 import { settings } from "../settings/settings";
 import { get_store, update_store } from "../store/store";
 import type {
@@ -22,12 +19,14 @@ import type {
 import { is_plain_record, is_well_formed_track } from "../types/track_shape";
 import { home_type_of, merge_recent_seeds, popularity_group } from "./member_defaults";
 import { services as app_services, type Services } from "./registry";
-import { lazy_service } from "./lazy_service";
+import { lazy_service, type MethodsOf } from "./lazy_service";
+import { check_for_token as check_session_token } from "./session_token_check";
 import { session_peers } from "./peers";
 
 declare module "./registry" {
   interface Services {
-    user_service: UserService;
+    // Its code loads after the first screen: the registry holds its methods alone.
+    user_service: MethodsOf<UserService>;
   }
 }
 
@@ -84,8 +83,9 @@ function with_drawable_songs(playlist: InternalPlaylist): InternalPlaylist {
 }
 
 /**
- * The signed-in member's session: starting it from a sign-in reply, the member's data,
- * the token probe, the suggestions cache, the blocklist and the sign-out.
+ * The signed-in member's session: the member's data, the token probe, the suggestions cache,
+ * the blocklist and the sign-out. Its requests at start refresh what the saved store brought
+ * back, so they wait for the first screen (app/create_services.ts).
  */
 export class UserService {
   private user_data_loading = false;
@@ -105,7 +105,6 @@ export class UserService {
       // A tap asks for them: nothing waits for the first screen.
       { after_first_screen: (run) => run() },
     );
-    event_bus.on("store-loaded", () => this.load());
   }
 
   private get peers() {
@@ -135,21 +134,7 @@ export class UserService {
   }
 
   check_for_token(): string | false {
-    const token = get_store("user_token");
-    if (!token) {
-      void this.get_backup_token().then((backup) => {
-        if (is_usable_token(backup) && !get_store("user_token")) update_store("user_token", backup);
-      });
-    }
-    return token;
-  }
-
-  async get_backup_token(): Promise<string | null> {
-    try {
-      return await preferences.get("user_token");
-    } catch {
-      return null;
-    }
+    return check_session_token();
   }
 
   probe_token(): void {
