@@ -27,7 +27,7 @@ export async function memberToken(
 
 /**
  * Signs a member in on an app that is already open (after `openApp`): the app's own
- * `UserService.login` runs with the service's sign-in reply, so the member's data loads as
+ * sign-in steps run with the service's sign-in reply, so the member's data loads as
  * after a real sign-in. Resolves once the token is in the store.
  */
 export async function signIn(
