@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { member_tables } from "../devservice/db_members";
 import { aMemberWith, expect, openApp, signInAs, test, type TestService } from "./support/fixtures";
+import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 test.skip(({ isMobile }) => !isMobile, "profiles belong to the phone app");
 
@@ -293,6 +294,37 @@ test("the statistics' spinner goes as the most-heard rows come, while the charts
       () => (window as unknown as { __spinner_under_rows__: boolean }).__spinner_under_rows__,
     ),
   ).toBe(false);
+});
+
+test.describe("a profile opened before the member's own record came moves nothing when it comes", () => {
+  // What the page draws before the record, and what comes with the record.
+  const members: [string, typeof aMemberWith, RegExp, RegExp][] = [
+    [
+      "a member with statistics",
+      (service) => aMemberWhoLiked(service, 16),
+      /^Top Artists$/,
+      /^Overview$/,
+    ],
+    ["a member with nothing yet", aMemberWith, /Followers$/, /^Get in the groove/],
+  ];
+  for (const [who, make, drawn_first, brought] of members) {
+    test(who, async ({ page, service }) => {
+      const { member } = await make(service);
+      await recordLayoutShifts(page);
+      await openApp(page);
+      const release = await holdRequests(page, /\/api\/[^/]+\/user\/$/);
+      await signInAs(page, member);
+      await page.getByText("Profile", { exact: true }).click();
+      await page.waitForURL("**/profile/");
+      await expect(page.getByText(drawn_first)).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = (await layoutShifts(page)).length;
+      release();
+      await expect(page.getByText(brought).first()).toBeVisible();
+      await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+      expect(await layoutShifts(page, drawn)).toEqual([]);
+    });
+  }
 });
 
 test("a member with no statistics sees the first steps", async ({ page, service }) => {

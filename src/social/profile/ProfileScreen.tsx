@@ -27,6 +27,7 @@ import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of, screen_slug } from "./profile_state";
 import {
   AlbumGridShare,
+  counts_known,
   ExpandableSection,
   FirstSteps,
   ProfileOverview,
@@ -146,6 +147,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   const own = view.profile_slug === "";
   const owner = own ? props.user : props.profile_info;
   const loaded = Object.keys(owner).length > 0;
+  const counted = counts_known(owner);
   const listener_id = text_of(props.user.member_id);
   const is_web_platform = get_platform() === "web";
 
@@ -183,7 +185,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
         <ShareSongBanner listener={props.user} member={owner} common={common} />
       )}
 
-      {loaded && <ProfileOverview owner={owner} />}
+      {(own || loaded) && <ProfileOverview owner={owner} />}
 
       {own && view.following_artists.length > 0 && (
         <ExpandableSection
@@ -317,8 +319,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
       {/* Not while the statistics load: a saved record's counts may be older than the
           member's likes, and the steps drawn for them were pushed down and then taken away
-          by the rows that came with the statistics, moving the page. */}
-      {own && loaded && !show_charts && !view.sonquill_stats_loading && (
+          by the rows that came with the statistics, moving the page. Nor before the counts
+          came: the overview's room above them may still fold away. */}
+      {own && counted && !show_charts && !view.sonquill_stats_loading && (
         <FirstSteps
           steps={first_steps(owner, props.linked_accounts, props.playlists)}
           no_likes={count_of(owner.likes) === 0}
@@ -326,8 +329,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
       )}
 
       {/* Gone as the most-heard rows come, in the same drawing: drawn on until the charts'
-          figures came, it stood where the rows were put, which pushed it down the screen. */}
-      {view.sonquill_stats_loading && view.spotify_stats_loading && (
+          figures came, it stood where the rows were put, which pushed it down the screen.
+          Drawn once the counts came, under the overview they bring, for the same reason. */}
+      {counted && view.sonquill_stats_loading && view.spotify_stats_loading && (
         <div className="profile-loading">
           <Spinner size={65} />
         </div>

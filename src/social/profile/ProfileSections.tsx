@@ -124,10 +124,24 @@ const overview_cards = [
   ["Dislikes", "dislikes", "close"],
 ] as const;
 
+/** True once the member's record with its counts has come (a session may start without it). */
+export function counts_known(owner: JsonRecord): boolean {
+  return overview_cards.some(([, field]) => owner[field] !== undefined);
+}
+
+/**
+ * The member's four counts, left out when all are zero. Until the counts have come, the
+ * section holds its place unseen, so that the rows drawn under it meanwhile do not move when
+ * they come.
+ */
 export function ProfileOverview({ owner }: { owner: JsonRecord }) {
-  if (!overview_cards.some(([, field]) => count_of(owner[field]) > 0)) return null;
+  const counted = counts_known(owner);
+  if (counted && !overview_cards.some(([, field]) => count_of(owner[field]) > 0)) return null;
   return (
-    <section className="profile-section">
+    <section
+      className={`profile-section${counted ? "" : " profile-overview-waiting"}`}
+      aria-hidden={!counted || undefined}
+    >
       <h2 className="profile-section-title">Overview</h2>
       <div className="profile-overview">
         {overview_cards.map(([title, field, icon]) => (
