@@ -129,6 +129,23 @@ describe("the most-heard albums' picture", () => {
     expect(canvas.pixels.includes(colour_of(16))).toBe(false);
   });
 
+  it("asks for its covers and paints them a row at a time, the page's other tasks let in between", async () => {
+    const canvas = new PaintedCanvas();
+    const deps = deps_for(canvas);
+    const asked: string[] = [];
+    const load_cover = deps.load_cover;
+    deps.load_cover = (address) => {
+      asked.push(address);
+      return load_cover(address);
+    };
+    const asked_before_other_task = new Promise<number>((resolve) =>
+      setTimeout(() => resolve(asked.length), 0),
+    );
+    await draw_album_grid(covers(16), deps);
+    expect(await asked_before_other_task).toBe(4);
+    expect(asked).toEqual(covers(16));
+  });
+
   it("is painted a row at a time, with the page's other tasks let in between", async () => {
     const canvas = new PaintedCanvas();
     const painted: number[] = [];

@@ -118,7 +118,19 @@ export async function draw_album_grid(
   if (addresses.length < grid_covers || addresses.some((address) => !address)) {
     throw new Error("Sixteen covers are needed");
   }
-  const images = await Promise.all(addresses.map((address) => deps.load_cover(address)));
+  // Asked for a row at a time, each row in a task of its own: sixteen requests started in one
+  // go held the page for over 80 ms on a slow phone. The rows still load side by side.
+  const loads: Promise<CoverImage>[] = [];
+  for (let start = 0; start < addresses.length; start += grid_columns) {
+    if (start > 0) await next_task();
+    for (const address of addresses.slice(start, start + grid_columns)) {
+      const load = deps.load_cover(address);
+      // Heard by Promise.all below; a row failing while the next is asked is no stray failure.
+      load.catch(() => undefined);
+      loads.push(load);
+    }
+  }
+  const images = await Promise.all(loads);
   if (images.some((cover) => cover.width <= 0 || cover.height <= 0)) {
     throw new Error("A cover has no pixels");
   }
