@@ -76,10 +76,10 @@ describe("shared tables", () => {
   });
 
   it("sets the brand colour and the font once in the theme", () => {
-    expect(app_theme.palette.primary.main).toBe("#ec6b43");
-    expect(app_theme.palette.secondary.dark).toBe("#ec6b43");
-    expect(app_theme.palette.primary.contrastText).toBe("#FFFFFF");
-    expect(app_theme.palette.text.primary).toBe("#101010");
-    expect(app_theme.typography.fontFamily).toBe("Montserrat");
+    expect(app_theme().palette.primary.main).toBe("#ec6b43");
+    expect(app_theme().palette.secondary.dark).toBe("#ec6b43");
+    expect(app_theme().palette.primary.contrastText).toBe("#FFFFFF");
+    expect(app_theme().palette.text.primary).toBe("#101010");
+    expect(app_theme().typography.fontFamily).toBe("Montserrat");
   });
 });

@@ -1,4 +1,4 @@
-import { createTheme } from "@mui/material/styles";
+import { createTheme, type Theme } from "@mui/material/styles";
 
 const brand = "#ec6b43";
 const text = "#101010";
@@ -25,30 +25,42 @@ declare module "@mui/material/styles" {
 
 const brand_slot = { main: brand, light: brand, dark: brand, contrastText: "#FFFFFF" };
 
-/** The theme of the whole phone app: the brand colour and the font, set once. */
-export const app_theme = createTheme({
-  typography: { fontFamily: "Montserrat" },
-  palette: {
-    primary: brand_slot,
-    secondary: brand_slot,
-    text: { primary: text },
-  },
-  mixins: { toolbar: { minHeight: 50 } },
-  date_picker: {
-    color: brand,
-    header_color: brand,
-    selection_color: brand,
-    text_color: text,
-    calendar_text_color: text,
-    selected_text_color: text,
-    calendar_year_background: "#ffffff",
-  },
-  components: {
-    MuiButton: {
-      styleOverrides: {
-        // Raised buttons write in black, on the primary colour too.
-        contained: { color: "#000000" },
+let made: Theme | undefined;
+
+/**
+ * The theme of the whole phone app: the brand colour and the font, made at its first use.
+ * Made as its module was read, it added a fifth to the library's own evaluation, in the one
+ * task that brings the library after the first screen.
+ */
+export function app_theme(): Theme {
+  made ??= make_theme();
+  return made;
+}
+
+const make_theme = () =>
+  createTheme({
+    typography: { fontFamily: "Montserrat" },
+    palette: {
+      primary: brand_slot,
+      secondary: brand_slot,
+      text: { primary: text },
+    },
+    mixins: { toolbar: { minHeight: 50 } },
+    date_picker: {
+      color: brand,
+      header_color: brand,
+      selection_color: brand,
+      text_color: text,
+      calendar_text_color: text,
+      selected_text_color: text,
+      calendar_year_background: "#ffffff",
+    },
+    components: {
+      MuiButton: {
+        styleOverrides: {
+          // Raised buttons write in black, on the primary colour too.
+          contained: { color: "#000000" },
+        },
       },
     },
-  },
-});
+  });

@@ -9,7 +9,7 @@ import { app_theme } from "./theme";
 export function themed<P extends object>(View: ComponentType<P>): ComponentType<P> {
   function Themed(props: P) {
     return (
-      <ThemeProvider theme={app_theme}>
+      <ThemeProvider theme={app_theme()}>
         <View {...props} />
       </ThemeProvider>
     );
