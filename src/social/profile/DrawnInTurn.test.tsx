@@ -1,9 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { DrawnInTurn } from "./DrawnInTurn";
+import { after_turns, DrawnInTurn } from "./DrawnInTurn";
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() =>
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  }),
+);
+
+/** Past the next frame and the task after it. */
+const next_turn = () => act(() => vi.advanceTimersByTimeAsync(20));
 afterEach(async () => {
   // The last turn passes on a task later: let it, so the next test starts with none taken.
   await act(() => vi.runAllTimersAsync());
@@ -40,6 +47,9 @@ it("draws its parts once their code has come, one per task in page order, and le
     return code;
   });
   expect(drawn()).toEqual(["row 1"]);
+  // What lies below the parts is told when the last of them has been drawn.
+  let all_drawn = false;
+  void after_turns().then(() => (all_drawn = true));
   // A part that leaves before its turn is skipped; the next one takes it.
   view.rerender(
     <>
@@ -50,10 +60,13 @@ it("draws its parts once their code has come, one per task in page order, and le
       ))}
     </>,
   );
-  await act(() => vi.advanceTimersToNextTimerAsync());
+  await next_turn();
   expect(drawn()).toEqual(["row 1", "row 2"]);
-  await act(() => vi.advanceTimersToNextTimerAsync());
+  expect(all_drawn).toBe(false);
+  await next_turn();
   expect(drawn()).toEqual(["row 1", "row 2", "row 4"]);
+  await next_turn();
+  expect(all_drawn).toBe(true);
   expect(commits).toEqual(["row 1", "row 2", "row 4"]);
 });
 

@@ -4,15 +4,39 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "re
 const waiting: (() => void)[] = [];
 let turn_taken = false;
 
+/** Told once no part waits for its turn. */
+const when_done: (() => void)[] = [];
+
 function take_next_turn(): void {
   const wake = waiting.shift();
   turn_taken = wake !== undefined;
-  wake?.();
+  if (wake) wake();
+  else for (const tell of when_done.splice(0)) tell();
 }
 
-/** The part that had the turn has been drawn (or left): the next one draws a task later. */
+/**
+ * Resolves once every part that was waiting for its turn has been drawn, a task from now at
+ * the soonest (parts whose code has just come join the queue meanwhile): what lies below
+ * them is only then where it will stay.
+ */
+export function after_turns(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (turn_taken || waiting.length > 0) when_done.push(resolve);
+      else resolve();
+    }, 0);
+  });
+}
+
+/**
+ * The part that had the turn has been drawn (or left): the next one draws in a task after the
+ * next frame, whose layout then holds this part alone. Measured in the next part's task, the
+ * layout of everything drawn since the last frame came with it.
+ */
 function turn_done(): void {
-  setTimeout(take_next_turn, 0);
+  if (typeof requestAnimationFrame === "function")
+    requestAnimationFrame(() => setTimeout(take_next_turn, 0));
+  else setTimeout(take_next_turn, 0);
 }
 
 /**

@@ -22,7 +22,7 @@ import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
-import { DrawnInTurn } from "./DrawnInTurn";
+import { after_turns, DrawnInTurn } from "./DrawnInTurn";
 import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of, screen_slug } from "./profile_state";
 import {
@@ -73,13 +73,15 @@ const ProfileCharts = retrying_lazy(
 function WhenNear({ children }: { children: ReactNode }) {
   const room = useRef<HTMLDivElement>(null);
   const [near, set_near] = useState(false);
-  // The rows above draw nothing until the cards' code has come: measured before that, the
-  // charts seemed a screen nearer than they are and were drawn at the page's start.
+  // The rows above draw nothing until the cards' code has come, and then a card at a time:
+  // measured before that, the charts seemed a screen nearer than they are and were drawn at
+  // the page's start.
   const [rows_drawn, set_rows_drawn] = useState(false);
   useEffect(() => {
     let live = true;
     void Card.load()
       .catch(() => undefined)
+      .then(after_turns)
       .then(() => live && set_rows_drawn(true));
     return () => {
       live = false;
