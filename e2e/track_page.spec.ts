@@ -10,6 +10,7 @@ import {
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
+import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 test.skip(({ isMobile }) => !isMobile, "the track page belongs to the phone app");
 
@@ -57,6 +58,26 @@ test("a guest opens a song's page and sees the song and its related songs, with 
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${process.env.SONQUILL_SHOTS}/track-details.png` });
   }
+});
+
+test("a song's details stay where they are when its play button comes with the preview", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[3];
+  // A guest who was invited to the app today already: no invitation comes over the page.
+  await page
+    .context()
+    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+  await recordLayoutShifts(page);
+  const release = await holdRequests(page, /\/catalogue\/previews\//);
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  await expect(trackPage(page).getByRole("button", { name: "Play Full Song" })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const drawn = (await layoutShifts(page)).length;
+  release();
+  await expect(trackPage(page).getByRole("button", { name: "play preview" })).toBeVisible();
+  expect(await layoutShifts(page, drawn)).toEqual([]);
 });
 
 test("tapping a related song makes it the page's song, and its preview plays", async ({

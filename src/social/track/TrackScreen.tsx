@@ -215,7 +215,7 @@ export function TrackScreen(props: TrackScreenProps) {
       />
       <TrackCarousel start={initial_slide} on_change={set_slide} current={slide}>
         <div className="track-slide track-slide-details">
-          {available && (
+          {available ? (
             <button
               type="button"
               className="track-play material-icons"
@@ -224,6 +224,12 @@ export function TrackScreen(props: TrackScreenProps) {
             >
               <IconGlyph path={is_loaded_song && is_playing ? pause_glyph : play_arrow_glyph} />
             </button>
+          ) : (
+            // The button's room, kept while a preview the song has is still loading: the
+            // details are centred, and would all move when the button came.
+            text_of(track.preview_url) && (
+              <span className="track-play track-play-waiting" aria-hidden="true" />
+            )
           )}
           <h1 className="track-title">{title}</h1>
           <Link className="track-artist" to={`/artist/${text_of(artist.spotify_id)}/`}>
