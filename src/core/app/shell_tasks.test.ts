@@ -67,13 +67,13 @@ vi.mock("../../platform/native_sign_in", async () => {
 
 const {
   add_safe_area_listener,
-  add_silent_mode_listener,
   clear_local_storage,
-  initialize_native_login,
   invite_to_download_app,
-  save_referrer,
+  start_shown_shell,
   top_with_notice,
 } = await import("./shell_tasks");
+const { add_silent_mode_listener, initialize_native_login, save_referrer } =
+  await import("./phone_app_tasks");
 const { safe_area } = await import("../../platform/safe_area");
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,6 +148,23 @@ describe("silent switch", () => {
     update_store("location", "home");
     silent.handlers[0](false);
     expect(player.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the phone app's own tasks", () => {
+  it("start in the phone app once their code has come", async () => {
+    platform.name = "ios";
+    const stop = start_shown_shell(false);
+    await vi.waitFor(() => expect(silent.handlers).toHaveLength(1));
+    stop();
+  });
+
+  it("do not start when the shell is stopped before their code came", async () => {
+    platform.name = "ios";
+    start_shown_shell(false)();
+    await import("./phone_app_tasks");
+    await flush();
+    expect(silent.handlers).toHaveLength(0);
   });
 });
 

@@ -1,34 +1,14 @@
 import { get_platform, is_native } from "../../platform/app_bridge";
-import { install_referrer } from "../../platform/install_referrer";
-import { native_sign_in } from "../../platform/native_sign_in";
 import { inset_or_zero, safe_area } from "../../platform/safe_area";
-import { silent_switch } from "../../platform/silent_switch";
-import { tracking_permission } from "../../platform/tracking_permission";
 import { read_cookie, write_cookie } from "../helpers/cookies";
-import { rest_client, type ServiceReply } from "../rest/rest_client";
 import { trigger_app_events } from "../services/app_start_events";
-import {
-  get_installation_hash_id,
-  save_installation_hash_id,
-} from "../services/installation_hash_id";
 import { services } from "../services/registry";
-import { settings } from "../settings/settings";
 import { get_store, update_store } from "../store/store";
+import { load_code } from "../frame/code_load";
 import { nothing_to_stop, quietly } from "./shell_construction";
 
 /** Room for the beta notice bar above the page, on windows wide enough to show it. */
 export const beta_notice_height = 50;
-
-export function initialize_native_login(): void {
-  void native_sign_in
-    .google_initialize({
-      client_id: settings.google_client_id,
-      scopes: ["profile", "email"],
-      grant_offline_access: true,
-    })
-    .catch(() => undefined);
-  void native_sign_in.facebook_initialize(settings.facebook_app_id).catch(() => undefined);
-}
 
 export function top_with_notice(inset: unknown): number {
   const notice = get_store("display_beta_message") && window.innerWidth > 300;
@@ -44,29 +24,6 @@ export function add_safe_area_listener(): () => void {
   return safe_area.on_change((inset) => update_store("safe_area_top", top_with_notice(inset)));
 }
 
-export function add_silent_mode_listener(): () => void {
-  if (get_platform() !== "ios") return () => undefined;
-  void silent_switch
-    .is_on()
-    .then((on) => update_store("mute_switch_on", on))
-    .catch(() => undefined);
-  return silent_switch.on_change((on) => {
-    update_store("mute_switch_on", on);
-    if (on) services.preview_player?.pause();
-    else if (get_store("location") === "home") services.preview_player?.play();
-  });
-}
-
-export async function display_tracking_transparency(): Promise<void> {
-  if (get_platform() !== "ios") return;
-  try {
-    if ((await tracking_permission.status()) === "notDetermined")
-      await tracking_permission.request();
-  } catch {
-    // The answer is not used; a failed prompt only means we ask again next time.
-  }
-}
-
 export const invite_cookie = "invite_sonquill_app";
 
 /**
@@ -78,38 +35,6 @@ export function invite_to_download_app(): void {
   update_store("secondary_overlay", "download_app");
   if (get_store("secondary_overlay") === "download_app") {
     write_cookie(invite_cookie, "true", { days: 1 });
-  }
-}
-
-interface SaveReferrerReply extends ServiceReply {
-  hash_id?: unknown;
-}
-
-/**
- * Reports where the app was installed from until the service has given this installation an
- * id. Installs without a referrer are reported too ("Not referred"), so they get an id and
- * the question is not asked at every start.
- */
-export async function save_referrer(): Promise<void> {
-  if (!is_native()) return;
-  try {
-    if (await get_installation_hash_id()) return;
-    const referrer = JSON.stringify(await install_referrer.get_referrer());
-    rest_client.execute<SaveReferrerReply>(
-      {
-        type: "POST",
-        url: settings.api_endpoint_save_referrer,
-        data: { referrer },
-        success: (reply) => {
-          if (typeof reply.hash_id === "string" && reply.hash_id !== "") {
-            void save_installation_hash_id(reply.hash_id).catch(() => undefined);
-          }
-        },
-      },
-      true,
-    );
-  } catch {
-    // Tried again at the next start.
   }
 }
 
@@ -138,23 +63,40 @@ export function clear_local_storage(
   }
 }
 
+/**
+ * The phone app's tasks, their code read from the phone's own files. Stopped before it came,
+ * they never start.
+ */
+function phone_app_tasks(first: boolean): () => void {
+  let stopped = false;
+  let stop = nothing_to_stop;
+  void load_code(() => import("./phone_app_tasks")).then(
+    (tasks) => {
+      if (!stopped) stop = tasks.start_phone_app_tasks(first);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
+
 /** What the shell does once it is shown, in its fixed order; none waits for another. */
 export function start_shown_shell(first = true): () => void {
   if (first) {
     quietly(() => void services.ad_service.initialize().catch(() => undefined), undefined);
-    quietly(initialize_native_login, undefined);
     quietly(() => trigger_app_events(), undefined);
   }
   const stop_inset = quietly(add_safe_area_listener, nothing_to_stop);
-  const stop_switch = quietly(add_silent_mode_listener, nothing_to_stop);
+  // The phone app's own tasks do nothing in a browser: their code comes only in the app.
+  const stop_phone = is_native() ? phone_app_tasks(first) : nothing_to_stop;
   if (first) {
-    void display_tracking_transparency();
     quietly(invite_to_download_app, undefined);
-    void save_referrer();
     quietly(() => clear_local_storage(), undefined);
   }
   return () => {
     stop_inset();
-    stop_switch();
+    stop_phone();
   };
 }
