@@ -48,17 +48,21 @@ export function useAlbumGridPicture(
   useEffect(() => {
     alive.current = true;
     let stopped = false;
-    draw(key.split("\n")).then(
-      (image) => {
-        if (!stopped) set_made({ key, image, failed: false });
-      },
-      () => {
-        if (!stopped) set_made({ key, image: null, failed: true });
-      },
-    );
+    // Begun a task after the drawing that brought the list, which is long enough as it is.
+    const start = setTimeout(() => {
+      draw(key.split("\n")).then(
+        (image) => {
+          if (!stopped) set_made({ key, image, failed: false });
+        },
+        () => {
+          if (!stopped) set_made({ key, image: null, failed: true });
+        },
+      );
+    }, 0);
     return () => {
       stopped = true;
       alive.current = false;
+      clearTimeout(start);
     };
   }, [key, draw]);
 
