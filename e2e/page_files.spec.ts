@@ -75,6 +75,29 @@ test.describe("a page's files", () => {
     await expectEachFileOnce(page, files);
   });
 
+  for (const kind of ["album", "artist"] as const) {
+    test(`an ${kind}'s page opened from a guest's link has its code hinted by the page, each file once`, async ({
+      page,
+      service,
+    }) => {
+      const album = service.app.catalogue.albums[2];
+      const record = kind === "album" ? album : service.app.catalogue.artist(album.artist_hash_id)!;
+      const files = recordPageFiles(page);
+      const asked: string[] = [];
+      page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+      await openApp(page, { path: `/${kind}/${record.spotify_id}/` });
+      await expect(page.getByRole("heading", { name: record.name })).toBeVisible();
+      const screen = new RegExp(
+        `/assets/${kind === "album" ? "Album" : "Artist"}Screen-[^/]*\\.js$`,
+      );
+      const screen_code = asked.findIndex((path) => screen.test(path));
+      const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
+      expect(screen_code).toBeGreaterThanOrEqual(0);
+      expect(screen_code).toBeLessThan(first_request);
+      await expectEachFileOnce(page, files);
+    });
+  }
+
   test("a member's profile opened from a link has its code hinted by the page, each file once", async ({
     page,
     service,

@@ -31,9 +31,23 @@ const phone_screens = [
   "src/core/frame/footer/SelectionBar.tsx",
   "src/core/frame/MetaTags.tsx",
 ];
-/** Screens opened from shared links, loaded lazily too: the page names them by its path. */
-const linked_screens: { path: RegExp; module: string }[] = [
+/**
+ * Screens opened from shared links, loaded lazily too: the page names them by its path, and
+ * what they wait for beside their own code before their first drawing (the album's and the
+ * artist's lists are cards).
+ */
+const linked_screens: { path: RegExp; module: string; also?: string[] }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
+  {
+    path: /^\/album\/[^/]+\/?$/,
+    module: "src/social/album/AlbumScreen.tsx",
+    also: ["src/core/frame/cards/Card.tsx"],
+  },
+  {
+    path: /^\/artist\/[^/]+\/?$/,
+    module: "src/social/artist/ArtistScreen.tsx",
+    also: ["src/core/frame/cards/Card.tsx"],
+  },
 ];
 /**
  * Screens of a member's own pages opened from a link, with a saved session only, and what
@@ -168,10 +182,13 @@ export function page_shell_preloads(): Plugin {
           // run, so they never hold back the entry, the style sheet or the fonts. The app
           // loads a screen's style sheets in CORS mode, so their preloads are made so too,
           // or each would be fetched twice. Phones and tablets only: the user-agent test of
-          // the app's own choice of site. The invitation's sheet when it may be shown: in a
-          // phone's browser, never in the app, which never marks the day's invitation made. The
-          // screens' bindings on any page but the home and the sign-in screen. A shared
-          // link's screen for anyone who opens it. With a saved session, a member's page
+          // the app's own choice of site. A shared link's screen for anyone who opens it,
+          // first: the page's first drawing waits on it. The screens' bindings on any page
+          // but the home and the sign-in screen. On those two the invitation's sheet, when it
+          // may be shown: in a phone's browser, never in the app, which never marks the day's
+          // invitation made. Elsewhere it opens over a screen whose own files come first, the
+          // server allowing only a few requests at a time, so its code comes when it is asked
+          // for, after the first screen. With a saved session, a member's page
           // opened from a link (the profile); on the home it means the player, which the
           // entry carries itself: the saved song's cover is fetched at once (an address of
           // this or a web origin only). A guest elsewhere is shown the sign-in screen; on the
@@ -189,23 +206,22 @@ export function page_shell_preloads(): Plugin {
                   `if(t)b=(t.platform||"web")!=="web";`
                 : "") +
               `if(!d)return;` +
-              `function p(r,h,a,f){var l=document.createElement("link");l.rel=r;` +
+              `var q={};function p(r,h,a,f){if(q[h])return;q[h]=1;` +
+              `var l=document.createElement("link");l.rel=r;` +
               `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;if(a==="style")l.crossOrigin="";` +
               `document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
+              `function o(k){var s=null;k.forEach(function(e){` +
+              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)m(s);return s}` +
+              `var s=o(${JSON.stringify(linked)});` +
+              `if(!/^\\/(login\\/?)?$/.test(location.pathname))m(${JSON.stringify(screens)});` +
               (invitation.length > 0
-                ? `if(!b&&!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
+                ? `else if(!b&&!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
                   `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +
-              (screens.length > 0
-                ? `if(!/^\\/(login\\/?)?$/.test(location.pathname))` +
-                  `m(${JSON.stringify(screens)});`
-                : "") +
-              `function o(k){var s=null;k.forEach(function(e){` +
-              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)m(s);return s}` +
-              `if(o(${JSON.stringify(linked)}))return;` +
+              `if(s)return;` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
               `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)}))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
               `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
