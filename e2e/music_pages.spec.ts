@@ -369,6 +369,48 @@ for (const who of ["member", "guest"] as const) {
   }
 }
 
+/** Code and requests a page's first screen does not draw: each comes after its picture. */
+const after_the_picture = [
+  /\/assets\/(hub_feed_service|push_service|analytics_service|ad_service)-[^/]*\.js$/,
+  /\/assets\/(secondary_layer|DownloadAppSheet)-[^/]*\.js$/,
+  /\/api\/[^/]+\/(recommendations|get-album-recommendations)\//,
+];
+
+for (const [name, page_of] of linked_pages) {
+  test(`${name}'s page on a guest's first visit fetches what it does not draw only once its picture is there`, async ({
+    page,
+    service,
+  }) => {
+    const linked = page_of(service.app.catalogue);
+    // A slow picture: what waits for it must wait the longer.
+    await page.route(`**/${linked.picture}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
+    await openApp(page, { path: linked.path, keep_sheets: true });
+    await expect(page.getByRole("heading", { name: linked.heading })).toBeVisible();
+    // The day's invitation still rises over the page.
+    await expect(page.getByText("Try our app")).toBeVisible();
+    await page.waitForTimeout(1000);
+
+    const asked = await page.evaluate(() =>
+      (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((entry) => ({
+        url: entry.name,
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
+    );
+    const picture = asked.find(({ url }) => url.endsWith(linked.picture));
+    expect(picture).toBeDefined();
+    const early = asked.filter(
+      ({ url, start }) => start < picture!.end && after_the_picture.some((late) => late.test(url)),
+    );
+    expect(early.map(({ url }) => new URL(url).pathname)).toEqual([]);
+    // Nor is the sign-in screen's code, which a guest's music page never draws, fetched.
+    expect(asked.filter(({ url }) => /\/assets\/LoginScreen-/.test(url))).toEqual([]);
+  });
+}
+
 test("an album link opened when the service is slow or loses the album's first answer still shows the album", async ({
   page,
   service,

@@ -10,7 +10,7 @@
  * to (frame, routed screens in route-table order, components inside screens, desktop site),
  * with its keys in the order listed for it.
  */
-import { Suspense, useState, type ComponentType } from "react";
+import { Suspense, useState, useSyncExternalStore, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
@@ -25,6 +25,7 @@ import { load_code } from "../core/frame/code_load";
 import { retrying_lazy } from "../ui_kit/retrying_lazy";
 import { CodeLoadBoundary } from "../core/frame/CodeLoadBoundary";
 import { listen_for_releases } from "../core/app/release_check";
+import { is_screen_drawn, subscribe_screen_drawn } from "../core/app/readiness";
 import { useLeavingForUpdate } from "../core/app/leaving_for_update";
 import { ForcedUpdateCover } from "../core/frame/ForcedUpdateCover";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
@@ -227,11 +228,14 @@ const SecondaryOverlayLayer = lazy_layer(
 );
 
 // The same for the second layer: the start's own sheet (the invitation to the app) opens it
-// over the first screen, with its code fetched beside the entry (scripts/vite_plugins.ts).
+// over the first screen once that screen is shown, with its code fetched beside the entry on
+// the home and the sign-in page (scripts/vite_plugins.ts), and elsewhere once the screen is
+// shown, so that it never competes with the page's own files.
 export const SecondaryOverlay = bind(["secondary_overlay"])(function SecondaryOverlayWhenDue({
   secondary_overlay,
 }: BoundProps<"secondary_overlay">) {
-  return <SecondaryOverlayLayer urgent={Boolean(secondary_overlay)} />;
+  const screen_drawn = useSyncExternalStore(subscribe_screen_drawn, is_screen_drawn);
+  return <SecondaryOverlayLayer urgent={Boolean(secondary_overlay) && screen_drawn} />;
 });
 
 const LoadingOverlayLayer = lazy_layer(

@@ -20,6 +20,7 @@ import { CrossFade } from "./CrossFade";
 import { CodeLoadBoundary } from "../frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
 import { mark_screen_drawn } from "./readiness";
+import { after_next_frame } from "../helpers/after_next_frame";
 import "./AppRouter.css";
 
 const router_keys = [
@@ -83,9 +84,13 @@ function draw_screen(route: AppRoute, match: RouteMatch, key: number): ReactElem
   return createElement(Fragment, { key }, createElement(route.screen as PlainScreen));
 }
 
-/** Drawn after the routed screen, inside its wait: its effect runs once the screen is up. */
+/**
+ * Drawn after the routed screen, inside its wait: the screen counts as drawn once the frame
+ * holding it is painted, so what waits for it (the services' code, the off-screen parts)
+ * never competes with that frame's picture.
+ */
 function ScreenDrawn() {
-  useEffect(mark_screen_drawn, []);
+  useEffect(() => after_next_frame(mark_screen_drawn), []);
   return null;
 }
 

@@ -1,3 +1,5 @@
+import { hold_screen_drawn_for_image } from "../app/readiness";
+
 /** Pictures on their way, held so that nothing collects them before they have come. */
 const coming = new Set<HTMLImageElement>();
 
@@ -15,4 +17,5 @@ export function fetch_picture_early(address: unknown): void {
   picture.addEventListener("error", settled, { once: true });
   coming.add(picture);
   picture.src = address;
+  hold_screen_drawn_for_image(picture);
 }

@@ -6,6 +6,7 @@ import { CardImage } from "../../core/frame/cards/CardImage";
 import { IconGlyph, more_vert_glyph } from "../../core/frame/IconGlyph";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
+import { after_screen_drawn } from "../../core/app/readiness";
 import { event_bus } from "../../core/helpers/event_bus";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
@@ -82,18 +83,20 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
         if (!is_current()) return;
         update_store("album_info", record);
         hide_loading();
-        // Once the cover is on the page, so that its picture does not wait behind this
-        // request. Recommendations are cached under the catalogue id, however the address
-        // named it.
-        after_next_frame(() => {
-          if (!is_current()) return;
-          get_album_recommendations(text_of(record.spotify_id), {
-            found: (found) => {
-              if (is_current()) set_recommendations(found);
-            },
-            done: hide_loading,
-          });
-        });
+        // Once the cover is on the page (opened from a link, once it is painted), so that its
+        // picture does not wait behind this request. Recommendations are cached under the
+        // catalogue id, however the address named it.
+        after_screen_drawn(() =>
+          after_next_frame(() => {
+            if (!is_current()) return;
+            get_album_recommendations(text_of(record.spotify_id), {
+              found: (found) => {
+                if (is_current()) set_recommendations(found);
+              },
+              done: hide_loading,
+            });
+          }),
+        );
       },
       missing: () => {
         if (is_current()) set_missing(true);

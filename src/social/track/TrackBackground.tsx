@@ -1,4 +1,6 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import { useScreenDrawnHeldUntil } from "../../core/app/readiness";
+import { after_next_frame } from "../../core/helpers/after_next_frame";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 
 /**
@@ -12,23 +14,33 @@ export function TrackBackground({
 }: {
   address: string;
   blurred: boolean;
-  /** The picture is drawn, or neither it nor the default cover could be. */
+  /** The picture is painted, or neither it nor the default cover could be drawn. */
   on_settled?: () => void;
 }) {
   const [failed, set_failed] = useState(false);
   const [loaded, set_loaded] = useState(false);
   const shown = address && !failed ? address : default_cover;
+  const picture = useRef<HTMLImageElement>(null);
+  // The page's main picture: what waits for the first screen waits until it is shown.
+  useScreenDrawnHeldUntil(loaded, picture);
   return (
     <div className="track-background" aria-hidden="true">
       <img
+        ref={picture}
         className={`track-background-picture${blurred ? " blurred" : ""}${loaded ? " loaded" : ""}`}
         src={shown}
         alt=""
         fetchPriority="high"
         draggable={false}
-        onLoad={() => {
+        onLoad={(event) => {
           set_loaded(true);
-          on_settled?.();
+          if (!on_settled) return;
+          // Settled once decoded and painted: what waits for the picture then never holds
+          // back the frame that shows it.
+          const picture = event.currentTarget;
+          const decoded =
+            typeof picture.decode === "function" ? picture.decode() : Promise.resolve();
+          void decoded.catch(() => undefined).then(() => after_next_frame(on_settled));
         }}
         onError={() => {
           // The default cover is tried next; should it fail too, nothing more is to come.

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useScreenDrawnHeldUntil } from "../../app/readiness";
 
 export interface CardImageProps {
   /** The picture's address, or several to try in turn; empty entries are skipped. */
@@ -59,6 +60,8 @@ export function CardImage({
   // picture). So is a picture the page already holds.
   const shown = current.loaded || address === fallback;
   const picture = useRef<HTMLImageElement>(null);
+  // A page's main picture: what waits for the first screen waits until it is shown.
+  useScreenDrawnHeldUntil(shown, picture, priority === "high");
   useLayoutEffect(() => {
     const image = picture.current;
     if (!current.loaded && image?.complete && image.naturalWidth > 0) {
