@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType } from "react";
 import { BrowserRouter, useLocation } from "../core/app/address_router";
+import { ScreenDrawn } from "../core/app/ScreenDrawn";
 import { page_description } from "../core/frame/MetaTags";
 import { desktop_page_of, type DesktopPageName } from "./desktop_routes";
 import { DesktopNotFound } from "./DesktopNotFound";
@@ -31,6 +32,7 @@ function DesktopPage({ pages }: { pages: DesktopPages }) {
     <CodeLoadBoundary key={path} fallback={<DefaultErrorScreen />}>
       <Suspense fallback={null}>
         <Page />
+        <ScreenDrawn />
       </Suspense>
     </CodeLoadBoundary>
   );

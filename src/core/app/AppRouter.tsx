@@ -19,8 +19,7 @@ import type { AppRoute, PlainScreen, RouteScreenProps, RouteTable } from "./rout
 import { CrossFade } from "./CrossFade";
 import { CodeLoadBoundary } from "../frame/CodeLoadBoundary";
 import { DefaultErrorScreen } from "../frame/DefaultErrorScreen";
-import { mark_screen_drawn } from "./readiness";
-import { after_next_frame } from "../helpers/after_next_frame";
+import { ScreenDrawn } from "./ScreenDrawn";
 import "./AppRouter.css";
 
 const router_keys = [
@@ -82,16 +81,6 @@ function draw_screen(route: AppRoute, match: RouteMatch, key: number): ReactElem
     return createElement(route.screen as ComponentType<RouteScreenProps>, { key, url: match });
   }
   return createElement(Fragment, { key }, createElement(route.screen as PlainScreen));
-}
-
-/**
- * Drawn after the routed screen, inside its wait: the screen counts as drawn once the frame
- * holding it is painted, so what waits for it (the services' code, the off-screen parts)
- * never competes with that frame's picture.
- */
-function ScreenDrawn() {
-  useEffect(() => after_next_frame(mark_screen_drawn), []);
-  return null;
 }
 
 /** True while a web sign-in returns to this page with its token: the page completes it. */
