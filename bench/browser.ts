@@ -162,6 +162,25 @@ export function largest_contentful_paint(page: Page): Promise<number> {
   );
 }
 
+/**
+ * The sum of the page's layout shifts so far. The benches tap nothing, so a shift that the
+ * browser marks as after an input follows the window's own set-up, and counts: Lighthouse
+ * counts those of a page's first moments too.
+ */
+export function layout_shift_total(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let total = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            total += (entry as unknown as { value: number }).value;
+        }).observe({ type: "layout-shift", buffered: true });
+        setTimeout(() => resolve(total), 100);
+      }),
+  );
+}
+
 export function spread(values: number[]): string {
   const finite = values.filter((value) => Number.isFinite(value));
   if (finite.length === 0) return "n/a";

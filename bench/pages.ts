@@ -38,12 +38,11 @@ function install_recorders(): void {
   (window as unknown as { __pages_bench__: typeof recorded }).__pages_bench__ = recorded;
   interface Shift extends PerformanceEntry {
     value: number;
-    hadRecentInput: boolean;
   }
+  // Every shift: the bench taps nothing, and a shift marked as after an input follows the
+  // window's own set-up, which Lighthouse counts in a page's first moments too.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as Shift[]) {
-      if (!entry.hadRecentInput) recorded.cls += entry.value;
-    }
+    for (const entry of list.getEntries() as Shift[]) recorded.cls += entry.value;
   }).observe({ type: "layout-shift", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

@@ -2,7 +2,8 @@
 // the time to the first frame drawn, to the app's own screen and to ready (the version probe
 // answered), and the largest contentful paint of a guest's "/login/" and of a member's home
 // in each of its three layouts, each beside the largest contentful paint of the bare React
-// page (the floor), taken in the same rounds. Prints figures; asserts nothing.
+// page (the floor), taken in the same rounds; also each page's layout shift. Prints figures;
+// asserts nothing.
 //
 //   node --import tsx bench/startup.ts [--runs 7]
 
@@ -14,6 +15,7 @@ import { build } from "vite";
 import {
   floor_lcp,
   largest_contentful_paint,
+  layout_shift_total,
   median,
   member_with_layout,
   milliseconds,
@@ -28,6 +30,7 @@ import { build_floor, serve_floor } from "./floor";
 const project_root = fileURLToPath(new URL("..", import.meta.url));
 /** Largest contentful paint the app aims at, in multiples of the floor's, median at 4×. */
 const lcp_goal_ratio = 2.0;
+const cls_goal = 0.05;
 /** The member's home is drawn in one of three layouts, each with its own largest picture. */
 const home_layouts: HomeLayout[] = ["default", "A", "B"];
 
@@ -61,6 +64,7 @@ interface AppFigures {
   screen: number;
   ready: number;
   lcp: number;
+  cls: number;
 }
 
 async function app_figures(page: Page): Promise<AppFigures> {
@@ -75,7 +79,11 @@ async function app_figures(page: Page): Promise<AppFigures> {
       ready: at("sonquill-ready"),
     };
   });
-  return { ...marks, lcp: await largest_contentful_paint(page) };
+  return {
+    ...marks,
+    lcp: await largest_contentful_paint(page),
+    cls: await layout_shift_total(page),
+  };
 }
 
 async function guest_run(bench: BenchBrowser): Promise<AppFigures> {
@@ -171,6 +179,11 @@ async function main(): Promise<void> {
       `    first frame drawn ${milliseconds(median(pick(figures, "paint")))}, ` +
         `screen drawn ${milliseconds(median(pick(figures, "screen")))}, ` +
         `ready ${milliseconds(median(pick(figures, "ready")))} (medians)`,
+    );
+    const cls = pick(figures, "cls");
+    console.log(
+      `    CLS min ${Math.min(...cls).toFixed(3)} / median ${median(cls).toFixed(3)} / ` +
+        `max ${Math.max(...cls).toFixed(3)} (goal ≤ ${cls_goal})`,
     );
   }
 }
