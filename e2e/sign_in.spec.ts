@@ -81,6 +81,33 @@ test.describe("web sign-in", () => {
     expect(await storeValue(page, "user_token")).toBe(false);
   });
 
+  test("the sign-in page is drawn without the sign-in's own code, which a tap waits for through a failed load", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    // The first fetch of the attempts' code fails, as on a dropped connection.
+    let attempts_fetched = 0;
+    await page.route("**/assets/login_attempts-*.js", async (route) => {
+      attempts_fetched += 1;
+      if (attempts_fetched === 1) await route.abort();
+      else await route.continue();
+    });
+    await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+    // What the page fetches before the app's first request is what the shell preloads for the
+    // first drawing: the sign-in plug-ins and steps are not among it.
+    const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
+    expect(first_request).toBeGreaterThan(0);
+    const early = asked.slice(0, first_request);
+    expect(early.some((path) => /\/assets\/LoginScreen-[^/]*\.js$/.test(path))).toBe(true);
+    const sign_in_code = /\/assets\/(login_attempts|native_sign_in|sign_in|browser|preferences)-/;
+    expect(early.filter((path) => sign_in_code.test(path))).toEqual([]);
+
+    await start_spotify_sign_in(page);
+    await page.waitForURL(/\/auth\/spotify-login\/[0-9a-z]{32}\//);
+    expect(attempts_fetched).toBeGreaterThan(1);
+  });
+
   for (const path of ["/search/", "/login/"]) {
     test(`a return to "${path}" with a malformed token says the sign-in failed`, async ({
       page,

@@ -34,6 +34,12 @@ describe("a lazy import's preload list", () => {
       list: ["assets/shared.js"],
     },
     {
+      case: "the entry, run by the page already: left out",
+      file: "assets/styled.js",
+      deps: ["assets/index.js", "assets/styled.js", "assets/shared.js"],
+      list: ["assets/styled.js", "assets/shared.js"],
+    },
+    {
       case: "its own sheet: the chunk is fetched beside it",
       file: "assets/styled.js",
       deps: ["assets/styled.js", "assets/shared.js"],

@@ -34,11 +34,16 @@ function waits_for_css(file: string, chunks: ReadonlyMap<string, ChunkFacts>): b
   return visit(file);
 }
 
+/** The entries: the page has run them before any lazy import. */
+function in_page(chunks: ReadonlyMap<string, ChunkFacts>): Set<string> {
+  return new Set([...chunks].filter(([, chunk]) => chunk.entry).map(([name]) => name));
+}
+
 /**
  * The scripts to fetch beside a lazy import of `file`, out of Vite's `deps` (the chunk and
- * every chunk it imports). The chunk itself is named only when the import first waits for
- * style sheets (Vite's loader imports it once they have come, so named it is fetched beside
- * them); otherwise the import itself fetches it at once.
+ * every chunk it imports), less the entry the page has run already. The chunk itself is named only when
+ * the import first waits for style sheets (Vite's loader imports it once they have come, so
+ * named it is fetched beside them); otherwise the import itself fetches it at once.
  */
 export function preload_list(
   file: string,
@@ -46,8 +51,9 @@ export function preload_list(
   chunks: ReadonlyMap<string, ChunkFacts>,
 ): string[] {
   if (bridge_form.test(chunks.get(file)?.module ?? "")) return [];
-  if (waits_for_css(file, chunks)) return [...deps];
-  return deps.filter((dep) => dep !== file);
+  const loaded = in_page(chunks);
+  const keep = waits_for_css(file, chunks) ? () => true : (dep: string) => dep !== file;
+  return deps.filter((dep) => !loaded.has(dep) && keep(dep));
 }
 
 function chunk_facts(bundle: OutputBundle): Map<string, ChunkFacts> {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { MemoryRouter } from "../app/address_router";
+import { mark_screen_drawn } from "../app/readiness";
 import { with_error_boundary } from "../frame/with_error_boundary";
 import { bind } from "../store/bind";
 import { get_store, reset_store, update_store } from "../store/store";
-import { LoginAttempts } from "./login_attempts";
 import { LoginScreenView, login_screen_keys, read_arrival_address } from "./LoginScreen";
 import type * as SettingsModule from "../settings/settings";
 
@@ -14,6 +14,20 @@ const LoginScreen = with_error_boundary(bind(login_screen_keys)(LoginScreenView)
 const platform = vi.hoisted(() => ({ name: "web", debug: false }));
 const sign_in_steps = vi.hoisted(() => ({ complete_web_sign_in: vi.fn(() => true) }));
 vi.mock("../services/sign_in", () => ({ sign_in: () => sign_in_steps }));
+// The attempts' code as it comes: each attempt made, and each tap it was handed.
+const attempts = vi.hoisted(() => ({ made: 0, taps: [] as string[] }));
+vi.mock("./login_attempts", () => ({
+  LoginAttempts: class {
+    constructor() {
+      attempts.made += 1;
+    }
+    facebook_login = () => void attempts.taps.push("facebook");
+    google_login = () => void attempts.taps.push("google");
+    apple_login = () => void attempts.taps.push("apple");
+    open_login_window = (provider: string) => void attempts.taps.push(provider);
+    dispose = () => undefined;
+  },
+}));
 vi.mock("../settings/settings", async (load_actual) => {
   const actual = await load_actual<typeof SettingsModule>();
   return {
@@ -33,6 +47,8 @@ vi.mock("../../platform/app_bridge", () => ({
 
 beforeEach(() => {
   reset_store();
+  attempts.made = 0;
+  attempts.taps = [];
   platform.name = "web";
   platform.debug = false;
   document.cookie = "aid=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
@@ -42,7 +58,7 @@ function draw() {
   return render(
     <>
       <MemoryRouter>
-        <LoginScreen attempts={new LoginAttempts()} />
+        <LoginScreen />
       </MemoryRouter>
     </>,
   );
@@ -78,6 +94,17 @@ describe("LoginScreen", () => {
     expect(screen.getByRole("button", { name: "SIGN IN DEBUG TOOL" })).toBeInTheDocument();
   });
 
+  it("draws without the attempts' code, and hands each tap on to it once it has come", async () => {
+    platform.name = "ios";
+    draw();
+    expect(attempts.made).toBe(0);
+    mark_screen_drawn();
+    for (const caption of ["SPOTIFY", "APPLE", "GOOGLE", "FACEBOOK"]) {
+      fireEvent.click(screen.getByRole("button", { name: `SIGN IN WITH ${caption}` }));
+    }
+    await waitFor(() => expect(attempts.taps).toEqual(["spotify", "apple", "google", "facebook"]));
+  });
+
   it("hides a loading overlay left from before", () => {
     update_store("loading_overlay_display", true);
     draw();
@@ -107,12 +134,13 @@ describe("the arrival address", () => {
     expect(cookie?.slice(4)).toBe(kept);
   });
 
-  it("completes a sign-in's return addressed here, as the search screen does", () => {
+  it("completes a sign-in's return addressed here, as the search screen does", async () => {
     const complete_web_sign_in = vi.mocked(sign_in_steps.complete_web_sign_in);
     update_store("logging_in", 12345);
+    mark_screen_drawn();
     const address = "https://app.example/login/?token=abcdefghijklmnopqrstuvwxyz&new=1";
     read_arrival_address("?token=abcdefghijklmnopqrstuvwxyz&new=1", address);
-    expect(complete_web_sign_in).toHaveBeenCalledWith(address);
+    await waitFor(() => expect(complete_web_sign_in).toHaveBeenCalledWith(address));
     expect(get_store("snackbar_message")).toBeUndefined();
   });
 });

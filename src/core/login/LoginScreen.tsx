@@ -5,14 +5,26 @@ import { get_platform } from "../../platform/app_bridge";
 import type { RouteScreenProps } from "../app/route_table";
 import { HapticTap } from "../frame/HapticTap";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
-import { sign_in } from "../services/sign_in";
+import { lazy_service } from "../services/lazy_service";
 import { settings } from "../settings/settings";
 import type { BoundProps } from "../store/bind";
 import { get_store, update_store } from "../store/store";
-import { LoginAttempts } from "./login_attempts";
+import type { LoginAttempts } from "./login_attempts";
 import { ProviderLogo, type Provider } from "./provider_logos";
 import { remember_referral_id } from "./referral";
 import "./LoginScreen.css";
+
+/**
+ * A sign-in's return, completed with the sign-in steps' code: the screen draws without it,
+ * and a failed load is tried again.
+ */
+const web_sign_in_return = lazy_service(
+  () =>
+    import("../services/sign_in").then(({ sign_in }) => ({
+      complete: (address: string): void => void sign_in().complete_web_sign_in(address),
+    })),
+  { preload: () => undefined },
+);
 
 /**
  * What the screen does once, when it is made: the arrival address's referral, a failure, and
@@ -28,7 +40,7 @@ export function read_arrival_address(
   remember_referral_id(search);
   const fields = new URLSearchParams(search);
   if (fields.has("token")) {
-    sign_in().complete_web_sign_in(address);
+    void web_sign_in_return.complete(address);
     return;
   }
   if (fields.has("login-failed") && get_store("logging_in")) {
@@ -54,16 +66,32 @@ function ProviderButton({ provider, caption, on_tap }: ProviderButtonProps) {
   );
 }
 
+/** What the screen's buttons start. */
+export type ScreenAttempts = Pick<
+  LoginAttempts,
+  "facebook_login" | "google_login" | "apple_login" | "open_login_window" | "dispose"
+>;
+
+/**
+ * The attempts' code, with the phone's sign-in plug-ins, is not needed to draw the screen: it
+ * comes in the off-screen turn, or at the first tap, which waits for it.
+ */
+function later_attempts(): ScreenAttempts {
+  return lazy_service(() =>
+    import("./login_attempts").then(({ LoginAttempts }) => new LoginAttempts()),
+  );
+}
+
 export const login_screen_keys = ["safe_area_top", "logging_in"] as const;
 
 export interface LoginScreenViewProps
   extends BoundProps<(typeof login_screen_keys)[number]>, RouteScreenProps {
   /** For tests: the attempts controller to drive. */
-  attempts?: LoginAttempts;
+  attempts?: ScreenAttempts;
 }
 
 export function LoginScreenView({ safe_area_top, attempts: given }: LoginScreenViewProps) {
-  const [attempts] = useState(() => given ?? new LoginAttempts());
+  const [attempts] = useState(() => given ?? later_attempts());
 
   useEffect(() => {
     read_arrival_address();
