@@ -14,6 +14,7 @@ import {
   waitForRequests,
   waitForStore,
 } from "./support/fixtures";
+import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 const audio_selector = "#sonquill-preview-audio";
 
@@ -58,6 +59,27 @@ function stored_previews(page: Page): Promise<{ key: string; prefix: string }[]>
       }),
   );
 }
+
+test("a member's home moves nothing when the icon font comes after its first drawing", async ({
+  page,
+  service,
+}) => {
+  await start_seed(page, service);
+  await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
+  const release = await holdRequests(page, /\/material-icons-latin-400-normal[^/]*\.woff2?$/);
+  await recordLayoutShifts(page);
+  await page.reload();
+  await expect(page.getByTestId("top-card")).toBeVisible();
+  await expect(page.getByRole("link", { name: "settings" })).toBeVisible();
+  const drawn = (await layoutShifts(page)).length;
+  release();
+  await page.waitForFunction(() => document.fonts.check('24px "Material Icons"'));
+  // A frame for the swapped glyphs to be laid out.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+  expect(await layoutShifts(page, drawn)).toEqual([]);
+});
 
 test.describe("discovery player", () => {
   test("a seed asks the service with its fields and its first song fades in and plays", async ({
