@@ -23,6 +23,10 @@ const chunks = new Map<string, ChunkFacts>([
     chunk({ imports: ["assets/core.js"], module: "/app/src/platform/share/native.ts" }),
   ],
   ["assets/core.js", chunk()],
+  [
+    "assets/user_service.js",
+    chunk({ imports: ["assets/core.js"], module: "/app/src/core/services/user_service.ts" }),
+  ],
 ]);
 
 describe("a lazy import's preload list", () => {
@@ -55,6 +59,12 @@ describe("a lazy import's preload list", () => {
       case: "a native bridge form, on the phone's own files: nothing",
       file: "assets/native.js",
       deps: ["assets/native.js", "assets/core.js"],
+      list: [],
+    },
+    {
+      case: "a service loaded after the first screen: nothing",
+      file: "assets/user_service.js",
+      deps: ["assets/user_service.js", "assets/core.js"],
       list: [],
     },
   ])("$case", ({ file, deps, list }) => {

@@ -21,6 +21,14 @@ export interface ChunkFacts {
  */
 const bridge_form = /\/src\/platform\/[^/]+\/native\.ts$/;
 
+/**
+ * Services the app loads after its first screen (`lazy_service`): nothing is drawn from them,
+ * and calls made before their code has come are kept, so a second round trip for their imports
+ * costs nothing a listener sees, while their lists would be read on every first screen.
+ */
+const later_service =
+  /\/src\/(core\/services\/(ad_service|analytics_service|push_service|user_service|session_changes)|discovery\/preview_cache|library\/(internal_playlist_service|linked_account_service)|social\/(follows|hub_feed_service))\.ts$/;
+
 /** Whether importing `file` waits for a style sheet: its own or one of its static imports'. */
 function waits_for_css(file: string, chunks: ReadonlyMap<string, ChunkFacts>): boolean {
   const seen = new Set<string>();
@@ -50,7 +58,8 @@ export function preload_list(
   deps: readonly string[],
   chunks: ReadonlyMap<string, ChunkFacts>,
 ): string[] {
-  if (bridge_form.test(chunks.get(file)?.module ?? "")) return [];
+  const module = chunks.get(file)?.module ?? "";
+  if (bridge_form.test(module) || later_service.test(module)) return [];
   const loaded = in_page(chunks);
   const keep = waits_for_css(file, chunks) ? () => true : (dep: string) => dep !== file;
   return deps.filter((dep) => !loaded.has(dep) && keep(dep));
