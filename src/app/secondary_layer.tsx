@@ -5,6 +5,7 @@
  */
 import { bind } from "../core/store/bind";
 import { lazy_preloaded } from "../core/frame/lazy_preloaded";
+import { get_platform } from "../platform/app_bridge";
 import {
   provide_secondary_sheets,
   secondary_keys,
@@ -18,9 +19,16 @@ provide_secondary_sheets({
     async () =>
       (await import("../social/secondary/AutoRecommendationSheet")).AutoRecommendationSheet,
   ),
-  download_app: lazy_preloaded(
-    async () => (await import("../social/secondary/DownloadAppSheet")).DownloadAppSheet,
-  ),
+  // Only a phone's browser is invited to the app. The app itself never opens this sheet, and
+  // drawing it shut decoded its store badges' pictures at every start, for some 100 ms on a
+  // slow phone.
+  ...(get_platform() === "web"
+    ? {
+        download_app: lazy_preloaded(
+          async () => (await import("../social/secondary/DownloadAppSheet")).DownloadAppSheet,
+        ),
+      }
+    : {}),
   referral: lazy_preloaded(async () => {
     const { ReferralSheet } = await import("../social/secondary/ReferralSheet");
     return (props: SecondarySheetProps) => <ReferralSheet {...props} share_link={share_link} />;
