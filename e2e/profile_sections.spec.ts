@@ -327,6 +327,42 @@ test.describe("a profile opened before the member's own record came moves nothin
   }
 });
 
+test("a profile whose member's record cannot come shows it on its way, then a way to ask again, and the counts take that room", async ({
+  page,
+  service,
+}) => {
+  const { member } = await aMemberWhoLiked(service, 16);
+  await recordLayoutShifts(page);
+  await openApp(page);
+  // The record's request is held, then lost, as on a connection that has gone.
+  let lose = () => {};
+  const lost = new Promise<void>((resolve) => (lose = resolve));
+  let reachable = false;
+  await page.route(/\/api\/[^/]+\/user\/$/, async (route) => {
+    if (reachable) return route.continue();
+    await lost;
+    await route.abort("internetdisconnected");
+  });
+  await signInAs(page, member);
+  await page.getByText("Profile", { exact: true }).click();
+  await page.waitForURL("**/profile/");
+  const room = page.locator(".profile-overview-waiting");
+  await expect(room.getByRole("progressbar")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Overview" })).toHaveCount(0);
+  lose();
+  await expect(room.getByRole("alert")).toHaveText(/We could not load your profile\./);
+  await expect(room.getByRole("progressbar")).toHaveCount(0);
+  await expect(page.getByText(/^Top Artists$/)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const drawn = (await layoutShifts(page)).length;
+  reachable = true;
+  await room.getByRole("button", { name: "TRY AGAIN" }).click();
+  await expect(page.getByRole("heading", { name: "Overview" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(await layoutShifts(page, drawn)).toEqual([]);
+});
+
 test("a member with no statistics sees the first steps", async ({ page, service }) => {
   const { member } = await aMemberWith(service);
   await openOwnProfile(page, member);

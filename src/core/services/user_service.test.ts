@@ -220,6 +220,28 @@ describe("load's replies", () => {
     expect(get_store("user")).toEqual({ hash_id: "h1" });
   });
 
+  it.each([
+    ["fails in transport", (rest: ScriptedRest) => rest.fail(rest.find("/user/"))],
+    ["is refused", (rest: ScriptedRest) => rest.reply(rest.find("/user/"), { status: "error" })],
+    [
+      "brings no record",
+      (rest: ScriptedRest) => rest.reply(rest.find("/user/"), { status: "success", data: {} }),
+    ],
+  ])("tells while the member's record is on its way, and that it failed when it %s", (_, end) => {
+    const { rest, service } = signed_in();
+    expect(get_store("user_data_request")).toBe("loading");
+    end(rest);
+    expect(get_store("user_data_request")).toBe("failed");
+    service.get_data();
+    expect(get_store("user_data_request")).toBe("loading");
+    rest.reply(rest.find("/user/"), {
+      status: "success",
+      data: { user: { hash_id: "h1", likes: 3 } },
+    });
+    expect(get_store("user_data_request")).toBe(false);
+    expect(get_store("user")).toEqual({ hash_id: "h1", likes: 3 });
+  });
+
   it("with the token gone but its backup kept, sends nothing and restores the token", async () => {
     mocks.prefs.set("user_token", "backup-token-123456");
     const { rest } = make();

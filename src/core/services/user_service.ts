@@ -154,6 +154,10 @@ export class UserService {
   get_data(): void {
     if (this.user_data_loading || !this.is_logged()) return;
     this.user_data_loading = true;
+    // Screens that draw from the record say it is on its way, or that it failed, rather than
+    // leaving its room empty when the session started from a saved token alone.
+    update_store("user_data_request", "loading");
+    let taken = false;
     this.deps.rest.auth_execute<ServiceReply & { data?: JsonRecord }>(
       {
         type: "GET",
@@ -163,6 +167,7 @@ export class UserService {
           if (!is_success(reply) || !data || typeof data !== "object") return;
           const user = data.user as UserRecord | undefined;
           if (user && typeof user === "object") {
+            taken = true;
             update_store("user", user);
             if (typeof user.hash_id === "string") void save_hash_id(user.hash_id);
             if (this.layout_due && user.hash_id) {
@@ -180,6 +185,7 @@ export class UserService {
         },
         complete: () => {
           this.user_data_loading = false;
+          update_store("user_data_request", taken ? false : "failed");
         },
       },
       true,

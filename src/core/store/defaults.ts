@@ -179,6 +179,7 @@ export const keys_not_saved = [
   "selected_search_items",
   "send_user_message",
   "recommendations_request",
+  "user_data_request",
 ];
 
 function deep_freeze<T>(value: T): T {

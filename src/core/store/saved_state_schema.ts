@@ -114,8 +114,9 @@ const optional_forms: Record<keyof OptionalKeys, KeyForm> = {
   seed_type: { kinds: ["string"] },
   home_type_ajax: { kinds: ["boolean"] },
   object_info: { kinds: ["false", "record"] },
-  // Never saved (it describes a request of this page); listed so that every key has a form.
+  // Never saved (they describe requests of this page); listed so that every key has a form.
   recommendations_request: { kinds: ["false", "string"] },
+  user_data_request: { kinds: ["false", "string"] },
 };
 
 function form_of(key: string): KeyForm | undefined {

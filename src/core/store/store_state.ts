@@ -202,6 +202,11 @@ export interface OptionalKeys {
    * failed ("failed", until the listener tries again or another seed starts).
    */
   recommendations_request: false | "loading" | "failed";
+  /**
+   * The request for the member's own record: under way ("loading"), or failed ("failed", until
+   * it is sent again). A session may start from a saved token alone, with no record to show.
+   */
+  user_data_request: false | "loading" | "failed";
 }
 
 export interface ExportChoice {

@@ -46,6 +46,7 @@ export const profile_screen_keys = [
   "can_share_spotify_stats",
   "linked_accounts",
   "playlists",
+  "user_data_request",
 ] as const;
 
 export type ProfileScreenProps = BoundProps<(typeof profile_screen_keys)[number]> & {
@@ -111,6 +112,16 @@ function WhenNear({ children }: { children: ReactNode }) {
       {near && children}
     </div>
   );
+}
+
+/** What the own profile asks of the session: its member's record, once more. */
+interface RecordPeers {
+  user_service?: { get_data(): void };
+}
+
+function record_peers(registry: Services): RecordPeers {
+  // Declared by the session's own module; this view names only what is used.
+  return registry;
 }
 
 function profile_path(member: JsonRecord): string {
@@ -187,7 +198,20 @@ export function ProfileScreen(props: ProfileScreenProps) {
         <ShareSongBanner listener={props.user} member={owner} common={common} />
       )}
 
-      {(own || loaded) && <ProfileOverview owner={owner} />}
+      {(own || loaded) && (
+        <ProfileOverview
+          owner={owner}
+          record={
+            own
+              ? {
+                  request: props.user_data_request,
+                  on_retry: () =>
+                    record_peers(props.services ?? app_services).user_service?.get_data(),
+                }
+              : undefined
+          }
+        />
+      )}
 
       {own && view.following_artists.length > 0 && (
         <ExpandableSection

@@ -132,28 +132,47 @@ export function counts_known(owner: JsonRecord): boolean {
 /**
  * The member's four counts, left out when all are zero. Until the counts have come, the
  * section holds its place unseen, so that the rows drawn under it meanwhile do not move when
- * they come.
+ * they come; over that room, a spinner while the member's record is on its way, or the way
+ * to ask for it again once it failed.
  */
-export function ProfileOverview({ owner }: { owner: JsonRecord }) {
+export function ProfileOverview({
+  owner,
+  record,
+}: {
+  owner: JsonRecord;
+  /** On the own profile: where the request for the member's record stands. */
+  record?: { request: false | "loading" | "failed" | undefined; on_retry: () => void };
+}) {
   const counted = counts_known(owner);
   if (counted && !overview_cards.some(([, field]) => count_of(owner[field]) > 0)) return null;
   return (
-    <section
-      className={`profile-section${counted ? "" : " profile-overview-waiting"}`}
-      aria-hidden={!counted || undefined}
-    >
-      <h2 className="profile-section-title">Overview</h2>
-      <div className="profile-overview">
-        {overview_cards.map(([title, field, icon]) => (
-          <div key={field} className="profile-overview-card">
-            <span className="material-icons" aria-hidden="true">
-              {icon}
-            </span>
-            <span className="profile-overview-title">{title}</span>
-            <span className="profile-overview-number">{count_of(owner[field])}</span>
+    <section className={`profile-section${counted ? "" : " profile-overview-waiting"}`}>
+      <div className="profile-overview-counts" aria-hidden={!counted || undefined}>
+        <h2 className="profile-section-title">Overview</h2>
+        <div className="profile-overview">
+          {overview_cards.map(([title, field, icon]) => (
+            <div key={field} className="profile-overview-card">
+              <span className="material-icons" aria-hidden="true">
+                {icon}
+              </span>
+              <span className="profile-overview-title">{title}</span>
+              <span className="profile-overview-number">{count_of(owner[field])}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+      {!counted &&
+        record &&
+        (record.request === "failed" ? (
+          <div className="profile-overview-state" role="alert">
+            <p className="profile-overview-state-text">We could not load your profile.</p>
+            <Button size="small" value="TRY AGAIN" onClick={record.on_retry} />
+          </div>
+        ) : (
+          <div className="profile-overview-state">
+            <Spinner size={65} />
           </div>
         ))}
-      </div>
     </section>
   );
 }
