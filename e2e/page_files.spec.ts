@@ -75,25 +75,50 @@ test.describe("a page's files", () => {
     await expectEachFileOnce(page, files);
   });
 
-  for (const kind of ["album", "artist"] as const) {
-    test(`an ${kind}'s page opened from a guest's link has its code hinted by the page, each file once`, async ({
+  const linked_pages = [
+    { kind: "song", screen: /\/assets\/TrackScreen-[^/]*\.js$/ },
+    { kind: "album", screen: /\/assets\/AlbumScreen-[^/]*\.js$/ },
+    { kind: "artist", screen: /\/assets\/ArtistScreen-[^/]*\.js$/ },
+  ] as const;
+  for (const { kind, screen } of linked_pages) {
+    test(`${kind === "song" ? "a" : "an"} ${kind}'s page opened from a guest's link has its code hinted once the entry has come, each file once`, async ({
       page,
       service,
     }) => {
+      const song = service.app.catalogue.songs[3];
       const album = service.app.catalogue.albums[2];
-      const record = kind === "album" ? album : service.app.catalogue.artist(album.artist_hash_id)!;
+      const artist = service.app.catalogue.artist(album.artist_hash_id)!;
+      const [path, heading] =
+        kind === "song"
+          ? [`/track/${song.spotify_id}/`, song.title]
+          : kind === "album"
+            ? [`/album/${album.spotify_id}/`, album.name]
+            : [`/artist/${artist.spotify_id}/`, artist.name];
       const files = recordPageFiles(page);
-      const asked: string[] = [];
-      page.on("request", (request) => asked.push(new URL(request.url()).pathname));
-      await openApp(page, { path: `/${kind}/${record.spotify_id}/` });
-      await expect(page.getByRole("heading", { name: record.name })).toBeVisible();
-      const screen = new RegExp(
-        `/assets/${kind === "album" ? "Album" : "Artist"}Screen-[^/]*\\.js$`,
+      // The entry comes slowly, as on a phone's network: nothing it would share that network
+      // with is asked for before it has come, since none of it is of use before it has run.
+      let entry_came = false;
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        const answer = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        entry_came = true;
+        await route.fulfill({ response: answer });
+      });
+      const asked: { path: string; entry_came: boolean }[] = [];
+      page.on("request", (request) =>
+        asked.push({ path: new URL(request.url()).pathname, entry_came }),
       );
-      const screen_code = asked.findIndex((path) => screen.test(path));
-      const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
+      await openApp(page, { path });
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+      const screen_code = asked.findIndex((one) => screen.test(one.path));
+      const first_request = asked.findIndex((one) => one.path.startsWith("/auth/probe-version"));
       expect(screen_code).toBeGreaterThanOrEqual(0);
+      // Still before the entry's first request: the screen is drawn once that is answered.
       expect(screen_code).toBeLessThan(first_request);
+      const early = asked.filter((one) => !one.entry_came && one.path.startsWith("/assets/"));
+      expect(early.filter((one) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(one.path))).toEqual(
+        [],
+      );
       await expectEachFileOnce(page, files);
     });
   }

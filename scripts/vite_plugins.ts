@@ -8,6 +8,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import { promisify } from "node:util";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { sign_in_frame_markup } from "./sign_in_frame.js";
+import { held_hints_name as held_hints } from "../src/core/app/held_hints.js";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -184,9 +185,12 @@ export function page_shell_preloads(): Plugin {
           // or each would be fetched twice. Phones and tablets only: the user-agent test of
           // the app's own choice of site. A shared link's screen for anyone who opens it,
           // first: the page's first drawing waits on it. The screens' bindings on any page
-          // but the home and the sign-in screen. On those two the invitation's sheet, when it
-          // may be shown: in a phone's browser, never in the app, which never marks the day's
-          // invitation made. Elsewhere it opens over a screen whose own files come first, the
+          // but the home and the sign-in screen. A shared link's page holds both lists until
+          // the entry has come and calls for them (core/app/held_hints.ts): the entry is the
+          // longest of the files its first drawing waits on, and a phone's network shared
+          // with twenty others brought it in half as late again. On the home and the sign-in
+          // screen the invitation's sheet, when it may be shown: in a phone's browser, never
+          // in the app, which never marks the day's invitation made. Elsewhere it opens over a screen whose own files come first, the
           // server allowing only a few requests at a time, so its code comes when it is asked
           // for, after the first screen. With a saved session, a member's page
           // opened from a link (the profile); on the home it means the player, which the
@@ -212,10 +216,12 @@ export function page_shell_preloads(): Plugin {
               `document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
-              `function o(k){var s=null;k.forEach(function(e){` +
-              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)m(s);return s}` +
-              `var s=o(${JSON.stringify(linked)});` +
-              `if(!/^\\/(login\\/?)?$/.test(location.pathname))m(${JSON.stringify(screens)});` +
+              `function o(k,g){var s=null;k.forEach(function(e){` +
+              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)g(s);return s}` +
+              `var l=[];function h(f){l.push(f)}` +
+              `var s=o(${JSON.stringify(linked)},h);` +
+              `if(s)w.${held_hints}=function(){w.${held_hints}=null;l.forEach(m)};` +
+              `if(!/^\\/(login\\/?)?$/.test(location.pathname))(s?h:m)(${JSON.stringify(screens)});` +
               (invitation.length > 0
                 ? `else if(!b&&!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
@@ -223,7 +229,7 @@ export function page_shell_preloads(): Plugin {
                 : "") +
               `if(s)return;` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
-              `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)}))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
+              `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)},m))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
               `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
               `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}}catch(e){}` +
               `if(new RegExp(${JSON.stringify(sign_in_path)}).test(location.pathname)&&` +

@@ -20,6 +20,10 @@ import { install_test_hook } from "./app/test_hook";
 import { remember_initial_page_url } from "./core/app/initial_page_url";
 import { unregister_service_workers } from "./core/app/service_workers";
 import { add_logger_script } from "./core/app/logger_script";
+import { send_held_hints } from "./core/app/held_hints";
+
+// The screen code the page shell held back comes first: the start-up below waits for it.
+send_held_hints();
 
 // The order below is the app's start-up order: store and persistence, settings (imported),
 // the event bus and the services, then the page address, then the version probe, then the
