@@ -74,6 +74,60 @@ test("an album's recommendations are asked for once and come from the cache on t
   expect(Math.abs(new Date(cached!.ttl).getTime() - Date.now() - week)).toBeLessThan(60000);
 });
 
+/**
+ * Notes, from the page's first script on, the most cards matching `selector` that appeared in
+ * one batch of changes: the cards a single commit draws come in one.
+ */
+async function recordCardsDrawnTogether(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((cards) => {
+    const page_window = window as unknown as { __cards_together__: number };
+    page_window.__cards_together__ = 0;
+    new MutationObserver((changes) => {
+      let added = 0;
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          added += (node.matches(cards) ? 1 : 0) + node.querySelectorAll(cards).length;
+        }
+      }
+      page_window.__cards_together__ = Math.max(page_window.__cards_together__, added);
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+}
+
+const cardsDrawnTogether = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cards_together__: number }).__cards_together__);
+
+test.describe("a music page's lists are drawn a card at a time", () => {
+  test("an album's recommendations", async ({ page, service }) => {
+    const album = service.app.catalogue.albums[2];
+    const cards = ".music-page-row .big-card";
+    await recordCardsDrawnTogether(page, cards);
+    const answer = await fetch(
+      `${service.url}/api/1.11.0/get-album-recommendations/?album_hash=${album.spotify_id}`,
+    );
+    const { data } = (await answer.json()) as {
+      data: { recommended_artist: unknown[]; recommended_albums: unknown[] };
+    };
+    const count = data.recommended_artist.length + data.recommended_albums.length;
+    expect(count).toBeGreaterThan(2);
+    await openApp(page, { path: `/album/${album.spotify_id}/` });
+    await expect(page.locator(cards)).toHaveCount(count);
+    expect(await cardsDrawnTogether(page)).toBe(1);
+  });
+
+  test("an artist's most popular songs and latest albums", async ({ page, service }) => {
+    const artist = service.app.catalogue.artists[3];
+    const cards = ".artist-top-tracks .small-song-card, .music-page-row .big-card";
+    await recordCardsDrawnTogether(page, cards);
+    await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+    await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
+    await expect(page.locator(".artist-top-tracks .music-page-placeholder-row")).toHaveCount(0);
+    await expect(page.locator(".music-page-row .big-card").first()).toBeAttached();
+    expect(await cardsDrawnTogether(page)).toBe(1);
+  });
+});
+
 test("a late reply for the album left behind never shows on the page shown now", async ({
   page,
   service,

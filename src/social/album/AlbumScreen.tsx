@@ -20,6 +20,7 @@ import {
 } from "../../core/rest/catalogue_record";
 import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { AlbumCard } from "../AlbumCard";
+import { DrawnInTurn } from "../profile/DrawnInTurn";
 import { find_similar } from "../find_similar";
 import { JoinedButtons } from "../JoinedButtons";
 import { useHeaderScrollClass } from "../useHeaderScrollClass";
@@ -171,24 +172,28 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
           </li>
         ))}
       </ol>
+      {/* The recommendations lie under the songs: drawn in the commit their reply came in, their
+          cards' first run and layout held the page some 150 ms at a slow phone's pace, so they
+          are drawn a card per task. */}
       {recommended_artist.length > 0 && (
         <section className="music-page-section">
           <h2 className="music-page-section-title">More from {artist_name}:</h2>
           <div className="music-page-row">
-            {recommended_artist.map((item) =>
-              item.type === "song" ? (
-                <Card
-                  key={item.spotify_id as string}
-                  type="big_card_song"
-                  data={item}
-                  displayLabel
-                  bodyLink={`/track/${text_of(item.spotify_id)}/`}
-                  onMoreClick={() => open_song_options(item)}
-                />
-              ) : (
-                <AlbumCard key={text_of(item.spotify_id)} album={item} />
-              ),
-            )}
+            {recommended_artist.map((item) => (
+              <DrawnInTurn key={text_of(item.spotify_id)} after={Card.load}>
+                {item.type === "song" ? (
+                  <Card
+                    type="big_card_song"
+                    data={item}
+                    displayLabel
+                    bodyLink={`/track/${text_of(item.spotify_id)}/`}
+                    onMoreClick={() => open_song_options(item)}
+                  />
+                ) : (
+                  <AlbumCard album={item} />
+                )}
+              </DrawnInTurn>
+            ))}
           </div>
         </section>
       )}
@@ -197,7 +202,9 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
           <h2 className="music-page-section-title">More albums like this:</h2>
           <div className="music-page-row">
             {recommended_albums.map((item) => (
-              <AlbumCard key={text_of(item.spotify_id)} album={item} />
+              <DrawnInTurn key={text_of(item.spotify_id)} after={Card.load}>
+                <AlbumCard album={item} />
+              </DrawnInTurn>
             ))}
           </div>
         </section>

@@ -10,6 +10,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { AlbumCard } from "../AlbumCard";
+import { DrawnInTurn } from "../profile/DrawnInTurn";
 import { get_catalogue_record } from "../../core/rest/catalogue_record";
 import { useHeaderScrollClass } from "../useHeaderScrollClass";
 import { usePageAlive } from "../usePageAlive";
@@ -158,16 +159,23 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
             ))}
           </div>
         ) : (
+          // Drawn with the page's first frame, the songs' cards and their layout doubled that
+          // frame's task: each is drawn in a task of its own, its placeholder holding its room.
           <div className="artist-top-tracks">
             {shown.map((song) => (
-              <Card
+              <DrawnInTurn
                 key={song.spotify_id}
-                type="small_card_song"
-                data={song}
-                is_new_like={false}
-                bodyLink={`/track/${song.spotify_id}/`}
-                onMoreClick={() => open_song_options(song)}
-              />
+                after={Card.load}
+                placeholder={<div className="music-page-placeholder-row" />}
+              >
+                <Card
+                  type="small_card_song"
+                  data={song}
+                  is_new_like={false}
+                  bodyLink={`/track/${song.spotify_id}/`}
+                  onMoreClick={() => open_song_options(song)}
+                />
+              </DrawnInTurn>
             ))}
           </div>
         )}
@@ -177,7 +185,9 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
           <h2 className="music-page-section-title">Latest Albums</h2>
           <div className="music-page-row">
             {albums.map((album) => (
-              <AlbumCard key={text_of(album.spotify_id)} album={album} />
+              <DrawnInTurn key={text_of(album.spotify_id)} after={Card.load}>
+                <AlbumCard album={album} />
+              </DrawnInTurn>
             ))}
           </div>
         </section>

@@ -80,3 +80,23 @@ it("draws its parts even when their code failed to come", async () => {
   await act(() => vi.advanceTimersByTimeAsync(0));
   expect(drawn()).toEqual(["row 1"]);
 });
+
+it("keeps each part's placeholder until that part's own turn", async () => {
+  const after = () => Promise.resolve();
+  render(
+    <>
+      {["row 1", "row 2"].map((name) => (
+        <DrawnInTurn key={name} after={after} placeholder={<p>waiting</p>}>
+          <p>{name}</p>
+        </DrawnInTurn>
+      ))}
+    </>,
+  );
+  expect(screen.getAllByText("waiting")).toHaveLength(2);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(drawn()).toEqual(["row 1"]);
+  expect(screen.getAllByText("waiting")).toHaveLength(1);
+  await next_turn();
+  expect(drawn()).toEqual(["row 1", "row 2"]);
+  expect(screen.queryAllByText("waiting")).toHaveLength(0);
+});

@@ -49,9 +49,12 @@ function turn_done(): void {
 export function DrawnInTurn({
   after,
   children,
+  placeholder = null,
 }: {
   after: () => Promise<unknown>;
   children: ReactNode;
+  /** Drawn until the part's turn: a box of its size keeps what lies below it in place. */
+  placeholder?: ReactNode;
 }) {
   const [drawn, set_drawn] = useState(false);
   const stage = useRef<"waiting" | "woken" | "drawn">("waiting");
@@ -85,5 +88,5 @@ export function DrawnInTurn({
     turn_done();
   }, [drawn]);
 
-  return drawn ? children : null;
+  return drawn ? children : placeholder;
 }
