@@ -176,6 +176,27 @@ describe("the most-heard albums' picture", () => {
       expect(canvas.at(x, cover_px + 10)).toBe(colour_of(5));
   });
 
+  const apart = "data:image/png;base64,APART";
+  it.each([
+    ["paints it off the page", () => Promise.resolve(apart), apart],
+    ["cannot paint it off the page", () => null, "page"],
+    ["fails to paint it off the page", () => Promise.reject(new Error("worker gone")), "page"],
+  ])(
+    "when the browser %s, the page paints it only if needed",
+    async (_, paint_apart: () => Promise<string> | null, made) => {
+      const canvas = new PaintedCanvas();
+      const handed: (readonly string[])[] = [];
+      const deps = {
+        ...deps_for(canvas),
+        paint_apart: (addresses: readonly string[]) => (handed.push(addresses), paint_apart()),
+      };
+      const picture = await draw_album_grid(covers(17), deps);
+      expect(picture).toBe(made === "page" ? canvas.png : made);
+      expect(handed).toEqual([covers(16)]);
+      expect(canvas.pixels.length > 0).toBe(made === "page");
+    },
+  );
+
   it.each([
     ["a cover fails to load", covers(16), ["cover-7"], "ok"],
     ["fewer than sixteen covers", covers(15), [], "ok"],

@@ -7,38 +7,25 @@
 
 import { png_data_prefix } from "../../platform/element_image";
 import { data_address_of } from "../../ui_kit/image_picker/picture_export";
+import {
+  cover_px,
+  grid_columns,
+  grid_covers,
+  paint_cover,
+  paint_ground,
+  type CoverImage,
+  type GridContext,
+} from "./album_grid_paint";
+import type { GridAnswer, GridJob } from "./album_grid_worker";
 
-export const grid_columns = 4;
-export const grid_covers = grid_columns * grid_columns;
-/** Each cover's side in the picture, in pixels. */
-export const cover_px = 256;
+export { cover_px, grid_columns, grid_covers, type CoverImage };
 
 /** What the picture is painted with: a canvas's 2D drawing, or a test's stand-in for it. */
 export interface GridCanvas {
   width: number;
   height: number;
-  getContext(kind: "2d"): {
-    fillStyle: string | CanvasGradient | CanvasPattern;
-    fillRect(x: number, y: number, w: number, h: number): void;
-    drawImage(
-      image: CanvasImageSource,
-      sx: number,
-      sy: number,
-      sw: number,
-      sh: number,
-      dx: number,
-      dy: number,
-      dw: number,
-      dh: number,
-    ): void;
-  } | null;
+  getContext(kind: "2d"): GridContext | null;
   toBlob(callback: (blob: Blob | null) => void, type: "image/png"): void;
-}
-
-export interface CoverImage {
-  image: CanvasImageSource;
-  width: number;
-  height: number;
 }
 
 export interface GridPictureDeps {
@@ -46,6 +33,12 @@ export interface GridPictureDeps {
   make_canvas: () => GridCanvas;
   /** The encoded picture as a data address. */
   read_blob: (blob: Blob) => Promise<string>;
+  /**
+   * Loads the covers and paints and encodes the picture off the page's thread, when the
+   * browser can; null otherwise. The page paints it when this cannot or fails (a cover its
+   * decoder takes only from an image element, say).
+   */
+  paint_apart?: (covers: readonly string[]) => Promise<string> | null;
 }
 
 /** Loads a cover through an image element, for a browser that cannot decode its bytes apart. */
@@ -93,31 +86,39 @@ function encode_png(canvas: GridCanvas): Promise<Blob> {
   });
 }
 
+/**
+ * Hands the covers' addresses to a worker of its own, which loads them and paints and encodes
+ * the picture; null in a browser that cannot paint off the page.
+ */
+function paint_in_worker(covers: readonly string[]): Promise<string> | null {
+  if (typeof Worker !== "function" || typeof OffscreenCanvas !== "function") return null;
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("./album_grid_worker.ts", import.meta.url), {
+      type: "module",
+    });
+    const end = (settle: () => void) => {
+      worker.terminate();
+      settle();
+    };
+    worker.onmessage = ({ data }: MessageEvent<GridAnswer>) =>
+      end(() => ("png" in data ? resolve(data.png) : reject(new Error(data.error))));
+    worker.onerror = () => end(() => reject(new Error("The picture's worker failed")));
+    const job: GridJob = {
+      covers: covers.map((address) => new URL(address, document.baseURI).href),
+    };
+    worker.postMessage(job);
+  });
+}
+
 const default_deps: GridPictureDeps = {
   load_cover,
   make_canvas: () => document.createElement("canvas"),
   read_blob: data_address_of,
+  paint_apart: paint_in_worker,
 };
 
-/** The centre square of a cover that is not square, as the grid's cells show it. */
-function centre_square({ width, height }: CoverImage): [number, number, number] {
-  const side = Math.min(width, height);
-  return [(width - side) / 2, (height - side) / 2, side];
-}
-
-/**
- * Paints the first sixteen covers into a square PNG (a data address). Rejects when there are
- * fewer than sixteen, when a cover fails to load or has no pixels, or when the canvas refuses
- * to give its pixels back (a picture host that does not allow reading them).
- */
-export async function draw_album_grid(
-  covers: readonly string[],
-  deps: GridPictureDeps = default_deps,
-): Promise<string> {
-  const addresses = covers.slice(0, grid_covers);
-  if (addresses.length < grid_covers || addresses.some((address) => !address)) {
-    throw new Error("Sixteen covers are needed");
-  }
+/** Loads the covers and paints them on the page, a row per task, and encodes the picture there. */
+async function paint_here(addresses: readonly string[], deps: GridPictureDeps): Promise<string> {
   // Asked for a row at a time, each row in a task of its own: sixteen requests started in one
   // go held the page for over 80 ms on a slow phone. The rows still load side by side.
   const loads: Promise<CoverImage>[] = [];
@@ -139,17 +140,32 @@ export async function draw_album_grid(
   canvas.height = grid_columns * cover_px;
   const context = canvas.getContext("2d");
   if (!context) throw new Error("No canvas to paint on");
-  context.fillStyle = "#101010";
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  paint_ground(context);
   // A row at a time: scaling sixteen covers down took the page's thread for 50 ms and more.
   for (const [index, cover] of images.entries()) {
     if (index > 0 && index % grid_columns === 0) await next_task();
-    const [sx, sy, side] = centre_square(cover);
-    const x = (index % grid_columns) * cover_px;
-    const y = Math.floor(index / grid_columns) * cover_px;
-    context.drawImage(cover.image, sx, sy, side, side, x, y, cover_px, cover_px);
+    paint_cover(context, cover, index);
   }
-  const png = await deps.read_blob(await encode_png(canvas));
+  return deps.read_blob(await encode_png(canvas));
+}
+
+/**
+ * Paints the first sixteen covers into a square PNG (a data address). Rejects when there are
+ * fewer than sixteen, when a cover fails to load or has no pixels, or when the canvas refuses
+ * to give its pixels back (a picture host that does not allow reading them).
+ */
+export async function draw_album_grid(
+  covers: readonly string[],
+  deps: GridPictureDeps = default_deps,
+): Promise<string> {
+  const addresses = covers.slice(0, grid_covers);
+  if (addresses.length < grid_covers || addresses.some((address) => !address)) {
+    throw new Error("Sixteen covers are needed");
+  }
+  const apart = deps.paint_apart?.(addresses);
+  const png = apart
+    ? await apart.catch(() => paint_here(addresses, deps))
+    : await paint_here(addresses, deps);
   if (!png.startsWith(png_data_prefix)) throw new Error("The picture could not be made");
   return png;
 }
