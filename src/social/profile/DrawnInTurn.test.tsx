@@ -46,6 +46,9 @@ it("draws its parts once their code has come, one per task in page order, and le
     arrive();
     return code;
   });
+  // Not in the task in which the code came, which may be the one that drew the boxes.
+  expect(drawn()).toEqual([]);
+  await next_turn();
   expect(drawn()).toEqual(["row 1"]);
   // What lies below the parts is told when the last of them has been drawn.
   let all_drawn = false;
@@ -77,7 +80,7 @@ it("draws its parts even when their code failed to come", async () => {
       <p>row 1</p>
     </DrawnInTurn>,
   );
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await next_turn();
   expect(drawn()).toEqual(["row 1"]);
 });
 
@@ -93,7 +96,7 @@ it("keeps each part's placeholder until that part's own turn", async () => {
     </>,
   );
   expect(screen.getAllByText("waiting")).toHaveLength(2);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await next_turn();
   expect(drawn()).toEqual(["row 1"]);
   expect(screen.getAllByText("waiting")).toHaveLength(1);
   await next_turn();

@@ -71,7 +71,12 @@ export function DrawnInTurn({
       .then(() => {
         if (!live) return;
         waiting.push(wake);
-        if (!turn_taken) take_next_turn();
+        if (turn_taken) return;
+        // The first part waits for a frame too: drawn at once, it came in the task of the
+        // commit that brought its box (a reply's, with all the boxes beside it), whose layout
+        // it then forced.
+        turn_taken = true;
+        turn_done();
       });
     return () => {
       live = false;

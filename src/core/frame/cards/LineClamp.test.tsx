@@ -16,7 +16,10 @@ describe("LineClamp", () => {
     });
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(20);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ["short text", "short text"],
@@ -47,6 +50,28 @@ describe("LineClamp", () => {
     );
     expect(copies).toEqual([]);
     expect(screen.getByTestId("list").textContent).toBe("first songsecond onethe third");
+  });
+
+  it("reads the layout once the frame has laid the page out, not in the commit that drew it", () => {
+    const laid_out: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly told: () => void) {}
+        observe() {
+          laid_out.push(() => this.told());
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.mocked(
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, "scrollHeight")!.get!,
+    );
+    reads.mockClear();
+    render(<LineClamp text="one two three four five six" />);
+    expect(reads).not.toHaveBeenCalled();
+    act(() => laid_out.forEach((tell) => tell()));
+    expect(screen.getByTitle("one two three four five six").textContent).toBe("one two three...");
   });
 
   it("cuts again once the page font has arrived with wider letters", async () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 export interface LineClampProps {
   text: string;
@@ -63,22 +64,26 @@ export function LineClamp({ text, lines = 2, className = "" }: LineClampProps) {
         shown.text === text && shown.clamped === clamped ? shown : { text, clamped },
       );
     };
-    measure();
     // The page font may arrive after the first drawing, and the room may change with the
     // window: a cut measured in other letters or another width would leave the "..." unseen.
     let live = true;
     if (document.fonts?.status !== "loaded")
       void document.fonts?.ready.then(() => live && measure());
-    let width = node.clientWidth;
+    // Read once the frame has laid the page out, before it is painted: read here, in the
+    // commit that drew the text, it made the browser lay out the whole page then, which for
+    // a row of cards was half of that commit's time. A cut found then is drawn at once, so
+    // the painted frame already shows it.
+    let width: number | null = null;
     const resized =
       typeof ResizeObserver === "function"
         ? new ResizeObserver(() => {
             if (node.clientWidth === width) return;
             width = node.clientWidth;
-            measure();
+            flushSync(measure);
           })
         : null;
-    resized?.observe(parent);
+    if (resized) resized.observe(parent);
+    else measure();
     return () => {
       live = false;
       resized?.disconnect();
