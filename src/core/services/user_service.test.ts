@@ -71,7 +71,13 @@ function make(platform = "web", now = Date.parse("2025-06-10T12:00:00Z")) {
   const rest = new ScriptedRest();
   const load_page = vi.fn((path: string) => void mocks.log.push(`load ${path}`));
   const registry = peers();
-  const service = new UserService(registry, { rest, now: () => now, load_page });
+  // The session's requests at start go one per task; here, each as soon as asked.
+  const service = new UserService(registry, {
+    rest,
+    now: () => now,
+    load_page,
+    set_timer: (run) => run(),
+  });
   const sign_in = new SignIn(service, registry, { rest, platform: () => platform, now: () => now });
   return { rest, service, sign_in, load_page };
 }
@@ -180,6 +186,38 @@ describe("load's replies", () => {
     made.service.load();
     return made;
   }
+
+  it("sends the session's requests in their order, one per task", () => {
+    update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
+    update_store("user", { hash_id: "h1" });
+    const rest = new ScriptedRest();
+    const tasks: (() => void)[] = [];
+    const service = new UserService(peers(), {
+      rest,
+      load_page: vi.fn(),
+      set_timer: (run) => void tasks.push(run),
+    });
+    service.load();
+    const per_task = [rest.urls().map(path_of)];
+    while (tasks.length > 0) {
+      const sent = rest.urls().length;
+      tasks.shift()!();
+      per_task.push(rest.urls().slice(sent).map(path_of));
+    }
+    expect(per_task).toEqual([
+      ["/user/"],
+      ["/get-seed-list/"],
+      ["/get-internal-playlists/"],
+      ["/probe-token/"],
+      ["/blocklist/"],
+      // The suggestions are read from the phone's store first, and asked for after that.
+      [],
+      ["/get-friends-recommendations/"],
+      ["/get-my-recommendations/"],
+      ["/get-following-entities/"],
+      ["/get-following-entities/"],
+    ]);
+  });
 
   it("merges recent seeds: held keep their places, shared ones take the reply's version", () => {
     update_store("recent_seeds", [

@@ -51,12 +51,14 @@ export interface UserServiceDeps {
   now: () => number;
   /** Loads a page afresh (the sign-out's last step). */
   load_page: (path: string) => void;
+  set_timer: (run: () => void, ms: number) => void;
 }
 
 const default_deps: UserServiceDeps = {
   rest: rest_client,
   now: () => Date.now(),
   load_page: (path) => window.location.assign(path),
+  set_timer: (run, ms) => void setTimeout(run, ms),
 };
 
 function one_month_later(now: number): string {
@@ -121,16 +123,25 @@ export class UserService {
   }
 
   load(): void {
-    this.get_data();
-    this.get_recent_seeds();
-    this.get_internal_playlists();
-    this.probe_token();
-    this.get_blocklist();
-    void this.get_suggestions();
-    this.get_friends_recommendations();
-    this.get_my_recommendations();
-    this.get_following_entities("artist");
-    this.get_following_entities("user");
+    // In this order, one request per task: the ten sent together held a slow phone's page
+    // for 50-160 ms, in the task that brought this code.
+    const requests = [
+      () => this.get_data(),
+      () => this.get_recent_seeds(),
+      () => this.get_internal_playlists(),
+      () => this.probe_token(),
+      () => this.get_blocklist(),
+      () => void this.get_suggestions(),
+      () => this.get_friends_recommendations(),
+      () => this.get_my_recommendations(),
+      () => this.get_following_entities("artist"),
+      () => this.get_following_entities("user"),
+    ];
+    const send_next = () => {
+      requests.shift()?.();
+      if (requests.length > 0) this.deps.set_timer(send_next, 0);
+    };
+    send_next();
   }
 
   check_for_token(): string | false {
