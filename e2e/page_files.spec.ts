@@ -119,6 +119,11 @@ test.describe("a page's files", () => {
       expect(early.filter((one) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(one.path))).toEqual(
         [],
       );
+      // The frame's parts it draws come in one file, not a round trip each.
+      const frame_parts = asked.filter((one) =>
+        /\/assets\/(frame_parts|Header|MiniPlayer|StepBar|SelectionBar)-[^/]*\.js$/.test(one.path),
+      );
+      expect(frame_parts).toHaveLength(1);
       await expectEachFileOnce(page, files);
     });
   }

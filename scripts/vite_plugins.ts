@@ -26,10 +26,7 @@ const guest_screen = "src/core/login/LoginScreen.tsx";
  */
 const phone_screens = [
   "src/app/screens.tsx",
-  "src/core/frame/header/Header.tsx",
-  "src/core/frame/MiniPlayer.tsx",
-  "src/core/frame/footer/StepBar.tsx",
-  "src/core/frame/footer/SelectionBar.tsx",
+  "src/core/frame/frame_parts.ts",
   "src/core/frame/MetaTags.tsx",
 ];
 /**

@@ -153,7 +153,7 @@ export function MetaTags() {
 export const BetaNotice = bind(["display_beta_message"])(BetaNoticeView);
 
 const FullHeader = frame_part(async () => {
-  const { Header: View, header_keys } = await import("../core/frame/header/Header");
+  const { Header: View, header_keys } = await import("../core/frame/frame_parts");
   return bind(header_keys)(View);
 });
 
@@ -171,7 +171,7 @@ export const Header = bind(["location", "navigation_location"])(function HeaderW
 });
 
 const FullMiniPlayer = frame_part(async () => {
-  const { MiniPlayer: View, mini_player_keys } = await import("../core/frame/MiniPlayer");
+  const { MiniPlayer: View, mini_player_keys } = await import("../core/frame/frame_parts");
   return with_error_boundary(bind(mini_player_keys)(View));
 });
 

@@ -5,10 +5,10 @@ import "./footer.css";
 
 // Drawn only under screens that load lazily themselves (the search's steps, My List's
 // selection): their code comes with those screens'.
-const StepBar = lazy_preloaded(async () => (await import("./StepBar")).StepBar, {
+const StepBar = lazy_preloaded(async () => (await import("../frame_parts")).StepBar, {
   with_screens: true,
 });
-const SelectionBar = lazy_preloaded(async () => (await import("./SelectionBar")).SelectionBar, {
+const SelectionBar = lazy_preloaded(async () => (await import("../frame_parts")).SelectionBar, {
   with_screens: true,
 });
 
