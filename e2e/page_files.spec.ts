@@ -114,6 +114,8 @@ test.describe("a page's files", () => {
       // screen's code is what its first drawing waits on once the entry has run.
       const screen_code = asked.findIndex((one) => screen.test(one.path));
       expect(screen_code).toBeGreaterThanOrEqual(0);
+      // The page head's tags are drawn with the screen: their code is hinted with the frame's.
+      await expect(page.locator('link[rel="modulepreload"][href*="/MetaTags-"]')).toHaveCount(1);
       const early = asked.filter((one) => !one.entry_came && one.path.startsWith("/assets/"));
       expect(early.filter((one) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(one.path))).toEqual(
         [],

@@ -85,9 +85,14 @@ const version_record = new URL("../src/data/version.json", import.meta.url);
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
 function chunk_of(bundle: OutputBundle, module_suffix: string): OutputChunk | undefined {
-  return Object.values(bundle).find(
-    (item): item is OutputChunk =>
-      item.type === "chunk" && (item.facadeModuleId ?? "").endsWith(module_suffix),
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  return (
+    chunks.find((chunk) => (chunk.facadeModuleId ?? "").endsWith(module_suffix)) ??
+    // A module another chunk also imports (the desktop site reads the page head's
+    // description) is put in a chunk of its own that has no facade.
+    chunks.find(
+      (chunk) => !chunk.isEntry && chunk.moduleIds.some((id) => id.endsWith(module_suffix)),
+    )
   );
 }
 
