@@ -220,10 +220,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
           shown={view.following_artists_index}
           on_change={(shown) => profile.handle_change("following_artists_index", shown)}
         >
-          <DrawnInTurn after={Card.load}>
-            {view.following_artists.slice(0, view.following_artists_index).map((artist, index) => (
+          {view.following_artists.slice(0, view.following_artists_index).map((artist, index) => (
+            <DrawnInTurn key={text_of(artist.spotify_id) || index} after={Card.load}>
               <Card
-                key={text_of(artist.spotify_id) || index}
                 type="small_card_artist"
                 data={artist}
                 button_type="follow"
@@ -236,8 +235,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
                   )
                 }
               />
-            ))}
-          </DrawnInTurn>
+            </DrawnInTurn>
+          ))}
         </ExpandableSection>
       )}
 
@@ -248,11 +247,10 @@ export function ProfileScreen(props: ProfileScreenProps) {
           shown={view.following_users_index}
           on_change={(shown) => profile.handle_change("following_users_index", shown)}
         >
-          <DrawnInTurn after={Card.load}>
-            {view.following_users.slice(0, view.following_users_index).map((member, index) =>
-              listener_id !== "" && text_of(member.member_id) === listener_id ? null : (
+          {view.following_users.slice(0, view.following_users_index).map((member, index) =>
+            listener_id !== "" && text_of(member.member_id) === listener_id ? null : (
+              <DrawnInTurn key={text_of(member.hash_id) || index} after={Card.load}>
                 <Card
-                  key={text_of(member.hash_id) || index}
                   type="profile_card"
                   data={member}
                   onClick={(event) => {
@@ -263,9 +261,9 @@ export function ProfileScreen(props: ProfileScreenProps) {
                     );
                   }}
                 />
-              ),
-            )}
-          </DrawnInTurn>
+              </DrawnInTurn>
+            ),
+          )}
         </ExpandableSection>
       )}
 
@@ -318,17 +316,16 @@ export function ProfileScreen(props: ProfileScreenProps) {
             {"Find users with similar interests as " +
               (own ? "you" : `${text_of(owner.first_name)} ${text_of(owner.last_name)}`)}
           </p>
-          <DrawnInTurn after={Card.load}>
-            {view.likeminded_users.map((member, index) => (
+          {view.likeminded_users.map((member, index) => (
+            <DrawnInTurn key={text_of(member.hash_id) || index} after={Card.load}>
               <Card
-                key={text_of(member.hash_id) || index}
                 type="user_card"
                 data={member}
                 onClick={() => profile.set_new_profile_info(member)}
                 onFollow={() => follows.handle_follow_action(member.user_id)}
               />
-            ))}
-          </DrawnInTurn>
+            </DrawnInTurn>
+          ))}
         </section>
       )}
 
