@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
   eager_entry_compile,
+  inline_shell_pictures,
   page_shell_preloads,
   precompressed_assets,
 } from "./scripts/vite_plugins.js";
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }): UserConfig => ({
     react(),
     push_worker(mode),
     page_shell_preloads(),
+    inline_shell_pictures(),
     short_preload_lists(),
     eager_entry_compile(),
     precompressed_assets(),

@@ -120,6 +120,8 @@ test.describe("a page's files", () => {
       expect(early.filter((one) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(one.path))).toEqual(
         [],
       );
+      // Nor are the page shell's own small pictures: it carries them.
+      expect(asked.filter((one) => /^\/(loading|favicon)\.svg$/.test(one.path))).toEqual([]);
       // The frame's parts it draws come in one file, not a round trip each.
       const frame_parts = asked.filter((one) =>
         /\/assets\/(frame_parts|Header|MiniPlayer|StepBar|SelectionBar)-[^/]*\.js$/.test(one.path),

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, type Plugin, type Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { eager_compile_hint, eager_entry_compile } from "./vite_plugins";
+import { eager_compile_hint, eager_entry_compile, inline_shell_pictures } from "./vite_plugins";
 
 /** A page whose entry draws at once and loads a second part later. */
 function fixture(): string {
@@ -48,5 +48,39 @@ describe("the entry's eager compile hint", () => {
     // Parts loaded later are compiled as they are called, most of them never.
     expect(later(hinted).code).toBe(later(plain).code);
     expect(later(hinted).code).not.toContain(eager_compile_hint);
+  });
+});
+
+describe("the page shell's own pictures", () => {
+  it("are written into the page, and nothing else the page names is", async () => {
+    const root = mkdtempSync(join(tmpdir(), "sonquill-shell-"));
+    const pictures = join(root, "static");
+    mkdirSync(pictures);
+    const loading = '<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/></svg>';
+    const icon = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>';
+    writeFileSync(join(pictures, "loading.svg"), loading);
+    writeFileSync(join(pictures, "favicon.svg"), icon);
+    writeFileSync(join(pictures, "other.svg"), icon);
+    writeFileSync(
+      join(root, "index.html"),
+      `<!doctype html><html><head><link rel="icon" href="/favicon.svg" type="image/svg+xml" />` +
+        `</head><body><img src="/loading.svg" alt="" /><img src="/other.svg" alt="" /></body></html>`,
+    );
+    const output = (await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      publicDir: pictures,
+      plugins: [inline_shell_pictures()],
+      build: { write: false },
+    })) as Rollup.RollupOutput;
+    const page = output.output.find((item) => item.fileName === "index.html");
+    const html = page?.type === "asset" ? String(page.source) : "";
+    const data = (svg: string) =>
+      `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
+    expect(html).toContain(`href="${data(icon)}"`);
+    expect(html).toContain(`src="${data(loading)}"`);
+    expect(html).not.toMatch(/="\/(loading|favicon)\.svg"/);
+    expect(html).toContain('src="/other.svg"');
   });
 });

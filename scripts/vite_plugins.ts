@@ -282,6 +282,34 @@ export function page_shell_preloads(): Plugin {
   };
 }
 
+/** The page shell's own pictures, in the site's public folder: the loading view's, the tab's icon. */
+const shell_pictures = ["/loading.svg", "/favicon.svg"];
+
+/**
+ * Writes the page shell's own small pictures into it: each was a request of its own beside
+ * the entry, for a few hundred bytes, on the few connections a phone's browser opens to the
+ * site, and the entry came later for it. The files stay for the app's other uses of them.
+ */
+export function inline_shell_pictures(): Plugin {
+  let public_dir = "";
+  return {
+    name: "sonquill-inline-shell-pictures",
+    apply: "build",
+    configResolved(config) {
+      public_dir = config.publicDir;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        return shell_pictures.reduce((page, path) => {
+          const data = readFileSync(join(public_dir, path)).toString("base64");
+          return page.replaceAll(`="${path}"`, `="data:image/svg+xml;base64,${data}"`);
+        }, html);
+      },
+    },
+  };
+}
+
 /** V8's hint that a script's functions are nearly all called as it loads. */
 export const eager_compile_hint = "//# allFunctionsCalledOnLoad";
 
