@@ -39,8 +39,8 @@ test.describe("the secondary layer", () => {
   }) => {
     await openApp(page, { keep_sheets: true });
     await expect(page.locator(".download-app")).toBeInViewport();
-    await expect(page.getByAltText("Get it on Google Play")).toBeVisible();
-    await expect(page.getByAltText("Download on the App Store")).toBeVisible();
+    await expect(page.getByRole("img", { name: "Get it on Google Play" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Download on the App Store" })).toBeVisible();
     await page.getByRole("button", { name: "close" }).click();
     await expect(open_sheet(page)).toHaveCount(0);
     await startDiscovery(page, service);

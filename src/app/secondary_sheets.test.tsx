@@ -113,10 +113,10 @@ describe("the secondary layer's sheets", () => {
   it("links the store badges to the announced store pages only", () => {
     update_store("version", { android: "https://play.example/app", ios: "javascript:alert(1)" });
     draw("download_app");
-    expect(screen.getByAltText("Get it on Google Play").closest("a")?.getAttribute("href")).toBe(
-      "https://play.example/app",
-    );
-    expect(screen.getByAltText("Download on the App Store").closest("a")).toBeNull();
+    expect(
+      screen.getByRole("img", { name: "Get it on Google Play" }).closest("a")?.getAttribute("href"),
+    ).toBe("https://play.example/app");
+    expect(screen.getByRole("img", { name: "Download on the App Store" }).closest("a")).toBeNull();
   });
 
   it("keeps closed sheets out of the keyboard's and screen readers' reach", () => {

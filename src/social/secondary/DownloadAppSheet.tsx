@@ -1,12 +1,20 @@
 import { store_link } from "../../core/frame/RedirectStoresScreen";
-import app_store_badge from "../../data/images/badges/app_store.svg";
-import google_play_badge from "../../data/images/badges/google_play.svg";
+import type { ComponentType } from "react";
 import type { SecondarySheetProps } from "./secondary_peers";
 import { CloseIcon, SheetContent } from "./SheetContent";
+import { AppStoreBadge, GooglePlayBadge, type BadgeProps } from "./StoreBadgePictures";
 
-function StoreBadge({ link, badge, name }: { link: unknown; badge: string; name: string }) {
+function StoreBadge({
+  link,
+  Badge,
+  name,
+}: {
+  link: unknown;
+  Badge: ComponentType<BadgeProps>;
+  name: string;
+}) {
   const address = store_link(link);
-  const picture = <img className="store-badge" src={badge} alt={name} />;
+  const picture = <Badge className="store-badge" name={name} />;
   // Only a web address the service announced becomes a link; anything else stays a picture.
   if (!address) return picture;
   return (
@@ -26,8 +34,8 @@ export function DownloadAppSheet({ secondary_overlay, version }: SecondarySheetP
         Get access to the full app and discover much more with Sonquill Music Discovery!
       </p>
       <div className="store-badges">
-        <StoreBadge link={version.android} badge={google_play_badge} name="Get it on Google Play" />
-        <StoreBadge link={version.ios} badge={app_store_badge} name="Download on the App Store" />
+        <StoreBadge link={version.android} Badge={GooglePlayBadge} name="Get it on Google Play" />
+        <StoreBadge link={version.ios} Badge={AppStoreBadge} name="Download on the App Store" />
       </div>
     </SheetContent>
   );
