@@ -3,7 +3,15 @@
 
 import type { Page } from "@playwright/test";
 import { member_tables } from "../devservice/db_members";
-import { aMemberWith, expect, openApp, signInAs, test, type TestService } from "./support/fixtures";
+import {
+  aMemberWith,
+  expect,
+  memberToken,
+  openApp,
+  signInAs,
+  test,
+  type TestService,
+} from "./support/fixtures";
 import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 test.skip(({ isMobile }) => !isMobile, "profiles belong to the phone app");
@@ -360,6 +368,35 @@ test("a profile whose member's record cannot come shows it on its way, then a wa
   await expect(page.getByRole("heading", { name: "Overview" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
+  expect(await layoutShifts(page, drawn)).toEqual([]);
+});
+
+test("a profile opened after a web sign-in, with only the token kept, moves nothing when the member's record comes", async ({
+  page,
+  service,
+}) => {
+  const member = await memberToken(service, { first_name: "Ada", email: "ada@example.org" });
+  const { db, catalogue } = service.app;
+  const row = db.member_by_hash_id(member.hash_id)!;
+  for (const song of catalogue.songs.slice(0, 3)) db.add_like(row.id, song.spotify_id);
+  await recordLayoutShifts(page);
+  await openApp(page, { platform: "web", device: "mobile", path: "/login/" });
+  await page.getByRole("button", { name: "SIGN IN WITH SPOTIFY" }).click();
+  await page.waitForURL(/\/auth\/spotify-login\//);
+  await page.getByLabel("First name").fill("Ada");
+  await page.getByLabel("E-mail").fill("ada@example.org");
+  const release = await holdRequests(page, /\/api\/[^/]+\/user\/$/);
+  await page.getByRole("button", { name: "Create and sign in" }).click();
+  await page.waitForURL((url) => url.pathname === "/" && url.search === "");
+  await page.getByText("Profile", { exact: true }).click();
+  await page.waitForURL("**/profile/");
+  await expect(page.getByTestId("profile-placeholder")).toBeVisible();
+  await expect(page.locator(".profile-overview-waiting").getByRole("progressbar")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const drawn = (await layoutShifts(page)).length;
+  release();
+  await expect(page.getByRole("heading", { name: "Overview" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /^Ada/ })).toBeVisible();
   expect(await layoutShifts(page, drawn)).toEqual([]);
 });
 
