@@ -66,7 +66,8 @@ test("a screen whose header's code does not come still draws, and the header com
   service,
 }) => {
   await openHome(page, service);
-  const header = await withhold(page, "Header");
+  // The header's controls come in one file with the player bar and the footer's bars.
+  const header = await withhold(page, "frame_parts");
   await page.getByRole("link", { name: "My List" }).tap();
   await expect(page.locator(".mylist-main-container")).toBeVisible();
   await expect(page.locator(".main-header")).toHaveCount(0);
