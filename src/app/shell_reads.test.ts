@@ -25,6 +25,8 @@ interface Page {
   base_version?: string;
   /** An answer per address's path, by default a record that names itself. */
   answers?: Record<string, Answer>;
+  /** What the store holds once the shell has run, when another tab saved since. */
+  saved_since?: Record<string, unknown>;
 }
 
 const record = (fields: Record<string, unknown>) => ({
@@ -61,7 +63,10 @@ function answer_requests(answers: Record<string, Answer>): string[] {
   return sent;
 }
 
-async function open_page({ path, saved, base_version, answers = {} }: Page) {
+/** The page's saving of its store, stopped after each test, or its next write lands in the next. */
+let persistence: { pause(): void } | undefined;
+
+async function open_page({ path, saved, base_version, answers = {}, saved_since }: Page) {
   vi.resetModules();
   localStorage.clear();
   if (saved) localStorage.setItem("root", JSON.stringify({ GlobalReducer: saved }));
@@ -70,11 +75,12 @@ async function open_page({ path, saved, base_version, answers = {} }: Page) {
   const sent = answer_requests(answers);
   run_shell();
   const shell_sent = [...sent];
+  if (saved_since) localStorage.setItem("root", JSON.stringify({ GlobalReducer: saved_since }));
 
   const { begin_start_up } = await import("./start_up");
   const { start_persistence } = await import("../core/store/app_persistence");
   const { get_catalogue_record } = await import("../core/rest/catalogue_record");
-  start_persistence();
+  persistence = start_persistence();
   const start_up = begin_start_up();
   await start_up.drawable;
   const found = vi.fn();
@@ -92,6 +98,7 @@ const here = window.location.origin;
 
 describe("the shell's reads at a music page's address", () => {
   afterEach(() => {
+    persistence?.pause();
     vi.unstubAllGlobals();
     vi.useRealTimers();
     delete window.sonquill_shell_reads;
@@ -163,6 +170,15 @@ describe("the shell's reads at a music page's address", () => {
       answers: { "/auth/probe-version/": { status: 500, body: "oops" } },
     });
     expect(sent.filter((address) => address.includes("/probe-version/"))).toHaveLength(1);
+  });
+
+  it("that the app does not make are left untaken: the app sends its own", async () => {
+    const { sent, shell_sent, found } = await open_page({
+      path: "/album/x1/",
+      saved_since: { version: { api_version: "1.12.0" } },
+    });
+    expect(sent).toEqual([...shell_sent, `${here}/api/1.12.0/album/?hash_id=x1`]);
+    expect(found).toHaveBeenCalledTimes(1);
   });
 
   it("that got no answer are sent again by the app, once", async () => {
