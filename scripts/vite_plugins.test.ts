@@ -6,21 +6,26 @@ import { build, type Plugin, type Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { eager_compile_hint, eager_entry_compile, inline_shell_pictures } from "./vite_plugins";
 
-/** A page whose entry draws at once and loads a second part later. */
-function fixture(): string {
+/** A page whose entry is `main.js`, with the scripts given by name. */
+function page_of(scripts: Record<string, string>): string {
   const root = mkdtempSync(join(tmpdir(), "sonquill-plugins-"));
   writeFileSync(
     join(root, "index.html"),
     `<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>`,
   );
-  writeFileSync(
-    join(root, "main.js"),
-    `export function greet(name) {\n  return "hello " + name;\n}\n` +
+  for (const [name, source] of Object.entries(scripts)) writeFileSync(join(root, name), source);
+  return root;
+}
+
+/** A page whose entry draws at once and loads a second part later. */
+function fixture(): string {
+  return page_of({
+    "main.js":
+      `export function greet(name) {\n  return "hello " + name;\n}\n` +
       `document.body.textContent = greet("you");\n` +
       `document.body.onclick = () => import("./later.js").then((m) => m.later());\n`,
-  );
-  writeFileSync(join(root, "later.js"), `export function later() {\n  return 42;\n}\n`);
-  return root;
+    "later.js": `export function later() {\n  return 42;\n}\n`,
+  });
 }
 
 async function chunks_of(root: string, plugins: Plugin[]): Promise<Rollup.OutputChunk[]> {
@@ -48,6 +53,32 @@ describe("the entry's eager compile hint", () => {
     // Parts loaded later are compiled as they are called, most of them never.
     expect(later(hinted).code).toBe(later(plain).code);
     expect(later(hinted).code).not.toContain(eager_compile_hint);
+  });
+});
+
+describe("the linked screens' eager compile hint", () => {
+  it("heads a linked screen's chunk and the chunks it imports, and no other part", async () => {
+    // The screen and a part loaded later share a library.
+    const root = page_of({
+      "main.js":
+        `document.body.onclick = () => import("./later.js").then((m) => m.later());\n` +
+        `import("./screen.js").then((m) => m.draw());\n`,
+      "lib.js": `export function shared() {\n  return 1;\n}\n`,
+      "screen.js": `import { shared } from "./lib.js";\nexport function draw() {\n  return shared() + 1;\n}\n`,
+      "later.js": `import { shared } from "./lib.js";\nexport function later() {\n  return shared() + 2;\n}\n`,
+    });
+    const chunks = await chunks_of(root, [eager_entry_compile(["screen.js"])]);
+    const hinted = (name: string) => {
+      const chunk = chunks.find((one) => one.moduleIds.some((id) => id.endsWith(`/${name}`)));
+      return chunk?.code.startsWith(`${eager_compile_hint}\n`);
+    };
+    expect(chunks).toHaveLength(4);
+    expect(["main.js", "screen.js", "lib.js", "later.js"].map(hinted)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -313,13 +313,21 @@ export function inline_shell_pictures(): Plugin {
 /** V8's hint that a script's functions are nearly all called as it loads. */
 export const eager_compile_hint = "//# allFunctionsCalledOnLoad";
 
+/** The code a page opened from a shared link runs as it draws: its screen and what it waits for. */
+const linked_start_modules = [
+  ...new Set(linked_screens.flatMap(({ module, also = [] }) => [module, ...also])),
+];
+
 /**
  * Marks the entry for V8 to compile whole while it streams in, on a background thread. The
  * entry holds what the first screen runs, and nearly all of it is called as the page starts:
  * left to itself, V8 compiles each function on the page's own thread when it is first called,
- * in the middle of the start-up's one long task and of the first screen's drawing.
+ * in the middle of the start-up's one long task and of the first screen's drawing. So are the
+ * chunks of the screens a shared link opens, `linked`, and the chunks those import: the song
+ * page's carousel, compiled a function at a time as it first measured itself, took the page
+ * for two or three times as long right after its first drawing.
  */
-export function eager_entry_compile(): Plugin {
+export function eager_entry_compile(linked: readonly string[] = linked_start_modules): Plugin {
   return {
     name: "sonquill-eager-entry-compile",
     apply: "build",
@@ -328,8 +336,22 @@ export function eager_entry_compile(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
+        const eager = new Set<string>();
+        const mark = (file: string) => {
+          const item = bundle[file];
+          if (eager.has(file) || item?.type !== "chunk") return;
+          eager.add(file);
+          item.imports.forEach(mark);
+        };
         for (const item of Object.values(bundle)) {
-          if (item.type !== "chunk" || !item.isEntry) continue;
+          if (item.type !== "chunk") continue;
+          const starts_linked = item.moduleIds.some((id) =>
+            linked.some((module) => id.endsWith(`/${module}`)),
+          );
+          if (item.isEntry || starts_linked) mark(item.fileName);
+        }
+        for (const file of eager) {
+          const item = bundle[file] as OutputChunk;
           item.code = `${eager_compile_hint}\n${item.code}`;
           // The source map's lines move down by the one added.
           if (item.map) item.map.mappings = `;${item.map.mappings}`;
