@@ -445,9 +445,9 @@ for (const [name, page_of] of linked_pages) {
     });
     const opened = openApp(page, { path: linked.path });
     const probed = () => sent.some((path) => path.startsWith("/auth/probe-version/"));
-    await expect.poll(() => probed() && linked.first.every((own) => sent.includes(own))).toBe(true);
-    // The picture the record names is on its way too, before the page's code has come.
-    await expect.poll(() => pictures.length).toBe(1);
+    // The page's record is its first request; the rest the page asks for once it has run.
+    const [record] = linked.first;
+    await expect.poll(() => probed() && sent.includes(record)).toBe(true);
     release();
     await opened;
     await expect(page.getByRole("heading", { name: linked.heading })).toBeVisible();

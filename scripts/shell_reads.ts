@@ -35,12 +35,12 @@ export interface ShellReadsOptions {
  * - the version probe (core/app/probe_version.ts): the built-in versions, the base version
  *   the browser's preferences keep, no token;
  * - the page's record (core/rest/catalogue_record.ts) at the API version the saved store
- *   names, else the built-in one (core/rest/rest_client.ts), no token; and an artist's two
- *   lists (social/artist/artist_requests.ts);
+ *   names, else the built-in one (core/rest/rest_client.ts), no token;
  * - the fields in the app's order, encoded as the client encodes them.
  * Inside the phone app the base version is the native store's, which a page cannot read,
- * so nothing is sent there. Once the record names the page's main picture, it is asked for
- * too (social/<page>/<page>_first_ask.ts).
+ * so nothing is sent there. Only these two small answers go beside the entry: the page's
+ * main picture and an artist's lists, sent too, made the entry come later on a phone's
+ * network, on the few connections a server allows, than the page gained by having them.
  */
 export function shell_reads_script({ origin, version, test_build }: ShellReadsOptions): string {
   const configured = origin.replace(/\/+$/, "");
@@ -66,14 +66,7 @@ export function shell_reads_script({ origin, version, test_build }: ShellReadsOp
     `f(o+"/auth/probe-version/?"+q({platform:"web",api_version:v.api_version,` +
     `app_version:v.app_version,base_version:n}));` +
     `var d=o+"/api/"+a+"/";` +
-    `f(d+(k==="track"?"song":k)+"/?"+q({hash_id:i})).then(function(y){` +
-    `var m=y&&y.ok?JSON.parse(y.text):null;` +
-    `if(!m||m.status!=="success"||typeof m.spotify_id!=="string"||m.spotify_id==="")return;` +
-    `var u=((k==="track"?m.album||{}:m).images||{}).large;if(typeof u!=="string"||u==="")return;` +
-    `var l=new Image();l.fetchPriority="high";l.src=u;window.sonquill_shell_picture=l` +
-    `}).catch(function(){});` +
-    `if(k==="artist")["get-top-tracks","get-artist-albums"].forEach(function(h){` +
-    `f(d+h+"/?"+q({artist_hash_id:i}))})` +
+    `f(d+(k==="track"?"song":k)+"/?"+q({hash_id:i}))` +
     `})()}catch(x){}`
   );
 }

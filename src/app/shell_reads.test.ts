@@ -91,7 +91,7 @@ async function open_page({ path, saved, base_version, answers = {}, saved_since 
   get_catalogue_record(kind, decodeURIComponent(id), { found, done });
   await vi.waitFor(() => expect(done).toHaveBeenCalled());
   await vi.waitFor(() => expect(start_up.is_answered()).toBe(true));
-  return { sent, shell_sent, found, picture: window.sonquill_shell_picture };
+  return { sent, shell_sent, found };
 }
 
 const here = window.location.origin;
@@ -102,7 +102,6 @@ describe("the shell's reads at a music page's address", () => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
     delete window.sonquill_shell_reads;
-    delete window.sonquill_shell_picture;
   });
 
   it.each([
@@ -125,44 +124,27 @@ describe("the shell's reads at a music page's address", () => {
         saved: { version: { api_version: "../x" }, user_token: "t0k" },
         base_version: "1.16.2",
       },
-      reads: [
-        `${here}/api/1.11.0/artist/?hash_id=x1`,
+      reads: [`${here}/api/1.11.0/artist/?hash_id=x1`],
+      // Its lists are the app's own to ask for.
+      app_reads: [
         `${here}/api/1.11.0/get-top-tracks/?artist_hash_id=x1`,
         `${here}/api/1.11.0/get-artist-albums/?artist_hash_id=x1`,
       ],
       base: "1.16.2",
     },
-  ])("are the app's own first requests, each sent once: $name", async ({ page, reads, base }) => {
-    const { sent, shell_sent, found } = await open_page(page);
-    const probe =
-      `${here}/auth/probe-version/?platform=web&api_version=${version.api_version}` +
-      `&app_version=${version.app_version}&base_version=${base}`;
-    expect(shell_sent).toEqual([probe, ...reads]);
-    // The app took every answer instead of asking again, the screen's own ask included.
-    expect(sent).toEqual(shell_sent);
-    expect(found).toHaveBeenCalledTimes(1);
-  });
-
-  it("asks for the main picture the record names", async () => {
-    const { picture } = await open_page({
-      path: "/track/x1/",
-      answers: { "/api/1.11.0/song/": record({ album: { images: { large: "/cover.jpg" } } }) },
-    });
-    expect(picture?.src).toBe(`${here}/cover.jpg`);
-  });
-
-  it.each([
-    ["an error answer", { status: 200, body: '{"status":"error","reason":"missing"}' }],
-    ["a record without a catalogue id", { status: 200, body: '{"status":"success"}' }],
-    ["a malformed answer", { status: 200, body: "{nope" }],
-    ["an HTTP error", { status: 503, body: "" }],
-  ] as const)("ask for no picture after %s", async (_case, answer) => {
-    const { picture } = await open_page({
-      path: "/album/x1/",
-      answers: { "/api/1.11.0/album/": answer },
-    });
-    expect(picture).toBeUndefined();
-  });
+  ])(
+    "are the app's own first requests, each sent once: $name",
+    async ({ page, reads, base, app_reads }) => {
+      const { sent, shell_sent, found } = await open_page(page);
+      const probe =
+        `${here}/auth/probe-version/?platform=web&api_version=${version.api_version}` +
+        `&app_version=${version.app_version}&base_version=${base}`;
+      expect(shell_sent).toEqual([probe, ...reads]);
+      // The app took every answer instead of asking again, the screen's own ask included.
+      expect(sent).toEqual([...shell_sent, ...(app_reads ?? [])]);
+      expect(found).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("leave a malformed or refused answer to the app as its own: the probe is not sent again", async () => {
     const { sent } = await open_page({

@@ -18,8 +18,6 @@ declare global {
   interface Window {
     /** The page shell's reads, by their full address (scripts/shell_reads.ts). */
     sonquill_shell_reads?: Record<string, ShellRead | undefined>;
-    /** The page's main picture the shell asked for, held until the page draws it. */
-    sonquill_shell_picture?: HTMLImageElement;
   }
 }
 
