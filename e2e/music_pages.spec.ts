@@ -423,42 +423,6 @@ for (const who of ["member", "guest"] as const) {
   }
 }
 
-for (const [name, page_of] of linked_pages) {
-  test(`${name}'s page opened from a link asks for the version and its own first while its code is still coming`, async ({
-    page,
-    service,
-  }) => {
-    const linked = page_of(service.app.catalogue);
-    await page
-      .context()
-      .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
-    const sent = serviceRequestsFrom(page);
-    const pictures: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().endsWith(linked.picture)) pictures.push(request.url());
-    });
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    const opened = openApp(page, { path: linked.path });
-    const probed = () => sent.some((path) => path.startsWith("/auth/probe-version/"));
-    // The page's record is its first request; the rest the page asks for once it has run.
-    const [record] = linked.first;
-    await expect.poll(() => probed() && sent.includes(record)).toBe(true);
-    release();
-    await opened;
-    await expect(page.getByRole("heading", { name: linked.heading })).toBeVisible();
-    await page.waitForTimeout(500);
-    // The app took those answers: nothing was asked twice.
-    expect(sent.filter((path) => path.startsWith("/auth/probe-version/"))).toHaveLength(1);
-    for (const own of linked.first) expect(sent.filter((path) => path === own)).toHaveLength(1);
-    expect(pictures).toHaveLength(1);
-  });
-}
-
 /** Code and requests a page's first screen does not draw: each comes after its picture. */
 const after_the_picture = [
   /\/assets\/(hub_feed_service|push_service|analytics_service|ad_service)-[^/]*\.js$/,
@@ -513,9 +477,6 @@ test("an album link opened when the service is slow or loses the album's first a
     { path: "/auth/probe-version/", reply: { kind: "lost" }, lookups: 1 },
     { path: "/album/", reply: { kind: "delay", ms: 1500 }, lookups: 1 },
     { path: "/album/", reply: { kind: "lost" }, lookups: 2 },
-    // A refused or malformed answer is the page's own, as when the page itself asked.
-    { path: "/auth/probe-version/", reply: { kind: "http", status: 500 }, lookups: 1 },
-    { path: "/album/", reply: { kind: "malformed" }, lookups: 2 },
   ] as const;
   for (const [index, { path, reply, lookups }] of cases.entries()) {
     const album = service.app.catalogue.albums[6 + index];
@@ -529,23 +490,6 @@ test("an album link opened when the service is slow or loses the album's first a
     );
     expect(asked, `${path} ${reply.kind}`).toHaveLength(lookups);
   }
-});
-
-test("an album link opened while the service is down draws the frame without waiting, and the album once the service is back", async ({
-  page,
-  service,
-}) => {
-  await page
-    .context()
-    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
-  const album = service.app.catalogue.albums[4];
-  await service.control("/control/outage", { on: true });
-  await openApp(page, { path: `/album/${album.spotify_id}/` });
-  await expect(page.locator("[data-ready='true']")).toBeAttached();
-  await expect(page.locator("header.main-header")).toBeVisible();
-  await service.control("/control/outage", { on: false });
-  await page.reload();
-  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
 });
 
 test("the album, artist and song pages, their header and a member's tabs draw their icons without the icon font", async ({

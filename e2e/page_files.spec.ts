@@ -110,10 +110,11 @@ test.describe("a page's files", () => {
       );
       await openApp(page, { path });
       await expect(page.getByRole("heading", { name: heading })).toBeVisible();
-      // The page's own requests left from the page shell before the entry came, so the
-      // screen's code is what its first drawing waits on once the entry has run.
       const screen_code = asked.findIndex((one) => screen.test(one.path));
+      const first_request = asked.findIndex((one) => one.path.startsWith("/auth/probe-version"));
       expect(screen_code).toBeGreaterThanOrEqual(0);
+      // Still before the entry's first request: the screen is drawn once that is answered.
+      expect(screen_code).toBeLessThan(first_request);
       // The page head's tags are drawn with the screen: their code is hinted with the frame's.
       await expect(page.locator('link[rel="modulepreload"][href*="/MetaTags-"]')).toHaveCount(1);
       const early = asked.filter((one) => !one.entry_came && one.path.startsWith("/assets/"));

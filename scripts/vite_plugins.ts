@@ -9,7 +9,6 @@ import { promisify } from "node:util";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 import { sign_in_frame_markup } from "./sign_in_frame.js";
 import { held_hints_name as held_hints } from "../src/core/app/held_hints.js";
-import { shell_reads_script, type BuiltInVersion } from "./shell_reads.js";
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -79,8 +78,6 @@ const phone_test =
 const header_logo = new URL("../src/core/frame/header/logo.svg", import.meta.url);
 /** The sign-in page's own path: the shell draws its frame there for a guest. */
 const sign_in_path = "^\\/login\\/?$";
-/** The versions built into the bundle, which the app's first requests name. */
-const version_record = new URL("../src/data/version.json", import.meta.url);
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
 
@@ -129,14 +126,12 @@ function chunk_files(bundle: OutputBundle, chunk: OutputChunk): string[] {
 export function page_shell_preloads(): Plugin {
   let base = "/";
   let test_build = false;
-  let service_origin = "";
   return {
     name: "sonquill-page-shell-preloads",
     apply: "build",
     configResolved(config) {
       base = config.base;
       test_build = config.mode === "e2e";
-      service_origin = String(config.env.VITE_SERVICE_ORIGIN ?? "");
     },
     transformIndexHtml: {
       order: "post",
@@ -203,9 +198,7 @@ export function page_shell_preloads(): Plugin {
           // opened from a link (the profile); on the home it means the player, which the
           // entry carries itself: the saved song's cover is fetched at once (an address of
           // this or a web origin only). A guest elsewhere is shown the sign-in screen; on the
-          // sign-in page itself the shell draws it at once (below). A music page opened from a
-          // link also has the app's first requests sent at once (shell_reads.ts): the page's
-          // first drawing waits for their answers, and the entry takes a while to come.
+          // sign-in page itself the shell draws it at once (below).
           tags.push({
             tag: "script",
             children:
@@ -236,12 +229,6 @@ export function page_shell_preloads(): Plugin {
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
                   `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +
-              shell_reads_script({
-                origin: service_origin,
-                version: JSON.parse(readFileSync(version_record, "utf8")) as BuiltInVersion,
-                test_build,
-              }) +
-              `;` +
               `if(s)return;` +
               `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
               `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)},m))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +

@@ -2,7 +2,6 @@ import { get_store, navigate_to, update_store } from "../store/store";
 import type { PostLoginAction } from "../store/store_state";
 import { built_in_version } from "../settings/version_record";
 import { formatUnicorn } from "./format_unicorn";
-import { take_shell_read } from "./shell_reads";
 
 export type FieldValue = string | number | boolean;
 
@@ -127,12 +126,6 @@ export class RestClient {
     }
     if (token) headers.set("Authorization", `JWT ${token}`);
     options.beforeSend?.({ setRequestHeader: (name, value) => headers.set(name, value) });
-
-    // The page shell may have sent this very read while the app's code was coming. Whatever
-    // answer it got is this request's; one that got none leaves the request to be sent now.
-    const early = method === "GET" && !token && !options.beforeSend && take_shell_read(url);
-    const answer = early && (await early);
-    if (answer) return answer.ok ? parse_reply<R>(answer.text) : null;
 
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), options.timeout ?? default_timeout_ms);
