@@ -60,6 +60,24 @@ test("a guest opens a song's page and sees the song and its related songs, with 
   }
 });
 
+test("a song's page asks for its related songs once, and lays them out around the song", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[3];
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/recommendations/")) asked.push(request.postData() ?? "");
+  });
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  await showRelatedSongs(page);
+  await expect(trackPage(page).locator(".similar-bubble-main")).toHaveCount(1);
+  // Well past the field's first layout, which once told the page of its own song again.
+  await page.waitForTimeout(1000);
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toContain(`hash_id=${song.spotify_id}`);
+});
+
 test("a song's details stay where they are when its play button comes with the preview", async ({
   page,
   service,

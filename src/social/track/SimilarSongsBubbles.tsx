@@ -96,11 +96,15 @@ export function SimilarSongsBubbles({
     set_moving({ id: tapped, ...main_square(geometry, sizes) });
     const list = now.songs;
     const placement = place_bubbles(target_count(list.length), geometry, sizes, random);
-    const path = `/track/${chosen.spotify_id}/`;
-    // Same route: the page stays and is told of its new song. The router's state goes along
-    // so that the page is not taken for a new visit.
-    if (now.address.pathname !== path) void navigate(path, { state: now.address.state });
-    now.set_initial_config(chosen);
+    // The field's first layout is around the page's own song, whose relatives and preview
+    // the page has already asked for: telling it again would ask for both once more.
+    if (tapped !== null) {
+      const path = `/track/${chosen.spotify_id}/`;
+      // Same route: the page stays and is told of its new song. The router's state goes along
+      // so that the page is not taken for a new visit.
+      if (now.address.pathname !== path) void navigate(path, { state: now.address.state });
+      now.set_initial_config(chosen);
+    }
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       set_entries(drawn_entries(placement, list, chosen, geometry, sizes, random));
