@@ -219,6 +219,27 @@ describe("load's replies", () => {
     ]);
   });
 
+  it("ends a sequence under way when another starts, so a sign-in meanwhile sends each request once", () => {
+    const rest = new ScriptedRest();
+    const tasks: (() => void)[] = [];
+    const service = new UserService(peers(), {
+      rest,
+      load_page: vi.fn(),
+      set_timer: (run) => void tasks.push(run),
+    });
+    // A guest's sequence: the first requests need a token and send nothing.
+    service.load();
+    tasks.shift()!();
+    update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
+    update_store("user", { hash_id: "h1" });
+    service.load();
+    while (tasks.length > 0) tasks.shift()!();
+    const sent = rest.urls().map(path_of);
+    expect(sent.filter((path) => path === "/probe-token/")).toHaveLength(1);
+    expect(sent.filter((path) => path === "/user/")).toHaveLength(1);
+    expect(sent.filter((path) => path === "/get-following-entities/")).toHaveLength(2);
+  });
+
   it("merges recent seeds: held keep their places, shared ones take the reply's version", () => {
     update_store("recent_seeds", [
       { type: "artist", hash_id: "A" },

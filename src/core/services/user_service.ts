@@ -93,6 +93,8 @@ export class UserService {
   private user_data_loading = false;
   private layout_due = false;
   private readonly deps: UserServiceDeps;
+  /** The start-up sequence under way: a later one ends it. */
+  private load_sequence = 0;
   /** The blocklist and the sign-out: made on screens of their own, their code comes later. */
   private readonly changes;
 
@@ -137,7 +139,11 @@ export class UserService {
       () => this.get_following_entities("artist"),
       () => this.get_following_entities("user"),
     ];
+    // A sign-in while a guest's sequence is under way starts the member's own: what is left of
+    // the guest's would send the member's requests a second time.
+    const sequence = ++this.load_sequence;
     const send_next = () => {
+      if (sequence !== this.load_sequence) return;
       requests.shift()?.();
       if (requests.length > 0) this.deps.set_timer(send_next, 0);
     };
