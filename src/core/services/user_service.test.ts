@@ -187,9 +187,8 @@ describe("load's replies", () => {
     return made;
   }
 
-  it("sends the session's requests in their order, one per task", () => {
-    update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
-    update_store("user", { hash_id: "h1" });
+  /** A session whose tasks wait in `tasks` until the test runs them. */
+  function with_queued_tasks() {
     const rest = new ScriptedRest();
     const tasks: (() => void)[] = [];
     const service = new UserService(peers(), {
@@ -197,6 +196,13 @@ describe("load's replies", () => {
       load_page: vi.fn(),
       set_timer: (run) => void tasks.push(run),
     });
+    return { rest, tasks, service };
+  }
+
+  it("sends the session's requests in their order, one per task", () => {
+    update_store("user_token", "tok-aaaaaaaaaaaaaaaaa");
+    update_store("user", { hash_id: "h1" });
+    const { rest, tasks, service } = with_queued_tasks();
     service.load();
     const per_task = [rest.urls().map(path_of)];
     while (tasks.length > 0) {
@@ -220,13 +226,7 @@ describe("load's replies", () => {
   });
 
   it("ends a sequence under way when another starts, so a sign-in meanwhile sends each request once", () => {
-    const rest = new ScriptedRest();
-    const tasks: (() => void)[] = [];
-    const service = new UserService(peers(), {
-      rest,
-      load_page: vi.fn(),
-      set_timer: (run) => void tasks.push(run),
-    });
+    const { rest, tasks, service } = with_queued_tasks();
     // A guest's sequence: the first requests need a token and send nothing.
     service.load();
     tasks.shift()!();
