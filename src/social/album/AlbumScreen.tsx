@@ -20,7 +20,7 @@ import {
 } from "../../core/rest/catalogue_record";
 import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { AlbumCard } from "../AlbumCard";
-import { DrawnInTurn } from "../profile/DrawnInTurn";
+import { DrawnInTurn } from "../DrawnInTurn";
 import { find_similar } from "../find_similar";
 import { JoinedButtons } from "../JoinedButtons";
 import { useHeaderScrollClass } from "../useHeaderScrollClass";

@@ -10,7 +10,7 @@ import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { AlbumCard } from "../AlbumCard";
-import { DrawnInTurn } from "../profile/DrawnInTurn";
+import { DrawnInTurn } from "../DrawnInTurn";
 import { get_catalogue_record } from "../../core/rest/catalogue_record";
 import { useHeaderScrollClass } from "../useHeaderScrollClass";
 import { usePageAlive } from "../usePageAlive";
