@@ -1,7 +1,13 @@
 // What the browser benchmarks share: a Chromium like the browser tests', the stand-in service
 // serving the test build, CPU slow-down and medians.
 
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "@playwright/test";
 import { existsSync } from "node:fs";
 import { start_test_service, type TestService } from "../e2e/support/service";
 import { memberToken, signInAs, type SignedInMember } from "../e2e/support/sign_in";
@@ -9,6 +15,21 @@ import { home_type_of } from "../src/core/services/member_defaults";
 
 export const phone_user_agent =
   "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36";
+
+/** The window of a phone the benches pretend, for the app and for the floor alike. */
+export const phone_window: BrowserContextOptions = {
+  viewport: { width: 375, height: 667 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: phone_user_agent,
+};
+
+/** A wide desktop browser's window: the app draws the desktop site in it. */
+export const desktop_window: BrowserContextOptions = {
+  viewport: { width: 1440, height: 900 },
+  userAgent:
+    "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
+};
 
 function chromium_path(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,13 +57,7 @@ export async function start_bench_browser(): Promise<BenchBrowser> {
     browser,
     service,
     async new_phone_page(cpu_slowdown = 4, platform = "android") {
-      const context = await browser.newContext({
-        baseURL: service.url,
-        viewport: { width: 375, height: 667 },
-        isMobile: true,
-        hasTouch: true,
-        userAgent: phone_user_agent,
-      });
+      const context = await browser.newContext({ ...phone_window, baseURL: service.url });
       // On the context, so that every page opened in it gets them.
       await allow_named_functions(context);
       await context.addInitScript((chosen) => {
@@ -190,18 +205,17 @@ export function spread(values: number[]): string {
   );
 }
 
-/** The largest contentful paint of a page with no app of ours (the floor), on a slowed phone. */
+/**
+ * The largest contentful paint of a page with no app of ours (the floor), slowed down, in the
+ * same window as the pages it is set beside (a phone's unless told).
+ */
 export async function floor_lcp(
   bench: BenchBrowser,
   url: string,
   cpu_slowdown = 4,
+  window: BrowserContextOptions = phone_window,
 ): Promise<number> {
-  const context = await bench.browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: phone_user_agent,
-  });
+  const context = await bench.browser.newContext(window);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: cpu_slowdown });

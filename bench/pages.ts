@@ -3,7 +3,10 @@
 // slow-down on a phone-sized page, each run opens every page afresh beside the bare React page
 // (the floor), so each page's largest contentful paint is set beside the floor's of the same
 // moment. Also the layout shift of each page and the long tasks after its LCP (the profile's
-// charts are drawn then). Prints figures; asserts nothing.
+// charts are drawn then). The same for three pages of the desktop site in a 1440-wide desktop
+// window, each beside the floor in that window: the landing and a song's page as a guest sees
+// them, and the member's own profile as after a sign-in on the site (a saved token only).
+// Prints figures; asserts nothing.
 //
 //   node --import tsx bench/pages.ts [--runs 5]
 //
@@ -12,7 +15,15 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { loadavg } from "node:os";
 import { memberToken, signInAs } from "../e2e/support/sign_in";
-import { median, floor_lcp, spread, start_bench_browser, type BenchBrowser } from "./browser";
+import {
+  allow_named_functions,
+  desktop_window,
+  floor_lcp,
+  median,
+  spread,
+  start_bench_browser,
+  type BenchBrowser,
+} from "./browser";
 import { build_floor, serve_floor } from "./floor";
 
 const lcp_goal = 2.5;
@@ -91,6 +102,54 @@ async function page_figures(context: BrowserContext, path: string): Promise<Page
   };
 }
 
+/** A desktop browser's context, a guest's or one with a member's saved session (the token only). */
+async function desktop_context(bench: BenchBrowser, token?: string): Promise<BrowserContext> {
+  const origin = bench.service.url;
+  const context = await bench.browser.newContext({
+    ...desktop_window,
+    baseURL: origin,
+    storageState: {
+      cookies: [],
+      origins: token
+        ? [
+            {
+              origin: new URL(origin).origin,
+              localStorage: [
+                { name: "root", value: JSON.stringify({ GlobalReducer: { user_token: token } }) },
+              ],
+            },
+          ]
+        : [],
+    },
+  });
+  await allow_named_functions(context);
+  await context.addInitScript(() => {
+    window.__sonquill_test_config__ = { platform: "web", device: "desktop" };
+  });
+  return context;
+}
+
+/** Prints each page's figures beside the floor's of the same run. */
+function print_pages(floors: number[], figures: Map<string, PageFigures[]>): void {
+  console.log(`  floor (bare React page) LCP: ${spread(floors)}`);
+  for (const [name, list] of figures) {
+    const ratios = list.map((one, index) => one.lcp / floors[index]);
+    const cls = list.map((one) => one.cls);
+    const late = list.map((one) => one.late_tasks.length);
+    const longest = list.map((one) => Math.max(0, ...one.late_tasks));
+    console.log(
+      `  ${name}: LCP ${spread(list.map((one) => one.lcp))}; ÷ floor of the same run ` +
+        `min ${Math.min(...ratios).toFixed(2)}× / median ${median(ratios).toFixed(2)}× / ` +
+        `max ${Math.max(...ratios).toFixed(2)}× (goal ≤ ${lcp_goal}×)`,
+    );
+    console.log(
+      `    CLS min ${Math.min(...cls).toFixed(3)} / median ${median(cls).toFixed(3)} / ` +
+        `max ${Math.max(...cls).toFixed(3)} (goal ≤ ${cls_goal}); tasks > ${long_task_ms} ms ` +
+        `after LCP: median ${median(late)}, longest ${Math.max(...longest).toFixed(0)} ms (goal 0)`,
+    );
+  }
+}
+
 /** A member who liked a song of each of 16 albums this week, so the profile has its charts. */
 async function member_with_statistics(bench: BenchBrowser) {
   const member = await memberToken(bench.service, { is_new_member: false });
@@ -125,7 +184,7 @@ async function main(): Promise<void> {
     ];
     const { context, page } = await bench.new_phone_page(1);
     await page.goto("/");
-    await signInAs(page, await member_with_statistics(bench));
+    const member = await signInAs(page, await member_with_statistics(bench));
     await page.waitForTimeout(1000);
     await page.close();
 
@@ -137,29 +196,34 @@ async function main(): Promise<void> {
     }
     await context.close();
 
+    const guest = await desktop_context(bench);
+    const signed_in = await desktop_context(bench, member.token);
+    const desktop_pages: [string, BrowserContext, string][] = [
+      ["desktop landing", guest, "/"],
+      ["desktop track page", guest, `/track/${song.spotify_id}/`],
+      ["desktop profile", signed_in, "/profile/"],
+    ];
+    const desktop_floors: number[] = [];
+    const desktop_figures = new Map<string, PageFigures[]>(
+      desktop_pages.map(([name]) => [name, []]),
+    );
+    for (let run = 0; run < runs; run += 1) {
+      desktop_floors.push(await floor_lcp(bench, floor.url, 4, desktop_window));
+      for (const [name, desktop, path] of desktop_pages)
+        desktop_figures.get(name)!.push(await page_figures(desktop, path));
+    }
+    await guest.close();
+    await signed_in.close();
+
     console.log(
       `load average ${loadavg()
         .map((value) => value.toFixed(1))
         .join(" ")}`,
     );
     console.log(`pages over ${runs} runs, 4× CPU slow-down, 375 × 667 phone window, signed in:`);
-    console.log(`  floor (bare React page) LCP: ${spread(floors)}`);
-    for (const [name, list] of figures) {
-      const ratios = list.map((one, index) => one.lcp / floors[index]);
-      const cls = list.map((one) => one.cls);
-      const late = list.map((one) => one.late_tasks.length);
-      const longest = list.map((one) => Math.max(0, ...one.late_tasks));
-      console.log(
-        `  ${name}: LCP ${spread(list.map((one) => one.lcp))}; ÷ floor of the same run ` +
-          `min ${Math.min(...ratios).toFixed(2)}× / median ${median(ratios).toFixed(2)}× / ` +
-          `max ${Math.max(...ratios).toFixed(2)}× (goal ≤ ${lcp_goal}×)`,
-      );
-      console.log(
-        `    CLS min ${Math.min(...cls).toFixed(3)} / median ${median(cls).toFixed(3)} / ` +
-          `max ${Math.max(...cls).toFixed(3)} (goal ≤ ${cls_goal}); tasks > ${long_task_ms} ms ` +
-          `after LCP: median ${median(late)}, longest ${Math.max(...longest).toFixed(0)} ms (goal 0)`,
-      );
-    }
+    print_pages(floors, figures);
+    console.log(`desktop pages over ${runs} runs, 4× CPU slow-down, 1440 × 900 desktop window:`);
+    print_pages(desktop_floors, desktop_figures);
   } finally {
     await floor.close();
     await bench.close();
