@@ -43,9 +43,9 @@ export function CardImage({
 }: CardImageProps) {
   const addresses = addresses_of(src, fallback);
   const key = addresses.join("\n");
-  const [attempt, set_attempt] = useState({ key, index: 0, loaded: false });
+  const [attempt, set_attempt] = useState({ key, index: 0, loaded: false, at_once: false });
   // New addresses start over from the first one.
-  const current = attempt.key === key ? attempt : { key, index: 0, loaded: false };
+  const current = attempt.key === key ? attempt : { key, index: 0, loaded: false, at_once: false };
   if (current !== attempt) set_attempt(current);
 
   const box: CSSProperties = {
@@ -65,17 +65,24 @@ export function CardImage({
   useLayoutEffect(() => {
     const image = picture.current;
     if (!current.loaded && image?.complete && image.naturalWidth > 0) {
-      set_attempt({ key, index: current.index, loaded: true });
+      set_attempt({ key, index: current.index, loaded: true, at_once: true });
     }
   }, [key, current.index, current.loaded]);
   const on_error = () => {
     if (current.index < addresses.length - 1) {
-      set_attempt({ key, index: current.index + 1, loaded: false });
+      set_attempt({ key, index: current.index + 1, loaded: false, at_once: false });
     } else {
       // Even the fallback failed: stop waiting and leave the empty box.
-      set_attempt({ key, index: current.index, loaded: true });
+      set_attempt({ key, index: current.index, loaded: true, at_once: false });
     }
   };
+  // A held picture's load event still comes, a task later: it changes nothing.
+  const on_load = () =>
+    set_attempt((before) =>
+      before.key === key && before.index === current.index && before.loaded
+        ? before
+        : { key, index: current.index, loaded: true, at_once: false },
+    );
 
   return (
     <div className={`card-image ${className}`.trim()} style={box}>
@@ -87,8 +94,15 @@ export function CardImage({
         alt={alt}
         fetchPriority={priority}
         draggable={false}
-        style={{ borderRadius: box.borderRadius, opacity: shown ? 1 : 0 }}
-        onLoad={() => set_attempt({ key, index: current.index, loaded: true })}
+        style={{
+          borderRadius: box.borderRadius,
+          opacity: shown ? 1 : 0,
+          // A held picture was never drawn hidden, but a style read in the same commit may
+          // have taken its hidden look: fading from it would hold the page's largest
+          // picture back a whole fade.
+          transition: current.at_once ? "none" : undefined,
+        }}
+        onLoad={on_load}
         onError={on_error}
       />
     </div>
