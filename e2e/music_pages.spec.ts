@@ -306,6 +306,48 @@ test("an album's cover is asked for first, at high priority, before the album's 
   expect(asked).toEqual(["cover High", "recommendations"]);
 });
 
+test("an album's cover counts as painted when it starts to fade in, not once the fade is over", async ({
+  page,
+  service,
+}) => {
+  const album = service.app.catalogue.albums[2];
+  await page.addInitScript(() => {
+    const seen = { painted: [] as { name: string; at: number }[], faded_in: Number.NaN };
+    (window as unknown as { __cover: typeof seen }).__cover = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
+        seen.painted.push({ name: entry.element?.className ?? "", at: entry.startTime });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    document.addEventListener("transitionend", (event) => {
+      const target = event.target as Element;
+      if (event.propertyName === "opacity" && target.closest(".album-page-cover"))
+        seen.faded_in = event.timeStamp;
+    });
+  });
+  // The cover comes after the page is drawn, as on a phone's network.
+  const release_cover = await holdRequests(page, new RegExp(`${album.hash_id}-large\\.png$`));
+  await openApp(page, {
+    path: `/album/${album.spotify_id}/`,
+    platform: "android",
+    keep_sheets: true,
+  });
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  release_cover();
+  const cover = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __cover: { painted: { name: string; at: number }[]; faded_in: number };
+          }
+        ).__cover,
+    );
+  await expect.poll(async () => Number.isFinite((await cover()).faded_in)).toBe(true);
+  await expect.poll(async () => (await cover()).painted.at(-1)?.name).toBe("card-image-picture");
+  const { painted, faded_in } = await cover();
+  expect(painted.at(-1)!.at).toBeLessThan(faded_in);
+});
+
 test("an album page's code comes with its cards' and without the material-design library", async ({
   page,
   service,

@@ -60,8 +60,9 @@ export function CardImage({
   // picture). So is a picture the page already holds.
   const shown = current.loaded || address === fallback;
   const picture = useRef<HTMLImageElement>(null);
+  const main = priority === "high";
   // A page's main picture: what waits for the first screen waits until it is shown.
-  useScreenDrawnHeldUntil(shown, picture, priority === "high");
+  useScreenDrawnHeldUntil(shown, picture, main);
   useLayoutEffect(() => {
     const image = picture.current;
     if (!current.loaded && image?.complete && image.naturalWidth > 0) {
@@ -96,7 +97,10 @@ export function CardImage({
         draggable={false}
         style={{
           borderRadius: box.borderRadius,
-          opacity: shown ? 1 : 0,
+          // A page's main picture waits at a trace of opacity, not at none: a browser counts a
+          // picture fading in from nothing as drawn only once its fade is over, some 200 ms
+          // after the listener first sees it.
+          opacity: shown ? 1 : main ? 0.01 : 0,
           // A held picture was never drawn hidden, but a style read in the same commit may
           // have taken its hidden look: fading from it would hold the page's largest
           // picture back a whole fade.
