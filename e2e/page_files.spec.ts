@@ -3,7 +3,12 @@
 // few seconds after the load, so each page is given that long.
 
 import { expect, openApp, startDiscovery, test } from "./support/fixtures";
-import { expectEachFileOnce, recordPageFiles } from "./support/page_files";
+import {
+  askedBesideEntry,
+  askedWithEntryLate,
+  expectEachFileOnce,
+  recordPageFiles,
+} from "./support/page_files";
 
 test.describe("a page's files", () => {
   test("the sign-in page of a first visit fetches each file once and uses every preload", async ({
@@ -97,17 +102,7 @@ test.describe("a page's files", () => {
       const files = recordPageFiles(page);
       // The entry comes slowly, as on a phone's network: nothing it would share that network
       // with is asked for before it has come, since none of it is of use before it has run.
-      let entry_came = false;
-      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        const answer = await route.fetch();
-        await new Promise((resolve) => setTimeout(resolve, 500));
-        entry_came = true;
-        await route.fulfill({ response: answer });
-      });
-      const asked: { path: string; entry_came: boolean }[] = [];
-      page.on("request", (request) =>
-        asked.push({ path: new URL(request.url()).pathname, entry_came }),
-      );
+      const asked = await askedWithEntryLate(page);
       await openApp(page, { path });
       await expect(page.getByRole("heading", { name: heading })).toBeVisible();
       const screen_code = asked.findIndex((one) => screen.test(one.path));
@@ -117,10 +112,7 @@ test.describe("a page's files", () => {
       expect(screen_code).toBeLessThan(first_request);
       // The page head's tags are drawn with the screen: their code is hinted with the frame's.
       await expect(page.locator('link[rel="modulepreload"][href*="/MetaTags-"]')).toHaveCount(1);
-      const early = asked.filter((one) => !one.entry_came && one.path.startsWith("/assets/"));
-      expect(early.filter((one) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(one.path))).toEqual(
-        [],
-      );
+      expect(askedBesideEntry(asked)).toEqual([]);
       // Nor are the page shell's own small pictures: it carries them.
       expect(asked.filter((one) => /^\/(loading|favicon)\.svg$/.test(one.path))).toEqual([]);
       // The frame's parts it draws come in one file, not a round trip each.
@@ -132,28 +124,29 @@ test.describe("a page's files", () => {
     });
   }
 
-  test("a member's profile opened from a link has its code hinted by the page, each file once", async ({
+  test("a member's profile opened from a link has its code hinted once the entry has come, each file once", async ({
     page,
     service,
   }) => {
     await openApp(page);
     await startDiscovery(page, service);
     const files = recordPageFiles(page);
-    const asked: string[] = [];
-    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    // The entry comes slowly: until it has run, the page takes in no hinted file's answer
+    // (its run waits for the document's end, which waits for those).
+    const asked = await askedWithEntryLate(page);
     await page.goto("/profile/");
     await expect(
       page.getByTestId("profile-screen").getByRole("heading", { level: 1 }),
     ).toBeVisible();
-    // Fetched beside the entry, before the entry has run and sent its first request.
-    const screen_code = asked.findIndex((path) => /\/assets\/ProfileScreen-[^/]*\.js$/.test(path));
-    const first_request = asked.findIndex((path) => path.startsWith("/auth/probe-version"));
-    expect(screen_code).toBeGreaterThanOrEqual(0);
-    expect(screen_code).toBeLessThan(first_request);
-    // So is the code of the cards its rows are drawn with.
-    const card_code = asked.findIndex((path) => /\/assets\/Card-[^/]*\.js$/.test(path));
-    expect(card_code).toBeGreaterThanOrEqual(0);
-    expect(card_code).toBeLessThan(first_request);
+    expect(askedBesideEntry(asked)).toEqual([]);
+    // Still before the entry's first request, the screen's code and the code of the cards
+    // its rows are drawn with.
+    const first_request = asked.findIndex((one) => one.path.startsWith("/auth/probe-version"));
+    for (const code of [/\/assets\/ProfileScreen-[^/]*\.js$/, /\/assets\/Card-[^/]*\.js$/]) {
+      const index = asked.findIndex((one) => code.test(one.path));
+      expect(index).toBeGreaterThanOrEqual(0);
+      expect(index).toBeLessThan(first_request);
+    }
     await expectEachFileOnce(page, files);
   });
 

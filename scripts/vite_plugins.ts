@@ -190,13 +190,16 @@ export function page_shell_preloads(): Plugin {
           // but the home and the sign-in screen. A shared link's page holds both lists until
           // the entry has come and calls for them (core/app/held_hints.ts): the entry is the
           // longest of the files its first drawing waits on, and a phone's network shared
-          // with twenty others brought it in half as late again. On the home and the sign-in
+          // with twenty others brought it in half as late again. So does a member's page
+          // opened from a link with a saved session (the profile): the document's end, and
+          // so the entry's run, waits until the page has taken in every answer that came
+          // before it, and the thirty-odd hinted files held the entry back by a fifth of a
+          // second on a slow phone. On the home and the sign-in
           // screen the invitation's sheet, when it may be shown: in a phone's browser, never
           // in the app, which never marks the day's invitation made. Elsewhere it opens over a screen whose own files come first, the
           // server allowing only a few requests at a time, so its code comes when it is asked
-          // for, after the first screen. With a saved session, a member's page
-          // opened from a link (the profile); on the home it means the player, which the
-          // entry carries itself: the saved song's cover is fetched at once (an address of
+          // for, after the first screen. With a saved session on the home, the player,
+          // which the entry carries itself: the saved song's cover is fetched at once (an address of
           // this or a web origin only). A guest elsewhere is shown the sign-in screen; on the
           // sign-in page itself the shell draws it at once (below).
           tags.push({
@@ -221,7 +224,8 @@ export function page_shell_preloads(): Plugin {
               `function o(k,g){var s=null;k.forEach(function(e){` +
               `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)g(s);return s}` +
               `var l=[];function h(f){l.push(f)}` +
-              `var s=o(${JSON.stringify(linked)},h);` +
+              `var g;try{g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer}catch(e){}` +
+              `var s=o(${JSON.stringify(linked)},h)||g&&g.user_token&&o(${JSON.stringify(member_linked)},h);` +
               `if(s)w.${held_hints}=function(){w.${held_hints}=null;l.forEach(m)};` +
               `if(!/^\\/(login\\/?)?$/.test(location.pathname))(s?h:m)(${JSON.stringify(screens)});` +
               (invitation.length > 0
@@ -230,10 +234,9 @@ export function page_shell_preloads(): Plugin {
                   `m(${JSON.stringify([...new Set(invitation)])});`
                 : "") +
               `if(s)return;` +
-              `try{var g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer;` +
-              `if(g&&g.user_token){if(o(${JSON.stringify(member_linked)},m))return;var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
+              `if(g&&g.user_token){var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
               `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
-              `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}}catch(e){}` +
+              `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}` +
               `if(new RegExp(${JSON.stringify(sign_in_path)}).test(location.pathname)&&` +
               `!/[?&]token=/.test(location.search))` +
               `document.documentElement.setAttribute("data-first-frame","sign-in");` +

@@ -39,3 +39,36 @@ export async function expectEachFileOnce(page: Page, files: PageFiles): Promise<
   expect(fetchedTwice(files)).toEqual([]);
   expect(files.preload_warnings).toEqual([]);
 }
+
+export interface AskedFile {
+  path: string;
+  /** Whether the entry had come when this was asked for. */
+  entry_came: boolean;
+}
+
+/**
+ * Lets the entry come half a second late, as on a phone's network, and records each request
+ * from then on, with whether the entry had come.
+ */
+export async function askedWithEntryLate(page: Page): Promise<AskedFile[]> {
+  let entry_came = false;
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    const answer = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    entry_came = true;
+    await route.fulfill({ response: answer });
+  });
+  const asked: AskedFile[] = [];
+  page.on("request", (request) =>
+    asked.push({ path: new URL(request.url()).pathname, entry_came }),
+  );
+  return asked;
+}
+
+/** What was asked for before the entry came, beside the entry, its style sheet and the fonts. */
+export function askedBesideEntry(asked: AskedFile[]): string[] {
+  return asked
+    .filter((one) => !one.entry_came && one.path.startsWith("/assets/"))
+    .map((one) => one.path)
+    .filter((path) => !/\/index-[^/]*\.(js|css)$|\.woff2$/.test(path));
+}
