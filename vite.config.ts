@@ -9,6 +9,7 @@ import {
   precompressed_assets,
 } from "./scripts/vite_plugins.js";
 import { short_preload_lists } from "./scripts/preload_lists.js";
+import { kept_in_kits } from "./scripts/piece_kits.js";
 
 const project_root = fileURLToPath(new URL(".", import.meta.url));
 const dev_service = process.env.SONQUILL_DEV_SERVICE ?? "http://127.0.0.1:8080";
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }): UserConfig => ({
   plugins: [
     react(),
     push_worker(mode),
+    kept_in_kits(project_root),
     page_shell_preloads(),
     inline_shell_pictures(),
     short_preload_lists(),

@@ -2,8 +2,9 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, type Plugin, type Rollup } from "vite";
+import { build, type Rollup } from "vite";
 import { describe, expect, it } from "vitest";
+import { chunks_of } from "./fixture_build";
 import { eager_compile_hint, eager_entry_compile, inline_shell_pictures } from "./vite_plugins";
 
 /** A page whose entry is `main.js`, with the scripts given by name. */
@@ -26,17 +27,6 @@ function fixture(): string {
       `document.body.onclick = () => import("./later.js").then((m) => m.later());\n`,
     "later.js": `export function later() {\n  return 42;\n}\n`,
   });
-}
-
-async function chunks_of(root: string, plugins: Plugin[]): Promise<Rollup.OutputChunk[]> {
-  const output = (await build({
-    root,
-    configFile: false,
-    logLevel: "silent",
-    plugins,
-    build: { write: false, sourcemap: true, modulePreload: { polyfill: false } },
-  })) as Rollup.RollupOutput;
-  return output.output.filter((item): item is Rollup.OutputChunk => item.type === "chunk");
 }
 
 describe("the entry's eager compile hint", () => {

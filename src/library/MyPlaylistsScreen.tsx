@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import default_playlist from "../core/frame/cards/images/default_playlist.svg";
+import { default_playlist } from "../core/frame/cards/card_pieces";
 import { CardImage } from "../core/frame/cards/CardImage";
 import type { JsonRecord } from "../core/types/records";
 import { read_streaming_playlists, type StreamingPlaylist } from "./streaming_records";

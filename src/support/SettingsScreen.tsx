@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { OptionalLink } from "../core/helpers/OptionalLink";
+import { OptionalLink } from "../core/frame/cards/card_pieces";
 import type { BoundProps } from "../core/store/bind";
 import { navigate_to, update_store } from "../core/store/store";
 import "./settings.css";

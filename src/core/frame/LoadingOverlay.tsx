@@ -1,5 +1,5 @@
 import { Button } from "../../ui_kit/Button";
-import { Spinner } from "../../ui_kit/Spinner";
+import { Spinner } from "./cards/card_pieces";
 import { update_store } from "../store/store";
 import type { OverlayAction, StoreState } from "../store/store_state";
 import "./frame.css";

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { ShutContext } from "./lazy_preloaded";
 import { sheet_border, type SheetHeight, type SheetPoses } from "./sheet_heights";
-import { useHeightPose } from "./use_height_pose";
+import { useHeightPose } from "./frame_pieces";
 
 export interface SheetPanelProps {
   /** The pose to move to: one of `poses`, or "hidden". */

@@ -2,7 +2,7 @@ import type { MouseEvent } from "react";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { bind, type BoundProps } from "../../core/store/bind";
 import type { Track } from "../../core/types/records";
-import { ProgressBar } from "../../ui_kit/ProgressBar";
+import { ProgressBar } from "../../core/frame/frame_pieces";
 import type { HostBoundProps } from "./host_props";
 
 export type OverlayPlayButtonProps = Pick<

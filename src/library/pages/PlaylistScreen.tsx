@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Card } from "../../core/frame/cards/bound_card";
 import { CardImage } from "../../core/frame/cards/CardImage";
-import default_playlist from "../../core/frame/cards/images/default_playlist.svg";
+import { default_playlist } from "../../core/frame/cards/card_pieces";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";

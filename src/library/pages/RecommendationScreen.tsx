@@ -4,7 +4,7 @@ import {
   answer_friend_recommendation,
   answer_of,
   type RecommendationAnswer,
-} from "../../core/frame/cards/answer_recommendation";
+} from "../../core/frame/cards/card_pieces";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import {
   album_picture,
@@ -14,13 +14,10 @@ import {
   profile_path,
   record_of,
   title_of,
-} from "../../core/frame/cards/card_text";
+} from "../../core/frame/frame_pieces";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";
-import {
-  recommended_item_line,
-  recommended_item_path,
-} from "../../core/frame/cards/recommendation_text";
+import { recommended_item_line, recommended_item_path } from "../../core/frame/cards/card_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import { navigate_to } from "../../core/store/store";

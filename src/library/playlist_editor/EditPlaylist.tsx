@@ -1,5 +1,5 @@
 import { useState } from "react";
-import default_playlist from "../../core/frame/cards/images/default_playlist.svg";
+import { default_playlist } from "../../core/frame/cards/card_pieces";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import { update_store } from "../../core/store/store";
 import { Button } from "../../ui_kit/Button";

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import default_playlist from "../../core/frame/cards/images/default_playlist.svg";
+import { default_playlist } from "../../core/frame/cards/card_pieces";
 import { CardImage } from "../../core/frame/cards/CardImage";
 import { SheetButton } from "../../core/frame/SheetButton";
 import type { BoundProps } from "../../core/store/bind";

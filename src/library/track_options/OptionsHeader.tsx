@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import { CardImage } from "../../core/frame/cards/CardImage";
-import { album_name, artist_names, field_text, record_of } from "../../core/frame/cards/card_text";
+import { album_name, artist_names, field_text, record_of } from "../../core/frame/frame_pieces";
 import default_artist from "../../core/frame/cards/images/default_artist.svg";
 import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import default_member from "../../core/frame/cards/images/default_member.svg";

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from "react";
 import { TrackOptionsPanel } from "../../core/frame/sheet_panels";
-import { field_text } from "../../core/frame/cards/card_text";
+import { field_text } from "../../core/frame/frame_pieces";
 import { event_bus } from "../../core/helpers/event_bus";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_state, get_store } from "../../core/store/store";

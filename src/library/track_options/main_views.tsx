@@ -1,6 +1,6 @@
 // The three main views: a song's, an album's and an artist's options.
 
-import { field_text } from "../../core/frame/cards/card_text";
+import { field_text } from "../../core/frame/frame_pieces";
 import { event_bus } from "../../core/helpers/event_bus";
 import { update_store } from "../../core/store/store";
 import type { InternalPlaylist, JsonRecord, Track } from "../../core/types/records";

@@ -4,8 +4,8 @@
 
 import CircularProgress from "@mui/material/CircularProgress";
 import { Card } from "../../core/frame/cards/bound_card";
-import { field_text, record_of } from "../../core/frame/cards/card_text";
-import export_picture from "../../core/frame/footer/export_picture.svg";
+import { field_text, record_of } from "../../core/frame/frame_pieces";
+import { export_picture } from "../../core/frame/frame_pieces";
 import { open_web_address } from "../../core/helpers/web_address";
 import { update_store } from "../../core/store/store";
 import type { InternalPlaylist, JsonRecord, Track } from "../../core/types/records";

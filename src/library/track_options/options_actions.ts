@@ -1,7 +1,7 @@
 // What the options sheet's rows do beyond switching views: sending songs to a streaming
 // playlist, opening a song in Apple Music or YouTube, and removing a friend's recommendation.
 
-import { field_text, record_of } from "../../core/frame/cards/card_text";
+import { field_text, record_of } from "../../core/frame/frame_pieces";
 import { event_bus } from "../../core/helpers/event_bus";
 import { open_in_browser } from "../../core/helpers/linked_accounts";
 import { show_loading_overlay } from "../../core/helpers/loading_overlay";

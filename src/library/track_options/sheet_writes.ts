@@ -1,5 +1,5 @@
 import { event_bus } from "../../core/helpers/event_bus";
-import { field_text } from "../../core/frame/cards/card_text";
+import { field_text } from "../../core/frame/frame_pieces";
 import { call_follow_event, is_following_artist_event } from "../../core/helpers/follow_events";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";

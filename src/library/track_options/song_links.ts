@@ -1,7 +1,7 @@
 // The service's answer about where a song can be heard (`final_dict`): each service's
 // address, copied onto the song as a link field that is empty when there is none.
 
-import { record_of } from "../../core/frame/cards/card_text";
+import { record_of } from "../../core/frame/frame_pieces";
 import { is_web_address } from "../../core/helpers/web_address";
 import type { LinkField } from "./subject";
 

@@ -1,7 +1,7 @@
 // What the options sheet reads off the records it acts on. Records come from many screens
 // and from the service, so every field is checked before it is used.
 
-import { field_text, record_of } from "../../core/frame/cards/card_text";
+import { field_text, record_of } from "../../core/frame/frame_pieces";
 import type { ArtistRef, JsonRecord } from "../../core/types/records";
 
 export const song_link_fields = [

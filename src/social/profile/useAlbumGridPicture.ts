@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { album_picture } from "../../core/frame/cards/card_text";
+import { album_picture } from "../../core/frame/frame_pieces";
 import { debug_log } from "../../core/helpers/debug_log";
 import { default_error_message, show_snackbar } from "../../core/helpers/snackbar";
 import type { JsonRecord } from "../../core/types/records";

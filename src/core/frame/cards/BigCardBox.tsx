@@ -1,10 +1,16 @@
-import { OptionalLink } from "../../helpers/OptionalLink";
+import { OptionalLink } from "./card_pieces";
 import { HapticTap } from "../HapticTap";
 import { CardImage } from "./CardImage";
 import { Icon, MoreButton } from "./card_parts";
 import type { KindProps } from "./card_props";
-import { album_picture, artist_names, field_text, is_selected_song, title_of } from "./card_text";
-import { LineClamp } from "./LineClamp";
+import {
+  album_picture,
+  artist_names,
+  field_text,
+  is_selected_song,
+  title_of,
+} from "../frame_pieces";
+import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 
 /** My List's grid cell. Any tap on it, the checkbox's included, reaches `onClick` once. */

@@ -1,4 +1,4 @@
-import { OptionalLink } from "../../helpers/OptionalLink";
+import { OptionalLink } from "./card_pieces";
 import { CardImage } from "./CardImage";
 import { CardLine, MoreButton, RippleArea } from "./card_parts";
 import type { KindProps } from "./card_props";
@@ -10,8 +10,8 @@ import {
   own_picture,
   plays_line,
   title_of,
-} from "./card_text";
-import { LineClamp } from "./LineClamp";
+} from "../frame_pieces";
+import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_artist from "./images/default_artist.svg";
 

@@ -1,5 +1,5 @@
 import { Link, useLocation } from "../../app/address_router";
-import { Spinner } from "../../../ui_kit/Spinner";
+import { Spinner } from "./card_pieces";
 import { navigate_to, update_store } from "../../store/store";
 import type { ProfileRecord } from "../../types/records";
 import { CardImage } from "./CardImage";
@@ -11,7 +11,7 @@ import {
   followers_line,
   profile_path,
   shared_artists_line,
-} from "./card_text";
+} from "../frame_pieces";
 import default_member from "./images/default_member.svg";
 
 /** A like-minded member on a profile. */

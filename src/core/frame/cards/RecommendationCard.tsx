@@ -2,11 +2,7 @@ import { useState } from "react";
 import { services } from "../../services/registry";
 import { navigate_to, update_store } from "../../store/store";
 import type { Track } from "../../types/records";
-import {
-  answer_friend_recommendation,
-  answer_of,
-  type RecommendationAnswer,
-} from "./answer_recommendation";
+import { answer_friend_recommendation, answer_of, type RecommendationAnswer } from "./card_pieces";
 import { CardImage } from "./CardImage";
 import { Icon, stop } from "./card_parts";
 import type { RecommendationKindProps } from "./card_props";
@@ -18,9 +14,9 @@ import {
   record_of,
   title_of,
   album_picture,
-} from "./card_text";
-import { LineClamp } from "./LineClamp";
-import { recommended_item_line, recommended_item_path } from "./recommendation_text";
+} from "../frame_pieces";
+import { LineClamp } from "./card_pieces";
+import { recommended_item_line, recommended_item_path } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_member from "./images/default_member.svg";
 

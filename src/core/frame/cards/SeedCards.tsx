@@ -13,8 +13,8 @@ import {
   seed_subtitle,
   title_of,
   type CardRecord,
-} from "./card_text";
-import { LineClamp } from "./LineClamp";
+} from "../frame_pieces";
+import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_member from "./images/default_member.svg";
 import { sheet_opens } from "../../helpers/sheet_taps";

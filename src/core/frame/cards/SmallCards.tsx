@@ -1,4 +1,4 @@
-import { OptionalLink } from "../../helpers/OptionalLink";
+import { OptionalLink } from "./card_pieces";
 import { CardImage } from "./CardImage";
 import {
   CardLine,
@@ -18,8 +18,8 @@ import {
   own_picture,
   small_song_subtitle,
   title_of,
-} from "./card_text";
-import { LineClamp } from "./LineClamp";
+} from "../frame_pieces";
+import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_artist_wide from "./images/default_artist_wide.svg";
 

@@ -1,5 +1,5 @@
 import type { JsonRecord } from "../../types/records";
-import { artist_names, field_text } from "./card_text";
+import { artist_names, field_text } from "../frame_pieces";
 
 /** The page of a recommended song, album or artist, by its catalogue id. */
 export function recommended_item_path(item: JsonRecord): string {

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { update_store } from "../../store/store";
 import type { Track } from "../../types/records";
 import { find_similar_button } from "./footer_actions";
-import export_picture from "./export_picture.svg";
+import { export_picture } from "../frame_pieces";
 import { sheet_opens } from "../../helpers/sheet_taps";
 
 /** More songs than this cannot be exported at once. */

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { ProgressBar } from "../../../ui_kit/ProgressBar";
+import { ProgressBar } from "../frame_pieces";
 import { update_store } from "../../store/store";
 import type { StoreState } from "../../store/store_state";
 import { BackArrow, Title } from "./header_parts";
