@@ -569,44 +569,54 @@ test("the album, artist and song pages, their header and a member's tabs draw th
   }
 });
 
-test("an artist's page opened again shows its picture in its first frame, without a fade", async ({
-  page,
-  service,
-}) => {
-  const artist = service.app.catalogue.artists[4];
-  const path = `/artist/${artist.spotify_id}/`;
-  const picture = `${artist.hash_id}-large.png`;
-  await page
-    .context()
-    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
-  await openApp(page, { path });
-  await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
-
-  // The link opened again, on a slow phone: the record and the picture have come when the
-  // code past the entry does.
-  let picture_done = () => {};
-  const picture_there = new Promise<void>((resolve) => (picture_done = resolve));
-  page.on("requestfinished", (request) => {
-    if (request.url().endsWith(picture)) picture_done();
-  });
-  await page.route(/\/assets\/(?!index-)[^/]*\.js$/, async (route) => {
-    await picture_there;
-    await route.continue();
-  });
-  // How the page's picture looks the moment it is on the page.
-  await page.addInitScript((name) => {
-    const seen: { opacity: string; fading: number }[] = [];
-    (window as unknown as { __picture_seen__: typeof seen }).__picture_seen__ = seen;
-    new MutationObserver(() => {
-      const image = document.querySelector<HTMLImageElement>(".artist-page-picture img");
-      if (seen.length > 0 || !image?.src.endsWith(name)) return;
-      seen.push({ opacity: getComputedStyle(image).opacity, fading: image.getAnimations().length });
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, picture);
-  await openSharedLink(page, path);
-  await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
-  const seen = await page.evaluate(
-    () => (window as unknown as { __picture_seen__: unknown[] }).__picture_seen__,
-  );
-  expect(seen).toEqual([{ opacity: "1", fading: 0 }]);
+test.describe("an artist page whose record and picture came before its code draws them in its first frame, without a fade", () => {
+  const cases: [string, boolean][] = [
+    ["opened from a link", false],
+    ["opened again, its record saved", true],
+  ];
+  for (const [opened, again] of cases) {
+    test(opened, async ({ page, service }) => {
+      const artist = service.app.catalogue.artists[4];
+      const path = `/artist/${artist.spotify_id}/`;
+      const picture = `${artist.hash_id}-large.png`;
+      await page
+        .context()
+        .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+      if (again) {
+        await openApp(page, { path });
+        await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+      }
+      // A slow phone: the record and the picture have come when the code past the entry does.
+      let picture_done = () => {};
+      const picture_there = new Promise<void>((resolve) => (picture_done = resolve));
+      page.on("requestfinished", (request) => {
+        if (request.url().endsWith(picture)) picture_done();
+      });
+      await page.route(/\/assets\/(?!index-)[^/]*\.js$/, async (route) => {
+        await picture_there;
+        await route.continue();
+      });
+      // How the page's picture looks the moment it is first on the page.
+      await page.addInitScript(() => {
+        const seen: { src: string; opacity: string; fading: number }[] = [];
+        (window as unknown as { __picture_seen__: typeof seen }).__picture_seen__ = seen;
+        new MutationObserver(() => {
+          const image = document.querySelector<HTMLImageElement>(".artist-page-picture img");
+          if (seen.length > 0 || !image) return;
+          seen.push({
+            src: new URL(image.src).pathname.split("/").pop() ?? "",
+            opacity: getComputedStyle(image).opacity,
+            fading: image.getAnimations().length,
+          });
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      if (again) await openSharedLink(page, path);
+      else await openApp(page, { path });
+      await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+      const seen = await page.evaluate(
+        () => (window as unknown as { __picture_seen__: unknown[] }).__picture_seen__,
+      );
+      expect(seen).toEqual([{ src: picture, opacity: "1", fading: 0 }]);
+    });
+  }
 });

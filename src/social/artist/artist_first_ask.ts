@@ -1,5 +1,6 @@
 import { ask_catalogue_record_early } from "../../core/rest/catalogue_record";
 import { fetch_picture_early } from "../../core/helpers/early_picture";
+import { update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { ask_artist_lists_early } from "./artist_requests";
 
@@ -11,6 +12,9 @@ export function ask_artist_first(params: Record<string, string>): void {
   const id = params.artist_hash_id ?? "";
   if (!id) return;
   ask_catalogue_record_early("artist", id, (record) => {
+    // The record mostly comes before the page's code: the page then draws the artist in its
+    // first frame, not its stand-ins first and the artist a whole drawing later.
+    update_store("artist_info", record);
     fetch_picture_early(((record.images ?? {}) as JsonRecord).large);
   });
   ask_artist_lists_early(id);
