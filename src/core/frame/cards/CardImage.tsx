@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { useScreenDrawnHeldUntil } from "../../app/readiness";
+import { early_picture_came } from "../../helpers/early_picture";
 
 export interface CardImageProps {
   /** The picture's address, or several to try in turn; empty entries are skipped. */
@@ -26,6 +27,15 @@ function addresses_of(src: CardImageProps["src"], fallback: string): string[] {
 }
 
 /**
+ * A picture asked for early that has come is drawn shown from the start: no check after the
+ * commit, whose change of state would run the page's effects before its first paint.
+ */
+function first_attempt(key: string, address: string) {
+  const came = early_picture_came(address);
+  return { key, index: 0, loaded: came, at_once: came };
+}
+
+/**
  * A picture that tries its addresses one after another and ends at the fallback; a grey
  * block with a moving shade keeps its place until one of them has loaded.
  */
@@ -43,9 +53,9 @@ export function CardImage({
 }: CardImageProps) {
   const addresses = addresses_of(src, fallback);
   const key = addresses.join("\n");
-  const [attempt, set_attempt] = useState({ key, index: 0, loaded: false, at_once: false });
+  const [attempt, set_attempt] = useState(() => first_attempt(key, addresses[0]));
   // New addresses start over from the first one.
-  const current = attempt.key === key ? attempt : { key, index: 0, loaded: false, at_once: false };
+  const current = attempt.key === key ? attempt : first_attempt(key, addresses[0]);
   if (current !== attempt) set_attempt(current);
 
   const box: CSSProperties = {
