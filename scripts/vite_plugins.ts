@@ -169,18 +169,23 @@ export function page_shell_preloads(): Plugin {
               }),
             ),
           ];
-          const screens_of = (list: typeof member_screens) =>
+          // With `after_frame`, what the screen loads once drawn is a list of its own, hinted
+          // after the frame's files, which the first drawing waits for.
+          const screens_of = (list: typeof member_screens, after_frame = false) =>
             list.flatMap(({ path, module, also = [] }) => {
               const chunk = chunk_of(bundle, module);
               if (!chunk) return [];
+              const own = files_of(chunk);
               const more = also.flatMap((name) => {
                 const extra = chunk_of(bundle, name);
                 return extra ? files_of(extra) : [];
               });
-              return [[path.source, [...new Set([...files_of(chunk), ...more])]] as const];
+              return after_frame
+                ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
+                : [[path.source, [...new Set([...own, ...more])]]];
             });
           const linked = screens_of(linked_screens);
-          const member_linked = screens_of(member_screens);
+          const member_linked = screens_of(member_screens, true);
           // Hints only, the chunks at low priority: they are of use only once the entry has
           // run, so they never hold back the entry, the style sheet or the fonts. The app
           // loads a screen's style sheets in CORS mode, so their preloads are made so too,
@@ -222,12 +227,12 @@ export function page_shell_preloads(): Plugin {
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
               `function o(k,g){var s=null;k.forEach(function(e){` +
-              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e[1]});if(s)g(s);return s}` +
+              `if(!s&&new RegExp(e[0]).test(location.pathname))s=e});if(s)g(s[1]);return s}` +
               `var l=[];function h(f){l.push(f)}` +
               `var g;try{g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer}catch(e){}` +
               `var s=o(${JSON.stringify(linked)},h)||g&&g.user_token&&o(${JSON.stringify(member_linked)},h);` +
               `if(s)w.${held_hints}=function(){w.${held_hints}=null;l.forEach(m)};` +
-              `if(!/^\\/(login\\/?)?$/.test(location.pathname))(s?h:m)(${JSON.stringify(screens)});` +
+              `if(!/^\\/(login\\/?)?$/.test(location.pathname)){(s?h:m)(${JSON.stringify(screens)});if(s&&s[2])h(s[2])}` +
               (invitation.length > 0
                 ? `else if(!b&&!/(^|; )${invitation_cookie}=/.test(document.cookie)&&` +
                   `/Android|iPhone|iPad|iPod|Mobi/i.test(navigator.userAgent))` +
@@ -303,9 +308,15 @@ export function inline_shell_pictures(): Plugin {
 /** V8's hint that a script's functions are nearly all called as it loads. */
 export const eager_compile_hint = "//# allFunctionsCalledOnLoad";
 
-/** The code a page opened from a shared link runs as it draws: its screen and what it waits for. */
+/**
+ * The code a page opened from a link runs as it draws: its screen and what it waits for, and
+ * the frame's parts drawn around it.
+ */
 const linked_start_modules = [
-  ...new Set(linked_screens.flatMap(({ module, also = [] }) => [module, ...also])),
+  ...new Set([
+    ...[...linked_screens, ...member_screens].flatMap(({ module, also = [] }) => [module, ...also]),
+    ...phone_screens,
+  ]),
 ];
 
 /**
@@ -313,9 +324,9 @@ const linked_start_modules = [
  * entry holds what the first screen runs, and nearly all of it is called as the page starts:
  * left to itself, V8 compiles each function on the page's own thread when it is first called,
  * in the middle of the start-up's one long task and of the first screen's drawing. So are the
- * chunks of the screens a shared link opens, `linked`, and the chunks those import: the song
- * page's carousel, compiled a function at a time as it first measured itself, took the page
- * for two or three times as long right after its first drawing.
+ * chunks of the screens a link opens, `linked`, and the chunks those import: the song page's
+ * carousel, compiled a function at a time as it first measured itself, took the page for two
+ * or three times as long right after its first drawing.
  */
 export function eager_entry_compile(linked: readonly string[] = linked_start_modules): Plugin {
   return {
