@@ -77,15 +77,13 @@ describe("the page shell's own pictures", () => {
     const root = mkdtempSync(join(tmpdir(), "sonquill-shell-"));
     const pictures = join(root, "static");
     mkdirSync(pictures);
-    const loading = '<svg xmlns="http://www.w3.org/2000/svg"><circle r="4"/></svg>';
     const icon = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>';
-    writeFileSync(join(pictures, "loading.svg"), loading);
     writeFileSync(join(pictures, "favicon.svg"), icon);
     writeFileSync(join(pictures, "other.svg"), icon);
     writeFileSync(
       join(root, "index.html"),
       `<!doctype html><html><head><link rel="icon" href="/favicon.svg" type="image/svg+xml" />` +
-        `</head><body><img src="/loading.svg" alt="" /><img src="/other.svg" alt="" /></body></html>`,
+        `</head><body><img src="/other.svg" alt="" /></body></html>`,
     );
     const output = (await build({
       root,
@@ -100,8 +98,7 @@ describe("the page shell's own pictures", () => {
     const data = (svg: string) =>
       `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
     expect(html).toContain(`href="${data(icon)}"`);
-    expect(html).toContain(`src="${data(loading)}"`);
-    expect(html).not.toMatch(/="\/(loading|favicon)\.svg"/);
+    expect(html).not.toContain('="/favicon.svg"');
     expect(html).toContain('src="/other.svg"');
   });
 });

@@ -277,8 +277,8 @@ export function page_shell_preloads(): Plugin {
   };
 }
 
-/** The page shell's own pictures, in the site's public folder: the loading view's, the tab's icon. */
-const shell_pictures = ["/loading.svg", "/favicon.svg"];
+/** The page shell's own pictures, in the site's public folder: the tab's icon. */
+const shell_pictures = ["/favicon.svg"];
 
 /**
  * Writes the page shell's own small pictures into it: each was a request of its own beside
