@@ -8,7 +8,7 @@ import {
   profile_key_of,
   type DesktopProfileDeps,
 } from "./desktop_profile_page";
-import { DesktopChartTabs } from "./DesktopChartTabs";
+import { ChartTabsPart, load_first_frame_charts } from "./ChartTabsPart";
 import { DesktopLeaderboard } from "./DesktopLeaderboard";
 import { DesktopLikeMinded } from "./DesktopLikeMinded";
 import {
@@ -36,6 +36,11 @@ export type DesktopProfileScreenProps = BoundProps<(typeof desktop_profile_keys)
   /** A test's doubles; the site's own otherwise. */
   deps?: Partial<DesktopProfileDeps>;
 };
+
+/** What the page opened at `path` draws in its first frame beyond its own code. */
+export function load_first_frame_parts(path: string): Promise<unknown> {
+  return load_first_frame_charts(profile_key_of(path) === "");
+}
 
 /**
  * A member's public profile ("/profile/" and the member's slug or the start of the hash id),
@@ -92,7 +97,7 @@ export function DesktopProfileScreen(props: DesktopProfileScreenProps) {
           />
         )}
         {view.sonquill_stats && count_of(profile.likes) > 0 && (
-          <DesktopChartTabs
+          <ChartTabsPart
             sonquill_stats={view.sonquill_stats}
             tabIndex={view.tabIndex}
             change_tab={(index) => page.change_tab(index)}

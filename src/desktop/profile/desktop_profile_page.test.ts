@@ -29,16 +29,18 @@ const four_loads = [
 function visit(key: string) {
   const rest = new ScriptedRest();
   const leave = vi.fn();
+  const load_charts = vi.fn();
   const page = new DesktopProfilePage(key, {
     requests: new DesktopProfileRequests(rest),
     set_timer: (run, ms) => setTimeout(run, ms),
     clear_timer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     leave,
+    load_charts,
   });
   page.start();
   const loads = () =>
     rest.calls.filter((call) => call.options.url !== settings.api_endpoint_profile);
-  return { rest, page, leave, loads };
+  return { rest, page, leave, loads, load_charts };
 }
 
 beforeEach(() => {
@@ -84,7 +86,7 @@ describe("DesktopProfilePage", () => {
   it("looks the member up as a guest, then loads the member's four lists", () => {
     update_store("fine_tunning", { target_energy: 12 });
     update_store("profile_info", { hash_id: "someone-else", slug: "oto-p" });
-    const { rest, page, loads } = visit("nia-k/");
+    const { rest, page, loads, load_charts } = visit("nia-k/");
     const lookup = rest.find("/profile/");
     expect(lookup).toMatchObject({
       auth: false,
@@ -104,6 +106,7 @@ describe("DesktopProfilePage", () => {
     expect(page.snapshot().backdrop).toBe(false);
     expect(get_store("loading_overlay_display")).toBe(false);
     expect(loads().map((call) => call.options.url)).toEqual(four_loads);
+    expect(load_charts).toHaveBeenCalledTimes(1);
     expect(loads().every((call) => !call.auth && call.important)).toBe(true);
     expect(loads()[0].options.data).toEqual({ member_hash_id: member.hash_id });
     expect(loads()[2].options.data).toEqual({
@@ -172,13 +175,16 @@ describe("DesktopProfilePage", () => {
 
   it("on /profile/ itself waits for a stored member, and stops waiting with the page", () => {
     update_store("user", { hash_id: "visitor-hash", first_name: "Ada" });
-    const { rest, page } = visit("");
+    const { rest, page, load_charts } = visit("");
     expect(rest.calls).toHaveLength(0);
     vi.advanceTimersByTime(3 * profile_wait_ms);
     expect(rest.calls).toHaveLength(0);
+    // No taste statistics are asked for yet, so nothing of the charts is fetched either.
+    expect(load_charts).not.toHaveBeenCalled();
     update_store("profile_info", member);
     vi.advanceTimersByTime(profile_wait_ms);
     expect(rest.urls()).toEqual(four_loads);
+    expect(load_charts).toHaveBeenCalledTimes(1);
     // The taste statistics there are the signed-in member's.
     expect(rest.calls[1].options.data).toEqual({ member_hash_id: "visitor-hash" });
     expect(rest.calls[0].options.data).toEqual({ member_hash_id: member.hash_id });

@@ -8,6 +8,7 @@ import {
   type ProfileReplyHandlers,
   type StatisticsLoad,
 } from "./desktop_profile_requests";
+import { load_chart_tabs } from "./ChartTabsPart";
 import { is_record, record_list, text_of } from "./json_fields";
 
 /** A statistics load waits this long for the profile's hash id before it tries again. */
@@ -40,6 +41,8 @@ export interface DesktopProfileDeps {
   clear_timer: (timer: unknown) => void;
   /** A full page load of another address of the site. */
   leave: (path: string) => void;
+  /** Fetches the charts' code, as the taste statistics they draw are asked for. */
+  load_charts: () => void;
 }
 
 export const default_desktop_profile_deps: DesktopProfileDeps = {
@@ -47,6 +50,7 @@ export const default_desktop_profile_deps: DesktopProfileDeps = {
   set_timer: (run, ms) => setTimeout(run, ms),
   clear_timer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   leave: (path) => window.location.assign(path),
+  load_charts: () => void load_chart_tabs(),
 };
 
 /** The key a profile address names: "/profile/nia-k/" → "nia-k/" (the final "/" stays). */
@@ -221,8 +225,13 @@ export class DesktopProfilePage {
     this.timers.add(timer);
   }
 
-  private statistics(load: StatisticsLoad, success: ProfileReplyHandlers["success"]): void {
+  private statistics(
+    load: StatisticsLoad,
+    success: ProfileReplyHandlers["success"],
+    on_sent?: () => void,
+  ): void {
     this.when_profile_known((hash) => {
+      on_sent?.();
       // On "/profile/" itself the taste statistics are the signed-in member's.
       const member =
         load === "sonquill_stats" && this.own ? text_of(get_store("user").hash_id) : hash;
@@ -240,11 +249,15 @@ export class DesktopProfilePage {
   }
 
   get_sonquill_stats(): void {
-    this.statistics("sonquill_stats", (reply) => {
-      if (reply.status !== "success" || !is_record(reply.sonquill_stats)) return;
-      update_store("sonquill_stats", reply.sonquill_stats);
-      this.set({ sonquill_stats: reply.sonquill_stats });
-    });
+    this.statistics(
+      "sonquill_stats",
+      (reply) => {
+        if (reply.status !== "success" || !is_record(reply.sonquill_stats)) return;
+        update_store("sonquill_stats", reply.sonquill_stats);
+        this.set({ sonquill_stats: reply.sonquill_stats });
+      },
+      this.deps.load_charts,
+    );
   }
 
   get_user_leaderboard(): void {
