@@ -146,7 +146,9 @@ test.describe("an id the service does not know", () => {
     await openApp(page, { path: `/track/${first.spotify_id}` });
     await expect(page.getByRole("heading", { name: first.title, level: 1 })).toBeVisible();
     await page.waitForTimeout(700);
-    await serviceReplies(service, "/song/", { kind: "http", status: 500 });
+    // The song is asked for as the site's code comes, and the page asks once more for a
+    // reply that early ask did not get: both fail.
+    await serviceReplies(service, "/song/", { kind: "http", status: 500 }, { times: 2 });
     await page.goto(`/track/${second.spotify_id}`);
     await expect(page.getByRole("heading", { name: "Ooops…" })).toBeVisible();
     await expect(page.getByText(first.title)).toHaveCount(0);

@@ -1,7 +1,8 @@
-// The desktop landing's first load: each file fetched once, none of the phone's screens
-// preloaded, and a description for search engines.
+// The desktop site's first loads: each file fetched once, none of the phone's screens
+// preloaded, every preload used, a description for search engines, and no code a page does
+// not draw.
 
-import { expect, openApp, test } from "./support/fixtures";
+import { expect, memberToken, openApp, test } from "./support/fixtures";
 import { expectEachFileOnce, recordPageFiles } from "./support/page_files";
 
 test("the desktop landing fetches each file once, preloads nothing of the phone's, and describes the site", async ({
@@ -19,4 +20,43 @@ test("the desktop landing fetches each file once, preloads nothing of the phone'
     "content",
     /^Find your next favorite tune/,
   );
+});
+
+test("a song's and an album's desktop pages fetch each file once and use every preload", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[3];
+  const files = recordPageFiles(page);
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  await expectEachFileOnce(page, files);
+
+  const album = service.app.catalogue.albums[2];
+  const album_files = recordPageFiles(page);
+  await page.goto(`/album/${album.spotify_id}/`);
+  await expect(page.getByRole("heading", { name: album.name, level: 1 })).toBeVisible();
+  await expectEachFileOnce(page, album_files);
+});
+
+test("a member's own desktop profile without taste statistics fetches no chart code", async ({
+  page,
+  service,
+}) => {
+  await memberToken(service, { first_name: "Ada", email: "ada@example.org" });
+  await openApp(page, { path: "/login/" });
+  await page.getByRole("button", { name: "SIGN IN WITH SPOTIFY" }).click();
+  await page.getByLabel("First name").fill("Ada");
+  await page.getByLabel("E-mail").fill("ada@example.org");
+  await page.getByRole("button", { name: "Create and sign in" }).click();
+  await expect(page.getByRole("heading", { name: "Discover music." })).toBeVisible();
+
+  const files = recordPageFiles(page);
+  await page.goto("/profile/");
+  await expect(page.getByRole("button", { name: "Share profile" })).toBeVisible();
+  await expectEachFileOnce(page, files);
+  const charts = [...files.counts().keys()].filter((path) =>
+    /\/(DesktopChartTabs|TimelineChart)-/.test(path),
+  );
+  expect(charts).toEqual([]);
 });

@@ -69,6 +69,22 @@ const invitation_sheet = [
 ];
 const invitation_cookie = "invite_sonquill_app";
 /**
+ * What a desktop browser's page draws first: the desktop site, its header and the page of the
+ * address, each loaded lazily one after the other. The site's loads of the theme come with it.
+ */
+const desktop_site = [
+  "src/app/desktop_site.tsx",
+  "src/core/frame/themed.tsx",
+  "src/desktop/DesktopHeader.tsx",
+];
+const desktop_pages: { path: RegExp; module: string }[] = [
+  { path: /^\/$/, module: "src/desktop/DesktopLandingScreen.tsx" },
+  { path: /^\/track\//, module: "src/desktop/DesktopTrackScreen.tsx" },
+  { path: /^\/album\//, module: "src/desktop/DesktopAlbumScreen.tsx" },
+  { path: /^\/artist\//, module: "src/desktop/DesktopArtistScreen.tsx" },
+  { path: /^\/profile(\/|$)/, module: "src/desktop/profile/DesktopProfileScreen.tsx" },
+];
+/**
  * The user agents the app takes for a phone or a tablet (platform/device/user_agent.ts), as
  * a regular expression of the page's script.
  */
@@ -184,6 +200,15 @@ export function page_shell_preloads(): Plugin {
                 ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
                 : [[path.source, [...new Set([...own, ...more])]]];
             });
+          const site = desktop_site.flatMap((module) => {
+            const chunk = chunk_of(bundle, module);
+            return chunk ? files_of(chunk) : [];
+          });
+          // Any other address of the site draws the site and its header all the same.
+          const desktop = [
+            ...screens_of(desktop_pages.map((page) => ({ ...page, also: desktop_site }))),
+            ["", [...new Set(site)]] as const,
+          ];
           const linked = screens_of(linked_screens);
           const member_linked = screens_of(member_screens, true);
           // Hints only, the chunks at low priority: they are of use only once the entry has
@@ -219,7 +244,6 @@ export function page_shell_preloads(): Plugin {
                 ? `var t=window.__sonquill_test_config__;if(t&&t.device)d=t.device!=="desktop";` +
                   `if(t)b=(t.platform||"web")!=="web";`
                 : "") +
-              `if(!d)return;` +
               `var q={};function p(r,h,a,f){if(q[h])return;q[h]=1;` +
               `var l=document.createElement("link");l.rel=r;` +
               `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;if(a==="style")l.crossOrigin="";` +
@@ -228,6 +252,8 @@ export function page_shell_preloads(): Plugin {
               `:p("modulepreload",h,"","low")})}` +
               `function o(k,g){var s=null;k.forEach(function(e){` +
               `if(!s&&new RegExp(e[0]).test(location.pathname))s=e});if(s)g(s[1]);return s}` +
+              // A desktop browser: the desktop site's files for the address, nothing of the phone's.
+              `if(!d){o(${JSON.stringify(desktop)},m);return}` +
               `var l=[];function h(f){l.push(f)}` +
               `var g;try{g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer}catch(e){}` +
               `var s=o(${JSON.stringify(linked)},h)||g&&g.user_token&&o(${JSON.stringify(member_linked)},h);` +

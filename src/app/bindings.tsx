@@ -373,4 +373,6 @@ listen_for_releases();
 
 // The desktop site, whose pages are bound in the file loaded with it (app/desktop_site.tsx).
 
-export const DesktopSite = lazy_bound(async () => (await import("./desktop_site")).DesktopSite);
+export const DesktopSite = lazy_bound(
+  async () => (await import("./desktop_site")).desktop_site_ready,
+);

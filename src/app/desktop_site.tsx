@@ -5,7 +5,9 @@
 import { DesktopSite as DesktopSiteView, type DesktopPages } from "../desktop/DesktopSite";
 import { bind } from "../core/store/bind";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
-import { lazy_bound, Snackbar } from "./bindings";
+import { desktop_page_of } from "../desktop/desktop_routes";
+import { lazy_bound, load_screen, Snackbar } from "./bindings";
+import { ask_desktop_record_first } from "./desktop_first_ask";
 
 const DesktopHeader = lazy_bound(async () => {
   const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
@@ -58,8 +60,12 @@ const DesktopArtistScreen = lazy_bound(async () => {
 
 // The visited member's page keeps its own error page too: a fault in a section is not a blank site.
 const DesktopProfileScreen = lazy_bound(async () => {
-  const { DesktopProfileScreen: View, desktop_profile_keys } =
-    await import("../desktop/profile/DesktopProfileScreen");
+  const {
+    DesktopProfileScreen: View,
+    desktop_profile_keys,
+    load_first_frame_parts,
+  } = await import("../desktop/profile/DesktopProfileScreen");
+  await load_first_frame_parts(window.location.pathname);
   return with_error_boundary(bind(desktop_profile_keys)(View));
 });
 
@@ -76,6 +82,31 @@ const desktop_pages: DesktopPages = {
   login: DesktopLoginScreen,
 };
 
+/** How long the site's first drawing waits for the code of the opened page, at most. */
+const opened_page_wait_ms = 2000;
+
+/**
+ * As the site's own code comes, the page opened at the address asks for its record, and for
+ * its code and the header's together, rather than a drawing of the site later, each after
+ * the other. A load that fails here is tried again when the page is drawn.
+ */
+function prepare_opened_page(): Promise<unknown> {
+  const opened = desktop_page_of(window.location.pathname);
+  ask_desktop_record_first(opened);
+  const parts = opened ? [DesktopHeader, desktop_pages[opened]] : [DesktopHeader];
+  return Promise.race([
+    Promise.all(parts.map((part) => load_screen(part).catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, opened_page_wait_ms)),
+  ]);
+}
+
 export function DesktopSite() {
   return <DesktopSiteView header={DesktopHeader} snackbar={Snackbar} pages={desktop_pages} />;
 }
+
+/**
+ * The site, once the opened page's code and the header's have come or failed: it is drawn
+ * with them in one piece. Drawn before, each would appear a suspended wait later, and React
+ * holds such a reveal back for up to 300 ms after the last one it showed.
+ */
+export const desktop_site_ready = prepare_opened_page().then(() => DesktopSite);

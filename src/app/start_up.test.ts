@@ -21,7 +21,8 @@ vi.mock("../core/store/app_persistence", () => ({
     }),
   }),
 }));
-vi.mock("../platform/device", () => ({ is_mobile_device: () => true }));
+const device = vi.hoisted(() => ({ mobile: true }));
+vi.mock("../platform/device", () => ({ is_mobile_device: () => device.mobile }));
 const page = vi.hoisted(() => ({
   order: [] as string[],
   ask_first: undefined as ((params: Record<string, string>) => void) | undefined,
@@ -34,8 +35,9 @@ vi.mock("../core/app/AppRouter", () => ({
   }),
 }));
 vi.mock("./bindings", () => ({
-  load_screen: () => {
-    page.order.push("code");
+  DesktopSite: "desktop site",
+  load_screen: (screen: string) => {
+    page.order.push(`code of ${screen}`);
     return screen_code.load();
   },
 }));
@@ -57,6 +59,7 @@ beforeEach(() => {
   screen_code.load = () => Promise.resolve();
   page.order = [];
   page.ask_first = undefined;
+  device.mobile = true;
 });
 
 describe("the start-up before the first drawing", () => {
@@ -75,7 +78,13 @@ describe("the start-up before the first drawing", () => {
     expect(await settled(start_up.answered)).toBe(true);
   });
 
-  it("waits for the page's screen code", async () => {
+  it.each([
+    ["a phone", true, ["ask a1", "code of album"]],
+    // The desktop site readies its own page; nothing of the phone's routes is asked for.
+    ["a desktop browser", false, ["code of desktop site"]],
+  ])("waits for the first screen's code on %s", async (_name, mobile, order) => {
+    device.mobile = mobile;
+    page.ask_first = (params) => page.order.push(`ask ${params.album_hash_id}`);
     let code_came = () => undefined as void;
     screen_code.load = () => new Promise<void>((resolve) => (code_came = resolve));
     const start_up = begin_start_up();
@@ -83,6 +92,7 @@ describe("the start-up before the first drawing", () => {
     expect(await settled(start_up.drawable)).toBe(false);
     code_came();
     expect(await settled(start_up.drawable)).toBe(true);
+    expect(page.order).toEqual(order);
   });
 
   it.each([
@@ -103,7 +113,7 @@ describe("the start-up before the first drawing", () => {
     const start_up = begin_start_up();
     persistence.restore();
     expect(await settled(start_up.drawable)).toBe(true);
-    expect(page.order).toEqual(["ask a1", "code"]);
+    expect(page.order).toEqual(["ask a1", "code of album"]);
   });
 
   it("still fetches the page's code when its first request cannot be made", async () => {
@@ -113,6 +123,6 @@ describe("the start-up before the first drawing", () => {
     const start_up = begin_start_up();
     persistence.restore();
     expect(await settled(start_up.drawable)).toBe(true);
-    expect(page.order).toEqual(["code"]);
+    expect(page.order).toEqual(["code of album"]);
   });
 });

@@ -2,7 +2,7 @@ import { follow_page_address } from "../core/app/AppRouter";
 import { probe_version } from "../core/app/probe_version";
 import { app_persistence } from "../core/store/app_persistence";
 import { is_mobile_device } from "../platform/device";
-import { load_screen } from "./bindings";
+import { DesktopSite, load_screen } from "./bindings";
 import { route_table } from "./routes";
 
 /** How long the first drawing waits for the code of the page's screen, at most. */
@@ -24,17 +24,21 @@ export interface StartUp {
  * suspended wait later.
  */
 async function prepare_first_screen(): Promise<void> {
-  if (!is_mobile_device()) return;
-  const page = follow_page_address(route_table);
-  if (!page) return;
-  // The page's own request first, then its code: the service's answer is what it waits on.
-  try {
-    page.route.ask_first?.(page.match.params);
-  } catch {
-    // The screen asks for itself once drawn.
+  // A desktop browser's first drawing is the desktop site's, which readies its own page.
+  let screen: object = DesktopSite;
+  if (is_mobile_device()) {
+    const page = follow_page_address(route_table);
+    if (!page) return;
+    // The page's own request first, then its code: the service's answer is what it waits on.
+    try {
+      page.route.ask_first?.(page.match.params);
+    } catch {
+      // The screen asks for itself once drawn.
+    }
+    screen = page.route.screen;
   }
   await Promise.race([
-    load_screen(page.route.screen).catch(() => undefined),
+    load_screen(screen).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, first_screen_wait_ms)),
   ]);
 }

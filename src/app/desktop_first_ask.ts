@@ -1,0 +1,42 @@
+import { ask_catalogue_record_early, type CatalogueKind } from "../core/rest/catalogue_record";
+import { fetch_picture_early } from "../core/helpers/early_picture";
+import { get_store } from "../core/store/store";
+import type { JsonRecord } from "../core/types/records";
+import type { DesktopPageName } from "../desktop/desktop_routes";
+import { record_of, record_page_id, text_of } from "../desktop/record_requests";
+
+interface RecordPage {
+  kind: CatalogueKind;
+  /** The address's segment before the record's id. */
+  segment: string;
+  /** The largest picture the page draws of the record (its header's background, or its own). */
+  picture: (record: JsonRecord) => string;
+}
+
+const large = (record: unknown) => text_of(record_of(record, "images"), "large");
+
+const record_pages: Partial<Record<DesktopPageName, RecordPage>> = {
+  track: { kind: "song", segment: "track", picture: (song) => large(record_of(song, "album")) },
+  album: { kind: "album", segment: "album", picture: large },
+  artist: { kind: "artist", segment: "artist", picture: large },
+};
+
+/**
+ * A record page of the desktop site opened at its address asks for its record while its code
+ * is still on its way, and for its picture as soon as the record names it: the page's own
+ * ask takes that answer once it is drawn. A song page that the store already shows asks for
+ * nothing, as the page itself does not.
+ */
+export function ask_desktop_record_first(
+  page: DesktopPageName | null,
+  path: string = window.location.pathname,
+): void {
+  const record_page = page ? record_pages[page] : undefined;
+  if (!record_page) return;
+  const id = record_page_id(record_page.segment, path);
+  if (!id) return;
+  if (page === "track" && text_of(get_store("song_info"), "spotify_id") === id) return;
+  ask_catalogue_record_early(record_page.kind, id, (record) =>
+    fetch_picture_early(record_page.picture(record)),
+  );
+}
