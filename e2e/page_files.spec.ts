@@ -110,8 +110,10 @@ test.describe("a page's files", () => {
       expect(screen_code).toBeGreaterThanOrEqual(0);
       // Still before the entry's first request: the screen is drawn once that is answered.
       expect(screen_code).toBeLessThan(first_request);
-      // The page head's tags are drawn with the screen: their code is hinted with the frame's.
-      await expect(page.locator('link[rel="modulepreload"][href*="/MetaTags-"]')).toHaveCount(1);
+      // The page head's tags draw nothing the listener sees: their code is not one of the
+      // files the page waits for, and comes after the first screen.
+      await expect(page.locator('link[rel="modulepreload"][href*="/MetaTags-"]')).toHaveCount(0);
+      await expect(page.locator('head meta[name="description"]').last()).toBeAttached();
       expect(askedBesideEntry(asked)).toEqual([]);
       // Nor are the page shell's own small pictures: it carries them.
       expect(asked.filter((one) => /^\/(loading|favicon)\.svg$/.test(one.path))).toEqual([]);

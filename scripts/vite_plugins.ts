@@ -20,15 +20,11 @@ const gzip_async = promisify(gzip);
 const guest_screen = "src/core/login/LoginScreen.tsx";
 /**
  * The bindings of the phone's lazily loaded screens, and the frame's parts that come with
- * them (the header's controls, the player bar, the footer's step and selection bars, the
- * page head's tags: `lazy_preloaded` with `with_screens`): every page but the home and the sign-in
- * screen (whose screens the entry holds) draws one of them first.
+ * them (the header's controls, the player bar, the footer's step and selection bars:
+ * `lazy_preloaded` with `with_screens`): every page but the home and the sign-in screen (whose
+ * screens the entry holds) draws one of them first.
  */
-const phone_screens = [
-  "src/app/screens.tsx",
-  "src/core/frame/frame_parts.ts",
-  "src/core/frame/MetaTags.tsx",
-];
+const phone_screens = ["src/app/screens.tsx", "src/core/frame/frame_parts.ts"];
 /**
  * Screens opened from shared links, loaded lazily too: the page names them by its path, and
  * what they wait for beside their own code before their first drawing (the album's and the

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { act, render } from "@testing-library/react";
-import { load_screen_parts } from "../core/frame/lazy_preloaded";
+import { load_off_screen } from "../core/frame/lazy_preloaded";
 import { MetaTags } from "./bindings";
 import { settings } from "../core/settings/settings";
 import { reset_store, update_store } from "../core/store/store";
@@ -34,8 +34,8 @@ function draw() {
 }
 
 describe("MetaTags", () => {
-  // As on a track page, which draws the tags with its own first frame.
-  beforeAll(() => load_screen_parts());
+  // As once the first screen is up, when the parts drawn off it have come.
+  beforeAll(() => load_off_screen());
   beforeEach(() => reset_store());
 
   it("describes the song on its track page", () => {

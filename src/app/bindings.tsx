@@ -134,14 +134,15 @@ function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) 
 
 // The app frame, drawn by AppShell in this order.
 
-const MetaTagsPart = frame_part(async () => {
+const MetaTagsPart = lazy_preloaded(async () => {
   const { MetaTags: View } = await import("../core/frame/MetaTags");
   return bind(["location", "song_info"])(View);
 });
 
 // The page head's tags are for what reads the page (a search engine, a shared link's preview),
-// not for the first frame: they come after the first screen, or with a lazily loaded screen
-// (a shared song's page draws them with its own).
+// not for the first frame: they come with the other parts drawn off the first screen, once
+// it is up. A shared song's page waited for their file too, one more of the files a phone's
+// few connections bring after the entry before the page can draw.
 export function MetaTags() {
   return (
     <ShutContext.Provider value={true}>
