@@ -129,6 +129,17 @@ test.describe("a page's files", () => {
         ),
       );
       expect(pieces).toEqual([]);
+      // They come a few at a time and the page draws once the last has come, so the shell
+      // asks for the largest among the first: a large file asked for last would come last.
+      const hinted = await page
+        .locator('link[rel="modulepreload"][fetchpriority="low"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute("href") ?? ""));
+      const sizes = await Promise.all(
+        hinted.map(async (href) => (await (await page.request.get(href)).body()).length),
+      );
+      expect(hinted.length).toBeGreaterThan(6);
+      const largest = [...sizes].sort((a, b) => b - a).slice(0, 3);
+      for (const size of largest) expect(sizes.indexOf(size)).toBeLessThan(6);
       await expectEachFileOnce(page, files);
     });
   }

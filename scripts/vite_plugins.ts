@@ -182,7 +182,15 @@ export function page_shell_preloads(): Plugin {
             ),
           ];
           // With `after_frame`, what the screen loads once drawn is a list of its own, hinted
-          // after the frame's files, which the first drawing waits for.
+          // after the frame's files, which the first drawing waits for. Without, a page asks
+          // for its screen's files and the screens' bindings at once, the largest first: they
+          // come a few at a time, and the page draws once the last has come, which a large
+          // file asked for last held back. By their size before the build writes their
+          // preload lists in: near enough.
+          const size_of = (file: string) => {
+            const item = bundle[file.slice(base.length)];
+            return item?.type === "chunk" ? item.code.length : String(item?.source ?? "").length;
+          };
           const screens_of = (list: typeof member_screens, after_frame = false) =>
             list.flatMap(({ path, module, also = [] }) => {
               const chunk = chunk_of(bundle, module);
@@ -192,9 +200,13 @@ export function page_shell_preloads(): Plugin {
                 const extra = chunk_of(bundle, name);
                 return extra ? files_of(extra) : [];
               });
-              return after_frame
-                ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
-                : [[path.source, [...new Set([...own, ...more])]]];
+              if (after_frame) {
+                return [
+                  [path.source, own, [...new Set(more)].filter((name) => !own.includes(name))],
+                ];
+              }
+              const files = [...new Set([...own, ...more, ...screens])];
+              return [[path.source, files.sort((x, y) => size_of(y) - size_of(x))]];
             });
           const site = desktop_site.flatMap((module) => {
             const chunk = chunk_of(bundle, module);
