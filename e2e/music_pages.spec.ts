@@ -3,6 +3,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  dismissFirstVisitSheets,
   expect,
   openApp,
   requestsTo,
@@ -348,17 +349,26 @@ test("an album's cover counts as painted when it starts to fade in, not once the
   expect(painted.at(-1)!.at).toBeLessThan(faded_in);
 });
 
-test("an album page's code comes with its cards' and without the material-design library", async ({
+test("an album page asks for its cards' code once it is drawn, with its recommendations, and never for the material-design library", async ({
   page,
   service,
 }) => {
   const album = service.app.catalogue.albums[5];
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
-  await openApp(page, { path: `/album/${album.spotify_id}/` });
+  const is_card_code = (path: string) => /\/assets\/Card-[^/]*\.js$/.test(path);
+  // The page counts as drawn once its cover is: the cards it has none of wait until then.
+  const release_cover = await holdRequests(page, new RegExp(`${album.hash_id}-large\\.png$`));
+  await openApp(page, { path: `/album/${album.spotify_id}/`, keep_sheets: true });
+  await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(asked.filter(is_card_code)).toEqual([]);
+  release_cover();
+  await dismissFirstVisitSheets(page);
   await expect(page.getByRole("heading", { name: "More albums like this:" })).toBeVisible();
-  const card_code = asked.findIndex((path) => /\/assets\/Card-[^/]*\.js$/.test(path));
-  // Asked for once the page is drawn: card code asked for later came with the off-screen parts.
+  const card_code = asked.findIndex(is_card_code);
+  // Asked for before the recommendations' reply can come: card code asked for later came
+  // with the off-screen parts, a second after.
   const recommendations = asked.findIndex((path) => path.includes("get-album-recommendations"));
   expect(card_code).toBeGreaterThanOrEqual(0);
   expect(card_code).toBeLessThan(recommendations);

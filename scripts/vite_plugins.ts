@@ -27,16 +27,12 @@ const guest_screen = "src/core/login/LoginScreen.tsx";
 const phone_screens = ["src/app/screens.tsx", "src/core/frame/frame_parts.ts"];
 /**
  * Screens opened from shared links, loaded lazily too: the page names them by its path, and
- * what they wait for beside their own code before their first drawing (the album's and the
- * artist's lists are cards).
+ * what they wait for beside their own code before their first drawing (the artist's lists
+ * are cards; the album's cards come with its recommendations, after its first drawing).
  */
 const linked_screens: { path: RegExp; module: string; also?: string[] }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },
-  {
-    path: /^\/album\/[^/]+\/?$/,
-    module: "src/social/album/AlbumScreen.tsx",
-    also: ["src/core/frame/cards/Card.tsx"],
-  },
+  { path: /^\/album\/[^/]+\/?$/, module: "src/social/album/AlbumScreen.tsx" },
   {
     path: /^\/artist\/[^/]+\/?$/,
     module: "src/social/artist/ArtistScreen.tsx",

@@ -58,7 +58,8 @@ export const RecommendationScreen = themed(async () => {
  * A screen whose first frames draw cards (rows of songs and albums): the card's code comes
  * with the screen's, rather than with the parts drawn off the first screen, later. Not the
  * profile's: its rows lie under its header and overview, and drawing them in its first frame
- * made that frame later.
+ * made that frame later. Nor the album's: its rows of cards come with its recommendations,
+ * once the page is drawn, and it asks for the card's code then.
  */
 async function with_cards<T>(load: Promise<T>): Promise<T> {
   const [screen] = await Promise.all([load, Card.load()]);
@@ -99,9 +100,7 @@ export const TrackScreen = plain(async () => {
 
 // Album and artist pages draw nothing of the material-design library either.
 export const AlbumScreen = plain(async () => {
-  const { AlbumScreen: View, album_screen_keys } = await with_cards(
-    import("../social/album/AlbumScreen"),
-  );
+  const { AlbumScreen: View, album_screen_keys } = await import("../social/album/AlbumScreen");
   return with_error_boundary(bind(album_screen_keys)(View));
 });
 

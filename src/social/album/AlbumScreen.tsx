@@ -86,10 +86,13 @@ export function AlbumScreen({ album_info, url, services = app_services }: AlbumS
         hide_loading();
         // Once the cover is on the page (opened from a link, once it is painted), so that its
         // picture does not wait behind this request. Recommendations are cached under the
-        // catalogue id, however the address named it.
+        // catalogue id, however the address named it. Their cards' code is asked for with
+        // them: the page's first drawing has none, and waited for it when it came before.
         after_screen_drawn(() =>
           after_next_frame(() => {
             if (!is_current()) return;
+            // A load that fails is asked for again by the cards that wait for it.
+            void Card.load().catch(() => undefined);
             get_album_recommendations(text_of(record.spotify_id), {
               found: (found) => {
                 if (is_current()) set_recommendations(found);

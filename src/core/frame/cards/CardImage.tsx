@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { useScreenDrawnHeldUntil } from "../../app/readiness";
 import { early_picture_came } from "../../helpers/early_picture";
+import "./card_image.css";
 
 export interface CardImageProps {
   /** The picture's address, or several to try in turn; empty entries are skipped. */
