@@ -28,6 +28,21 @@ async function openSharedLink(page: Page, path: string): Promise<void> {
   await page.goto(path);
 }
 
+/**
+ * Opens a page whose main picture is held back: the page's load event waits for the picture,
+ * so the page is only opened, not waited for, as a listener's phone shows it meanwhile.
+ */
+async function openWithPictureHeld(
+  page: Page,
+  path: string,
+  platform: "web" | "android",
+): Promise<void> {
+  await page.addInitScript((chosen) => {
+    window.__sonquill_test_config__ = { platform: chosen, device: "mobile" };
+  }, platform);
+  await page.goto(path, { waitUntil: "commit" });
+}
+
 async function recommendationRequests(service: Parameters<typeof requestsTo>[0], id: string) {
   const all = await requestsTo(service, "api_endpoint_get_album_recommendations");
   return all.filter((request) => request.query.album_hash === id);
@@ -327,11 +342,7 @@ test("an album's cover counts as painted when it starts to fade in, not once the
   });
   // The cover comes after the page is drawn, as on a phone's network.
   const release_cover = await holdRequests(page, new RegExp(`${album.hash_id}-large\\.png$`));
-  await openApp(page, {
-    path: `/album/${album.spotify_id}/`,
-    platform: "android",
-    keep_sheets: true,
-  });
+  await openWithPictureHeld(page, `/album/${album.spotify_id}/`, "android");
   await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
   release_cover();
   const cover = () =>
@@ -359,7 +370,7 @@ test("an album page asks for its cards' code once it is drawn, with its recommen
   const is_card_code = (path: string) => /\/assets\/Card-[^/]*\.js$/.test(path);
   // The page counts as drawn once its cover is: the cards it has none of wait until then.
   const release_cover = await holdRequests(page, new RegExp(`${album.hash_id}-large\\.png$`));
-  await openApp(page, { path: `/album/${album.spotify_id}/`, keep_sheets: true });
+  await openWithPictureHeld(page, `/album/${album.spotify_id}/`, "web");
   await expect(musicPage(page).getByRole("heading", { name: album.name })).toBeVisible();
   await page.waitForTimeout(500);
   expect(asked.filter(is_card_code)).toEqual([]);
