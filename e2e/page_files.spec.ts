@@ -31,6 +31,23 @@ test.describe("a page's files", () => {
     await expectEachFileOnce(page, files);
   });
 
+  test("a member's home asks for its icons' font before its code has run, and uses it", async ({
+    page,
+    service,
+  }) => {
+    await openApp(page);
+    await startDiscovery(page, service);
+    const files = recordPageFiles(page);
+    const asked = await askedWithEntryLate(page);
+    await page.reload();
+    await expect(page.locator('[data-testid="top-card"]')).toBeVisible();
+    const early = asked.filter((one) => !one.entry_came).map((one) => one.path);
+    expect(
+      early.filter((path) => /\/material-icons-latin-400-normal-[^/]*\.woff2$/.test(path)),
+    ).toHaveLength(1);
+    await expectEachFileOnce(page, files);
+  });
+
   test("a member's home in the phone app starts without the invitation to the app", async ({
     page,
     service,

@@ -88,6 +88,8 @@ const header_logo = new URL("../src/core/frame/header/logo.svg", import.meta.url
 const sign_in_path = "^\\/login\\/?$";
 /** The headings' font: the first screen's largest text waits for it. */
 const heading_font = /montserrat-latin-700-normal[^/]*\.woff2$/;
+/** The icons' font: the player's buttons and header are drawn in it. */
+const icon_font = /\/material-icons-latin-400-normal[^/]*\.woff2$/;
 
 function chunk_of(bundle: OutputBundle, module_suffix: string): OutputChunk | undefined {
   const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
@@ -148,6 +150,7 @@ export function page_shell_preloads(): Plugin {
         if (!bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
         const font = Object.keys(bundle).find((name) => heading_font.test(name));
+        const icons = Object.keys(bundle).find((name) => icon_font.test(`/${name}`));
         if (font) {
           tags.push({
             tag: "link",
@@ -234,8 +237,10 @@ export function page_shell_preloads(): Plugin {
           // server allowing only a few requests at a time, so its code comes when it is asked
           // for, after the first screen. With a saved session on the home, the player,
           // which the entry carries itself: the saved song's cover is fetched at once (an address of
-          // this or a web origin only). A guest elsewhere is shown the sign-in screen; on the
-          // sign-in page itself the shell draws it at once (below).
+          // this or a web origin only), and so is the font its buttons and header are drawn
+          // in: asked for by the player's first layout, it came during that layout, and the
+          // player was laid out again before it was first shown. A guest elsewhere is shown
+          // the sign-in screen; on the sign-in page itself the shell draws it at once (below).
           tags.push({
             tag: "script",
             children:
@@ -250,7 +255,7 @@ export function page_shell_preloads(): Plugin {
                 : "") +
               `var q={};function p(r,h,a,f){if(q[h])return;q[h]=1;` +
               `var l=document.createElement("link");l.rel=r;` +
-              `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;if(a==="style")l.crossOrigin="";` +
+              `if(f)l.fetchPriority=f;l.href=h;if(a)l.as=a;if(a==="style"||a==="font")l.crossOrigin="";` +
               `document.head.appendChild(l)}` +
               `function m(f){f.forEach(function(h){/\\.css$/.test(h)?p("preload",h,"style","low")` +
               `:p("modulepreload",h,"","low")})}` +
@@ -270,8 +275,10 @@ export function page_shell_preloads(): Plugin {
                 : "") +
               `if(s)return;` +
               `if(g&&g.user_token){var c=g.playing_song,u=c&&c.album&&c.album.images&&` +
-              `c.album.images.large;if(location.pathname==="/"&&typeof u==="string"&&` +
-              `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");return}` +
+              `c.album.images.large;if(location.pathname==="/"&&c){if(typeof u==="string"&&` +
+              `/^(https?:\\/\\/|\\/(?!\\/))/.test(u))p("preload",u,"image");` +
+              (icons ? `p("preload",${JSON.stringify(base + icons)},"font")` : "") +
+              `}return}` +
               `if(new RegExp(${JSON.stringify(sign_in_path)}).test(location.pathname)&&` +
               `!/[?&]token=/.test(location.search))` +
               `document.documentElement.setAttribute("data-first-frame","sign-in");` +
