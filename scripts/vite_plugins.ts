@@ -211,10 +211,16 @@ export function page_shell_preloads(): Plugin {
             const chunk = chunk_of(bundle, module);
             return chunk ? files_of(chunk) : [];
           });
-          // Any other address of the site draws the site and its header all the same.
+          // Any other address of the site draws the site and its header all the same. Their
+          // code only: the style sheets of the kits they share with the phone's screens are
+          // not the site's, and its own come with its code's import as they did.
+          const scripts = (files: readonly string[]) =>
+            files.filter((name) => name.endsWith(".js"));
           const desktop = [
-            ...screens_of(desktop_pages.map((page) => ({ ...page, also: desktop_site }))),
-            ["", [...new Set(site)]] as const,
+            ...screens_of(desktop_pages.map((page) => ({ ...page, also: desktop_site }))).map(
+              ([path, files]) => [path, scripts(files as string[])] as const,
+            ),
+            ["", scripts([...new Set(site)])] as const,
           ];
           const linked = screens_of(linked_screens);
           const member_linked = screens_of(member_screens, true);
