@@ -144,6 +144,23 @@ test.describe("a music page's lists are drawn a card at a time", () => {
   });
 });
 
+test("an artist page draws its picture, name and song places before the cards' code has come", async ({
+  page,
+  service,
+}) => {
+  const artist = service.app.catalogue.artists[3];
+  const release = await holdRequests(page, /\/assets\/Card-[^/]*\.js$/);
+  await page
+    .context()
+    .addCookies([{ name: "invite_sonquill_app", value: "true", url: service.url }]);
+  await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+  await expect(musicPage(page).getByRole("heading", { name: artist.name })).toBeVisible();
+  await expect(page.locator(".artist-page-picture img")).toBeVisible();
+  await expect(page.locator(".artist-top-tracks .music-page-placeholder-row")).toHaveCount(5);
+  release();
+  await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
+});
+
 test("a late reply for the album left behind never shows on the page shown now", async ({
   page,
   service,

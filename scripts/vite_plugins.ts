@@ -27,8 +27,8 @@ const guest_screen = "src/core/login/LoginScreen.tsx";
 const phone_screens = ["src/app/screens.tsx", "src/core/frame/frame_parts.ts"];
 /**
  * Screens opened from shared links, loaded lazily too: the page names them by its path, and
- * what they wait for beside their own code before their first drawing (the artist's lists
- * are cards; the album's cards come with its recommendations, after its first drawing).
+ * what they draw right after their first drawing (the artist's songs, on its first screen,
+ * are cards; the album's cards come with its recommendations, later).
  */
 const linked_screens: { path: RegExp; module: string; also?: string[] }[] = [
   { path: /^\/track\/[^/]+\/?$/, module: "src/social/track/TrackScreen.tsx" },

@@ -8,7 +8,6 @@
 import type { ComponentType } from "react";
 import { bind } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
-import { Card } from "../core/frame/cards/bound_card";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
 
@@ -54,18 +53,6 @@ export const RecommendationScreen = themed(async () => {
   return with_error_boundary(bind(recommendation_screen_keys)(View));
 });
 
-/**
- * A screen whose first frames draw cards (rows of songs and albums): the card's code comes
- * with the screen's, rather than with the parts drawn off the first screen, later. Not the
- * profile's: its rows lie under its header and overview, and drawing them in its first frame
- * made that frame later. Nor the album's: its rows of cards come with its recommendations,
- * once the page is drawn, and it asks for the card's code then.
- */
-async function with_cards<T>(load: Promise<T>): Promise<T> {
-  const [screen] = await Promise.all([load, Card.load()]);
-  return screen;
-}
-
 // Drawn without the material-design library: evaluating it held the profile's first frame.
 export const ProfileScreen = plain(async () => {
   const { ProfileScreen: View, profile_screen_keys } =
@@ -104,10 +91,11 @@ export const AlbumScreen = plain(async () => {
   return with_error_boundary(bind(album_screen_keys)(View));
 });
 
+// Nor cards in their first frame: the album's come with its recommendations, the artist's in
+// turn, each once the card's code has come (a linked artist page's shell asks for it beside
+// the page's own).
 export const ArtistScreen = plain(async () => {
-  const { ArtistScreen: View, artist_screen_keys } = await with_cards(
-    import("../social/artist/ArtistScreen"),
-  );
+  const { ArtistScreen: View, artist_screen_keys } = await import("../social/artist/ArtistScreen");
   return with_error_boundary(bind(artist_screen_keys)(View));
 });
 
