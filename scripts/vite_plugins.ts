@@ -181,15 +181,7 @@ export function page_shell_preloads(): Plugin {
             ),
           ];
           // With `after_frame`, what the screen loads once drawn is a list of its own, hinted
-          // after the frame's files, which the first drawing waits for. Without, a page asks
-          // for its screen's files and the screens' bindings at once, the largest first: they
-          // come a few at a time, and the page draws once the last has come, which a large
-          // file asked for last held back. By their size before the build writes their
-          // preload lists in: near enough.
-          const size_of = (file: string) => {
-            const item = bundle[file.slice(base.length)];
-            return item?.type === "chunk" ? item.code.length : String(item?.source ?? "").length;
-          };
+          // after the frame's files, which the first drawing waits for.
           const screens_of = (list: typeof member_screens, after_frame = false) =>
             list.flatMap(({ path, module, also = [] }) => {
               const chunk = chunk_of(bundle, module);
@@ -199,13 +191,9 @@ export function page_shell_preloads(): Plugin {
                 const extra = chunk_of(bundle, name);
                 return extra ? files_of(extra) : [];
               });
-              if (after_frame) {
-                return [
-                  [path.source, own, [...new Set(more)].filter((name) => !own.includes(name))],
-                ];
-              }
-              const files = [...new Set([...own, ...more, ...screens])];
-              return [[path.source, files.sort((x, y) => size_of(y) - size_of(x))]];
+              return after_frame
+                ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
+                : [[path.source, [...new Set([...own, ...more])]]];
             });
           const site = desktop_site.flatMap((module) => {
             const chunk = chunk_of(bundle, module);
@@ -222,7 +210,18 @@ export function page_shell_preloads(): Plugin {
             ),
             ["", scripts([...new Set(site)])] as const,
           ];
-          const linked = screens_of(linked_screens);
+          // A shared link's page asks for its screen's files and the screens' bindings at
+          // once, the largest first: they come a few at a time, and the page draws once the
+          // last has come, which a large file asked for last held back. By their size before
+          // the build writes their preload lists in: near enough.
+          const size_of = (file: string) => {
+            const item = bundle[file.slice(base.length)];
+            return item?.type === "chunk" ? item.code.length : String(item?.source ?? "").length;
+          };
+          const linked = screens_of(linked_screens).map(([path, files]) => [
+            path,
+            [...new Set([...files, ...screens])].sort((x, y) => size_of(y) - size_of(x)),
+          ]);
           const member_linked = screens_of(member_screens, true);
           // Hints only, the chunks at low priority: they are of use only once the entry has
           // run, so they never hold back the entry, the style sheet or the fonts. The app
