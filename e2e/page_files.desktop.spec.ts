@@ -13,7 +13,7 @@ test("the desktop landing fetches each file once, preloads nothing of the phone'
   await expect(page.getByRole("heading", { name: "Discover music." })).toBeVisible();
   await expectEachFileOnce(page, files);
   const phone_screens = [...files.counts().keys()].filter((path) =>
-    /\/(LoginScreen|TrackScreen|DownloadAppSheet)-/.test(path),
+    /\/(LoginScreen|TrackScreen|DownloadAppSheet|screens|frame_parts)-/.test(path),
   );
   expect(phone_screens).toEqual([]);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute(

@@ -195,20 +195,25 @@ export function page_shell_preloads(): Plugin {
                 ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
                 : [[path.source, [...new Set([...own, ...more])]]];
             });
-          const site = desktop_site.flatMap((module) => {
-            const chunk = chunk_of(bundle, module);
-            return chunk ? files_of(chunk) : [];
-          });
-          // Any other address of the site draws the site and its header all the same. Their
-          // code only: the style sheets of the kits they share with the phone's screens are
-          // not the site's, and its own come with its code's import as they did.
-          const scripts = (files: readonly string[]) =>
-            files.filter((name) => name.endsWith(".js"));
+          // The desktop site's code for each of its pages, the site and its header with it (any
+          // other address of the site draws those all the same). Its code only: the style
+          // sheets of the kits it shares with the phone's screens are not its own, and its own
+          // come with its code's import as they did.
+          const desktop_files = (modules: string[]) =>
+            [
+              ...new Set(
+                modules.flatMap((module) => {
+                  const chunk = chunk_of(bundle, module);
+                  return chunk ? files_of(chunk) : [];
+                }),
+              ),
+            ].filter((name) => name.endsWith(".js"));
           const desktop = [
-            ...screens_of(desktop_pages.map((page) => ({ ...page, also: desktop_site }))).map(
-              ([path, files]) => [path, scripts(files as string[])] as const,
+            ...desktop_pages.map(
+              ({ path, module }) =>
+                [path.source, desktop_files([module, ...desktop_site])] as const,
             ),
-            ["", scripts([...new Set(site)])] as const,
+            ["", desktop_files(desktop_site)] as const,
           ];
           // A shared link's page asks for its screen's files and the screens' bindings at
           // once, the largest first: they come a few at a time, and the page draws once the
