@@ -195,19 +195,18 @@ export function page_shell_preloads(): Plugin {
                 ? [[path.source, own, [...new Set(more)].filter((name) => !own.includes(name))]]
                 : [[path.source, [...new Set([...own, ...more])]]];
             });
-          // The desktop site's code for each of its pages, the site and its header with it (any
-          // other address of the site draws those all the same). Its code only: the style
-          // sheets of the kits it shares with the phone's screens are not its own, and its own
-          // come with its code's import as they did.
-          const desktop_files = (modules: string[]) =>
-            [
-              ...new Set(
-                modules.flatMap((module) => {
-                  const chunk = chunk_of(bundle, module);
-                  return chunk ? files_of(chunk) : [];
-                }),
-              ),
-            ].filter((name) => name.endsWith(".js"));
+          // The desktop site's files for each of its pages, the site and its header with them
+          // (any other address of the site draws those all the same), and nothing of the
+          // phone's: their style sheets too, or each import would wait for its own a request
+          // later.
+          const desktop_files = (modules: string[]) => [
+            ...new Set(
+              modules.flatMap((module) => {
+                const chunk = chunk_of(bundle, module);
+                return chunk ? files_of(chunk) : [];
+              }),
+            ),
+          ];
           const desktop = [
             ...desktop_pages.map(
               ({ path, module }) =>
