@@ -68,7 +68,8 @@ test("a member's home moves nothing when the icon font comes after its first dra
   await page.evaluate(() => window.__sonquill_test__!.persistence.flush());
   const release = await holdRequests(page, /\/material-icons-latin-400-normal[^/]*\.woff2?$/);
   await recordLayoutShifts(page);
-  await page.reload();
+  // The page asks for the held font as it starts, so its load never comes while it is held.
+  await page.reload({ waitUntil: "commit" });
   await expect(page.getByTestId("top-card")).toBeVisible();
   await expect(page.getByRole("link", { name: "settings" })).toBeVisible();
   const drawn = (await layoutShifts(page)).length;
