@@ -11,10 +11,12 @@ import { ask_artist_lists_early } from "./artist_requests";
 export function ask_artist_first(params: Record<string, string>): void {
   const id = params.artist_hash_id ?? "";
   if (!id) return;
+  const opened_at = window.location.pathname;
   ask_catalogue_record_early("artist", id, (record) => {
     // The record mostly comes before the page's code: the page then draws the artist in its
-    // first frame, not its stand-ins first and the artist a whole drawing later.
-    update_store("artist_info", record);
+    // first frame, not its stand-ins first and the artist a whole drawing later. A listener
+    // who has gone on to another page keeps what that page shows.
+    if (window.location.pathname === opened_at) update_store("artist_info", record);
     fetch_picture_early(((record.images ?? {}) as JsonRecord).large);
   });
   ask_artist_lists_early(id);
