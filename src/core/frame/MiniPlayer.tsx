@@ -1,17 +1,21 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { rating_allowed, rating_allowed_now } from "../helpers/rating_rule";
 import { Link } from "../app/address_router";
-import { ProgressBar } from "./frame_pieces";
+import {
+  ProgressBar,
+  album_name,
+  artist_names,
+  height_pose_ms,
+  useHeightPose,
+} from "./frame_pieces";
 import { bind, type BoundProps } from "../store/bind";
 import { services } from "../services/registry";
 import { get_store, update_store } from "../store/store";
 import type { Track } from "../types/records";
 import { CardImage } from "./cards/CardImage";
-import { album_name, artist_names } from "./frame_pieces";
 import default_cover from "./cards/images/default_cover.svg";
 import handle_picture from "./MiniPlayerHandle.svg";
 import { useFoldSwipe } from "./MiniPlayerSwipe";
-import { height_pose_ms, useHeightPose } from "./frame_pieces";
 import "./MiniPlayer.css";
 
 /**

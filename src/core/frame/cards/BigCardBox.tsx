@@ -1,4 +1,4 @@
-import { OptionalLink } from "./card_pieces";
+import { OptionalLink, LineClamp } from "./card_pieces";
 import { HapticTap } from "../HapticTap";
 import { CardImage } from "./CardImage";
 import { Icon, MoreButton } from "./card_parts";
@@ -10,7 +10,6 @@ import {
   is_selected_song,
   title_of,
 } from "../frame_pieces";
-import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 
 /** My List's grid cell. Any tap on it, the checkbox's included, reaches `onClick` once. */

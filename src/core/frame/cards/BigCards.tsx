@@ -1,4 +1,4 @@
-import { OptionalLink } from "./card_pieces";
+import { OptionalLink, LineClamp } from "./card_pieces";
 import { CardImage } from "./CardImage";
 import { CardLine, MoreButton, RippleArea } from "./card_parts";
 import type { KindProps } from "./card_props";
@@ -11,7 +11,6 @@ import {
   plays_line,
   title_of,
 } from "../frame_pieces";
-import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_artist from "./images/default_artist.svg";
 

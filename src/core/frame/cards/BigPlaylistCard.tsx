@@ -2,8 +2,7 @@ import { CardImage } from "./CardImage";
 import { MoreButton, RippleArea } from "./card_parts";
 import type { KindProps } from "./card_props";
 import { field_text } from "../frame_pieces";
-import { LineClamp } from "./card_pieces";
-import { default_playlist } from "./card_pieces";
+import { LineClamp, default_playlist } from "./card_pieces";
 
 /** One of the listener's own playlists in My List. */
 export function BigPlaylistCard({ data, onClick, onMoreClick }: KindProps) {

@@ -2,7 +2,14 @@ import { useState } from "react";
 import { services } from "../../services/registry";
 import { navigate_to, update_store } from "../../store/store";
 import type { Track } from "../../types/records";
-import { answer_friend_recommendation, answer_of, type RecommendationAnswer } from "./card_pieces";
+import {
+  answer_friend_recommendation,
+  answer_of,
+  type RecommendationAnswer,
+  LineClamp,
+  recommended_item_line,
+  recommended_item_path,
+} from "./card_pieces";
 import { CardImage } from "./CardImage";
 import { Icon, stop } from "./card_parts";
 import type { RecommendationKindProps } from "./card_props";
@@ -15,8 +22,6 @@ import {
   title_of,
   album_picture,
 } from "../frame_pieces";
-import { LineClamp } from "./card_pieces";
-import { recommended_item_line, recommended_item_path } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_member from "./images/default_member.svg";
 

@@ -1,4 +1,4 @@
-import { OptionalLink } from "./card_pieces";
+import { OptionalLink, LineClamp } from "./card_pieces";
 import { CardImage } from "./CardImage";
 import {
   CardLine,
@@ -19,7 +19,6 @@ import {
   small_song_subtitle,
   title_of,
 } from "../frame_pieces";
-import { LineClamp } from "./card_pieces";
 import default_cover from "./images/default_cover.svg";
 import default_artist_wide from "./images/default_artist_wide.svg";
 
