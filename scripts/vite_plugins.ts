@@ -229,27 +229,31 @@ export function page_shell_preloads(): Plugin {
           const member_linked = screens_of(member_screens, true);
           // Hints only, the chunks at low priority: they are of use only once the entry has
           // run, so they never hold back the entry, the style sheet or the fonts. The app
-          // loads a screen's style sheets in CORS mode, so their preloads are made so too,
-          // or each would be fetched twice. Phones and tablets only: the user-agent test of
-          // the app's own choice of site. A shared link's screen for anyone who opens it,
-          // first: the page's first drawing waits on it. The screens' bindings on any page
-          // but the home and the sign-in screen. A shared link's page holds both lists until
-          // the entry has come and calls for them (core/app/held_hints.ts): the entry is the
-          // longest of the files its first drawing waits on, and a phone's network shared
-          // with twenty others brought it in half as late again. So does a member's page
-          // opened from a link with a saved session (the profile): the document's end, and
-          // so the entry's run, waits until the page has taken in every answer that came
-          // before it, and the thirty-odd hinted files held the entry back by a fifth of a
-          // second on a slow phone. On the home and the sign-in
-          // screen the invitation's sheet, when it may be shown: in a phone's browser, never
-          // in the app, which never marks the day's invitation made. Elsewhere it opens over a screen whose own files come first, the
-          // server allowing only a few requests at a time, so its code comes when it is asked
-          // for, after the first screen. With a saved session on the home, the player,
-          // which the entry carries itself: the saved song's cover is fetched at once (an address of
-          // this or a web origin only), and so is the font its buttons and header are drawn
-          // in: asked for by the player's first layout, it came during that layout, and the
-          // player was laid out again before it was first shown. A guest elsewhere is shown
-          // the sign-in screen; on the sign-in page itself the shell draws it at once (below).
+          // loads a screen's style sheets in CORS mode, so their preloads are made so too, or
+          // each would be fetched twice. What is hinted, by the page:
+          // - a desktop browser: the desktop site's files for the address, nothing of the
+          //   phone's;
+          // - a shared link's screen, for anyone who opens it, first: the page's first drawing
+          //   waits on it; the screens' bindings on any page but the home and the sign-in
+          //   screen;
+          // - a shared link's page, and a member's page opened from a link with a saved
+          //   session (the profile), hold their lists until the entry has come and calls for
+          //   them (core/app/held_hints.ts). The entry is the longest of the files the first
+          //   drawing waits on, and a phone's network shared with twenty others brought it in
+          //   half as late again; and the document's end, so the entry's run, waits until the
+          //   page has taken in every answer that came before it: the thirty-odd hinted files
+          //   held the profile's entry back by a fifth of a second on a slow phone;
+          // - the home and the sign-in screen: the invitation's sheet, when it may be shown (in
+          //   a phone's browser, never in the app, which never marks the day's invitation
+          //   made). Elsewhere it opens over a screen whose own files come first, the server
+          //   allowing only a few requests at a time, so its code comes when asked for;
+          // - the home with a saved session: the player, which the entry carries itself. The
+          //   saved song's cover is fetched at once (an address of this or a web origin only),
+          //   and so is the font its buttons and header are drawn in: asked for by the
+          //   player's first layout, it came during that layout, and the player was laid out
+          //   again before it was first shown;
+          // - a guest elsewhere is shown the sign-in screen; on the sign-in page itself the
+          //   shell draws it at once (below).
           tags.push({
             tag: "script",
             children:
