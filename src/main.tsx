@@ -21,6 +21,7 @@ import { remember_initial_page_url } from "./core/app/initial_page_url";
 import { unregister_service_workers } from "./core/app/service_workers";
 import { add_logger_script } from "./core/app/logger_script";
 import { send_held_hints } from "./core/app/held_hints";
+import { is_mobile_device } from "./platform/device";
 
 // The screen code the page shell held back comes first: the start-up below waits for it.
 send_held_hints();
@@ -47,9 +48,11 @@ if (root_element) {
   void start_up.drawable.then(() => {
     // A member's start-up sends the session's requests and fills the preview cache while the
     // first screen is drawn: drawn in slices, the screen gave way to all of that and came
-    // about twice as late, so it is drawn in one piece. A guest's start-up has little else to
-    // do, and its drawing stays a transition, in slices that keep the page's tasks short.
-    if (get_store("user_token")) draw();
+    // about twice as late, so it is drawn in one piece. So is the desktop site: in slices, it
+    // gave way to the loading view's frames and its own pictures, and came later by as much as
+    // its whole drawing takes. A guest's phone start-up has little else to do, and its drawing
+    // stays a transition, in slices that keep the page's tasks short.
+    if (get_store("user_token") || !is_mobile_device()) draw();
     else startTransition(draw);
   });
 }
