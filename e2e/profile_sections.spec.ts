@@ -39,6 +39,13 @@ async function signInMemberWhoLiked(page: Page, service: TestService) {
   await signInAs(page, member);
 }
 
+/** The paths the page asks for from now on, as they are asked for. */
+function askedPaths(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  return asked;
+}
+
 async function openOwnProfile(page: Page, member: Parameters<typeof signInAs>[1]) {
   await openApp(page);
   await signInAs(page, member);
@@ -92,8 +99,7 @@ test("the own profile opened from a link draws without the material-design libra
   service,
 }) => {
   await signInMemberWhoLiked(page, service);
-  const asked: string[] = [];
-  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+  const asked = askedPaths(page);
   await page.goto("/profile/");
   await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
   expect(asked.filter((path) => /\/assets\/themed-/.test(path))).toEqual([]);
@@ -228,6 +234,26 @@ test("the album grid is saved as a square picture of the first sixteen covers", 
     for (let channel = 0; channel < 3; channel += 1)
       expect(Math.abs(cell[channel] - cover[channel]), `cell ${index}`).toBeLessThan(24);
   }
+});
+
+test("the own profile opened from a link asks for the album picture's code once the statistics come, and saves the picture", async ({
+  page,
+  service,
+}) => {
+  await signInMemberWhoLiked(page, service);
+  const asked = askedPaths(page);
+  const picture_code = /\/assets\/(element_image|file_share|picture_export)-[^/]*\.js$/;
+  const release = await holdRequests(page, /\/get-spotify-stats\//);
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+  // The picture is made only from the most-heard albums: its code is not one of the files
+  // the first drawing waits for.
+  expect(asked.filter((path) => picture_code.test(path))).toEqual([]);
+  release();
+  await page.getByTestId("album-grid").scrollIntoViewIfNeeded();
+  await page.getByText("Save Image").click();
+  expect((await sharedFile(page)).filename).toBe("most-heard-albums.png");
+  expect(asked.filter((path) => picture_code.test(path)).length).toBeGreaterThan(0);
 });
 
 test("an album grid whose picture cannot be made says so and saves nothing", async ({

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { album_picture } from "../../core/frame/frame_pieces";
-import { debug_log } from "../../core/helpers/debug_log";
+import { load_code } from "../../core/frame/code_load";
 import { default_error_message, show_snackbar } from "../../core/helpers/snackbar";
 import type { JsonRecord } from "../../core/types/records";
-import { png_data_prefix } from "../../platform/element_image";
-import { file_share } from "../../platform/file_share";
-import { draw_album_grid, grid_covers } from "./album_grid_picture";
+import { grid_covers } from "./album_grid_paint";
 
 export interface AlbumGridPicture {
   /** the picture, once made */
@@ -17,16 +15,18 @@ export interface AlbumGridPicture {
 
 type Draw = (covers: readonly string[]) => Promise<string>;
 
+// A load that failed is asked for again by the next call: the picture is then drawn anew
+// (a tap on the button tries once more), and a share comes after a made picture, so its code
+// has come by then.
+const picture_code = () => load_code(() => import("./album_grid_share"));
+
+const draw_album_grid: Draw = async (covers) => (await picture_code()).draw_album_grid(covers);
+
 function share(image: string): void {
-  file_share
-    .share({
-      filename: "most-heard-albums.png",
-      contentType: "image/png",
-      base64Data: image.slice(png_data_prefix.length),
-    })
-    .catch((error: unknown) =>
-      debug_log("File sharing failed", error instanceof Error ? error.message : error),
-    );
+  picture_code().then(
+    (code) => code.share_album_grid(image),
+    () => show_snackbar(default_error_message),
+  );
 }
 
 /** The most-heard albums' picture, made when the list arrives, and its sharing. */
