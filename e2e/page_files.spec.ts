@@ -133,7 +133,7 @@ test.describe("a page's files", () => {
       await expect(page.locator('head meta[name="description"]').last()).toBeAttached();
       expect(askedBesideEntry(asked)).toEqual([]);
       // Nor are the page shell's own small pictures: it carries them.
-      expect(asked.filter((one) => /^\/(loading|favicon)\.svg$/.test(one.path))).toEqual([]);
+      expect(asked.filter((one) => /^\/(loading\.svg|favicon\.png)$/.test(one.path))).toEqual([]);
       // The frame's parts it draws come in one file, not a round trip each.
       const frame_parts = asked.filter((one) =>
         /\/assets\/(frame_parts|Header|MiniPlayer|StepBar|SelectionBar)-[^/]*\.js$/.test(one.path),

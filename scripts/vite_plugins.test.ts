@@ -77,12 +77,13 @@ describe("the page shell's own pictures", () => {
     const root = mkdtempSync(join(tmpdir(), "sonquill-shell-"));
     const pictures = join(root, "static");
     mkdirSync(pictures);
-    const icon = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>';
-    writeFileSync(join(pictures, "favicon.svg"), icon);
-    writeFileSync(join(pictures, "other.svg"), icon);
+    const icon = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3]);
+    const other = '<svg xmlns="http://www.w3.org/2000/svg"><rect width="4" height="4"/></svg>';
+    writeFileSync(join(pictures, "favicon.png"), icon);
+    writeFileSync(join(pictures, "other.svg"), other);
     writeFileSync(
       join(root, "index.html"),
-      `<!doctype html><html><head><link rel="icon" href="/favicon.svg" type="image/svg+xml" />` +
+      `<!doctype html><html><head><link rel="icon" href="/favicon.png" type="image/png" />` +
         `</head><body><img src="/other.svg" alt="" /></body></html>`,
     );
     const output = (await build({
@@ -95,10 +96,8 @@ describe("the page shell's own pictures", () => {
     })) as Rollup.RollupOutput;
     const page = output.output.find((item) => item.fileName === "index.html");
     const html = page?.type === "asset" ? String(page.source) : "";
-    const data = (svg: string) =>
-      `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
-    expect(html).toContain(`href="${data(icon)}"`);
-    expect(html).not.toContain('="/favicon.svg"');
+    expect(html).toContain(`href="data:image/png;base64,${icon.toString("base64")}"`);
+    expect(html).not.toContain('="/favicon.png"');
     expect(html).toContain('src="/other.svg"');
   });
 });

@@ -327,8 +327,13 @@ export function page_shell_preloads(): Plugin {
   };
 }
 
-/** The page shell's own pictures, in the site's public folder: the tab's icon. */
-const shell_pictures = ["/favicon.svg"];
+/**
+ * The page shell's own pictures, in the site's public folder, and their types: the tab's
+ * icon. A raster one: the browser draws the tab's icon on the page's thread once the page has
+ * loaded, which on a linked page is before its first drawing, and an SVG icon took a document
+ * of its own to draw (about 15 ms on a slow phone), a PNG a fraction of a millisecond.
+ */
+const shell_pictures = [{ path: "/favicon.png", type: "image/png" }];
 
 /**
  * Writes the page shell's own small pictures into it: each was a request of its own beside
@@ -346,9 +351,9 @@ export function inline_shell_pictures(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        return shell_pictures.reduce((page, path) => {
+        return shell_pictures.reduce((page, { path, type }) => {
           const data = readFileSync(join(public_dir, path)).toString("base64");
-          return page.replaceAll(`="${path}"`, `="data:image/svg+xml;base64,${data}"`);
+          return page.replaceAll(`="${path}"`, `="data:${type};base64,${data}"`);
         }, html);
       },
     },
