@@ -139,9 +139,9 @@ test.describe("a page's files", () => {
         /\/assets\/(frame_parts|Header|MiniPlayer|StepBar|SelectionBar)-[^/]*\.js$/.test(one.path),
       );
       expect(frame_parts).toHaveLength(1);
-      // Nor do the small pieces the frame and the cards are drawn with: a file per kit.
+      // Nor do the small pieces the frame, the cards and the pages are drawn with: a file per kit.
       const pieces = asked.filter((one) =>
-        /\/assets\/(card_text|ProgressBar|use_height_pose|export_picture|OptionalLink|LineClamp|Spinner|recommendation_text|answer_recommendation|default_playlist)-[^/]*\.js$/.test(
+        /\/assets\/(card_text|ProgressBar|use_height_pose|export_picture|OptionalLink|LineClamp|Spinner|recommendation_text|answer_recommendation|default_playlist|CardImage|fallback_picture|default_(cover|artist|member)|loading_overlay|NotFoundScreen)-[^/]*\.(js|css)$/.test(
           one.path,
         ),
       );

@@ -7,7 +7,11 @@ import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
 
 /** The gatherings, from the project's root: each re-exports the modules it holds. */
-export const piece_kits = ["src/core/frame/frame_pieces.ts", "src/core/frame/cards/card_pieces.ts"];
+export const piece_kits = [
+  "src/core/frame/frame_pieces.ts",
+  "src/core/frame/cards/card_pieces.ts",
+  "src/core/frame/page_pieces.ts",
+];
 
 /** A module's path without its query and without a script's extension, as the kits name them. */
 function bare(id: string): string {

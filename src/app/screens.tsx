@@ -185,5 +185,5 @@ export const MyPlaylistsScreen = themed(async () => {
 
 // Any path no route matches.
 export const NotFoundScreen = plain(
-  async () => (await import("../core/frame/NotFoundScreen")).NotFoundScreen,
+  async () => (await import("../core/frame/page_pieces")).NotFoundScreen,
 );

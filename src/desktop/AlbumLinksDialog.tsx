@@ -1,8 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
-import default_cover from "../core/frame/cards/images/default_cover.svg";
-import { CardImage } from "../core/frame/cards/CardImage";
+import { default_cover, CardImage } from "../core/frame/page_pieces";
 import { open_web_address } from "../core/helpers/web_address";
 import type { JsonRecord } from "../core/types/records";
 import { link_of, type LinkField } from "./album_page_rules";

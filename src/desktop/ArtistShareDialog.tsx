@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
-import default_artist from "../core/frame/cards/images/default_artist.svg";
-import { CardImage } from "../core/frame/cards/CardImage";
+import { default_artist, CardImage } from "../core/frame/page_pieces";
 import { open_web_address } from "../core/helpers/web_address";
 
 const networks = [

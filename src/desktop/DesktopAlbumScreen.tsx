@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import Snackbar from "@mui/material/Snackbar";
-import default_cover from "../core/frame/cards/images/default_cover.svg";
+import { default_cover } from "../core/frame/page_pieces";
 import { formatUnicorn } from "../core/rest/format_unicorn";
 import { get_catalogue_record } from "../core/rest/catalogue_record";
 import { rest_client } from "../core/rest/rest_client";

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import default_artist from "../core/frame/cards/images/default_artist.svg";
-import { fall_back_to } from "../core/frame/cards/fallback_picture";
+import { default_artist, fall_back_to } from "../core/frame/page_pieces";
 import { Card } from "../core/frame/cards/bound_card";
 import { formatUnicorn } from "../core/rest/format_unicorn";
 import { get_catalogue_record } from "../core/rest/catalogue_record";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import default_cover from "../core/frame/cards/images/default_cover.svg";
+import { default_cover } from "../core/frame/page_pieces";
 import { open_web_address } from "../core/helpers/web_address";
 import { get_catalogue_record } from "../core/rest/catalogue_record";
 import { settings } from "../core/settings/settings";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Card } from "../core/frame/cards/bound_card";
-import { CardImage } from "../core/frame/cards/CardImage";
+import { CardImage } from "../core/frame/page_pieces";
 import type { JsonRecord } from "../core/types/records";
 import { text_of } from "./record_requests";
 import "./desktop_records.css";

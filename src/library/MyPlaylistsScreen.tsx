@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { default_playlist } from "../core/frame/cards/card_pieces";
-import { CardImage } from "../core/frame/cards/CardImage";
+import { CardImage } from "../core/frame/page_pieces";
 import type { JsonRecord } from "../core/types/records";
 import { read_streaming_playlists, type StreamingPlaylist } from "./streaming_records";
 import {

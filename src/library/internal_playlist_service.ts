@@ -1,4 +1,4 @@
-import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../core/frame/page_pieces";
 import { end_loading_with_snackbar, show_snackbar } from "../core/helpers/snackbar";
 import { ask_write } from "../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../core/rest/rest_client";

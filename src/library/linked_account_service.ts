@@ -3,7 +3,7 @@ import type { PlatformName } from "../platform/test_config";
 import { in_app_browser, type InAppBrowser, type Unsubscribe } from "../platform/browser";
 import { set_post_link_account_action } from "../core/app/link_account_return";
 import { disable_linked_account, notify_export_sent } from "../core/helpers/linked_accounts";
-import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../core/frame/page_pieces";
 import { remove_local_suggestions } from "../core/helpers/preferences";
 import { default_error_message, show_snackbar } from "../core/helpers/snackbar";
 import { make_session_hash } from "../core/login/session_hash";

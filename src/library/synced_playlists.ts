@@ -1,4 +1,4 @@
-import { set_loading_overlay } from "../core/helpers/loading_overlay";
+import { set_loading_overlay } from "../core/frame/page_pieces";
 import { default_error_message, show_export_snackbar } from "../core/helpers/snackbar";
 import { rest_client, type RestClient } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";

@@ -1,4 +1,4 @@
-import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../core/frame/page_pieces";
 import { services as app_services, type Services } from "../core/services/registry";
 import { update_store } from "../core/store/store";
 import type { JsonRecord, Seed } from "../core/types/records";

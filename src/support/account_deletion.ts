@@ -1,4 +1,4 @@
-import { show_loading_overlay } from "../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../core/frame/page_pieces";
 import { default_error_message, show_snackbar } from "../core/helpers/snackbar";
 import type { RestClient } from "../core/rest/rest_client";
 import { settings } from "../core/settings/settings";

@@ -1,7 +1,7 @@
 import { put_raw } from "../rest/put_raw";
 import { rest_client, type RestClient, type ServiceReply } from "../rest/rest_client";
 import { settings } from "../settings/settings";
-import { show_loading_overlay } from "./loading_overlay";
+import { show_loading_overlay } from "../frame/page_pieces";
 import { end_loading_with_snackbar } from "./snackbar";
 
 /** The service's folder for each kind of picture. */

@@ -1,4 +1,4 @@
-import { show_loading_overlay } from "../helpers/loading_overlay";
+import { show_loading_overlay } from "../frame/page_pieces";
 import { show_snackbar } from "../helpers/snackbar";
 import type { RestClient } from "../rest/rest_client";
 import { settings } from "../settings/settings";

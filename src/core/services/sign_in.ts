@@ -1,5 +1,5 @@
 import { get_platform } from "../../platform/app_bridge";
-import { show_loading_overlay } from "../helpers/loading_overlay";
+import { show_loading_overlay } from "../frame/page_pieces";
 import { save_hash_id, save_user_token } from "../helpers/preferences";
 import { default_error_message, show_snackbar } from "../helpers/snackbar";
 import { rest_client, type RestClient } from "../rest/rest_client";

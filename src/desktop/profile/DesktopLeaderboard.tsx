@@ -1,4 +1,4 @@
-import default_member from "../../core/frame/cards/images/default_member.svg";
+import { default_member } from "../../core/frame/page_pieces";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import type { JsonRecord } from "../../core/types/records";
 import { abbreviate_number } from "../../ui_kit/abbreviate_number";

@@ -1,5 +1,5 @@
 import { Link } from "../../core/app/address_router";
-import default_member from "../../core/frame/cards/images/default_member.svg";
+import { default_member } from "../../core/frame/page_pieces";
 import type { JsonRecord } from "../../core/types/records";
 import default_header from "../assets/profile/default_header.svg";
 import { hash_key_length } from "./desktop_profile_page";

@@ -1,5 +1,5 @@
 import { Link } from "../../core/app/address_router";
-import default_artist from "../../core/frame/cards/images/default_artist.svg";
+import { default_artist } from "../../core/frame/page_pieces";
 import type { JsonRecord } from "../../core/types/records";
 import { DesktopTopTrackCard } from "./DesktopTopTrackCard";
 import { is_record, record_list, text_of } from "./json_fields";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Link } from "../../core/app/address_router";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { default_cover } from "../../core/frame/page_pieces";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { formatUnicorn } from "../../core/rest/format_unicorn";
 import { settings } from "../../core/settings/settings";

@@ -1,5 +1,5 @@
 import { memo, useState, type MouseEvent } from "react";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { default_cover } from "../../core/frame/page_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { Track } from "../../core/types/records";
 import { search_similar } from "../search_similar";

@@ -3,9 +3,8 @@
 
 import { useState } from "react";
 import { Link } from "../../core/app/address_router";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage, default_cover } from "../../core/frame/page_pieces";
 import { LineClamp } from "../../core/frame/cards/card_pieces";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { is_selected, suggested_artists } from "./search_results";
 import { search_peers } from "./seed_choice";

@@ -1,6 +1,6 @@
 // What a tap on a search result does: start discovery from it, or pick it for a friend.
 
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import type { RecommendationsPeer } from "../../core/services/peers";
 import { services as app_services, type Services } from "../../core/services/registry";
 import { get_store, update_store } from "../../core/store/store";

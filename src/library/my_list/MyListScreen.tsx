@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { MyListCard } from "../../core/frame/MyListCard";
 import { event_bus } from "../../core/helpers/event_bus";
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, update_store } from "../../core/store/store";

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { Card } from "../../core/frame/cards/bound_card";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage, NotFoundScreen } from "../../core/frame/page_pieces";
 import { default_playlist } from "../../core/frame/cards/card_pieces";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
-import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { DefaultErrorScreen } from "../../core/frame/DefaultErrorScreen";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { JsonRecord, Track } from "../../core/types/records";

@@ -5,7 +5,7 @@ import {
   answer_of,
   type RecommendationAnswer,
 } from "../../core/frame/cards/card_pieces";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage, default_cover, default_member } from "../../core/frame/page_pieces";
 import {
   album_picture,
   at_slug,
@@ -15,8 +15,6 @@ import {
   record_of,
   title_of,
 } from "../../core/frame/frame_pieces";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
-import default_member from "../../core/frame/cards/images/default_member.svg";
 import { recommended_item_line, recommended_item_path } from "../../core/frame/cards/card_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { default_playlist } from "../../core/frame/cards/card_pieces";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage } from "../../core/frame/page_pieces";
 import { update_store } from "../../core/store/store";
 import { Button } from "../../ui_kit/Button";
 import { TextField } from "../../ui_kit/TextField";

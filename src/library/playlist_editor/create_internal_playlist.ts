@@ -1,4 +1,4 @@
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import { ask_write } from "../../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";
 import { settings } from "../../core/settings/settings";

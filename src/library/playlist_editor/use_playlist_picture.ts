@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { PictureUpload } from "../../core/helpers/picture_upload";
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import { update_store } from "../../core/store/store";
 import type { Picture } from "./PictureStep";
 

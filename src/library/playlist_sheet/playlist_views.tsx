@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { default_playlist } from "../../core/frame/cards/card_pieces";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage } from "../../core/frame/page_pieces";
 import { SheetButton } from "../../core/frame/SheetButton";
 import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";

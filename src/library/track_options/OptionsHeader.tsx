@@ -1,9 +1,11 @@
 import type { MouseEvent } from "react";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import {
+  CardImage,
+  default_artist,
+  default_cover,
+  default_member,
+} from "../../core/frame/page_pieces";
 import { album_name, artist_names, field_text, record_of } from "../../core/frame/frame_pieces";
-import default_artist from "../../core/frame/cards/images/default_artist.svg";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
-import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord } from "../../core/types/records";
 import { narrow_width } from "./sizing";
 import { album_of } from "./subject";

@@ -4,7 +4,7 @@
 import { field_text, record_of } from "../../core/frame/frame_pieces";
 import { event_bus } from "../../core/helpers/event_bus";
 import { open_in_browser } from "../../core/helpers/linked_accounts";
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import { show_snackbar } from "../../core/helpers/snackbar";
 import { is_web_address, open_web_address } from "../../core/helpers/web_address";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";

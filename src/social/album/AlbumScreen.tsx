@@ -2,13 +2,16 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react
 import { Link, useLocation } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import {
+  CardImage,
+  default_cover,
+  show_loading_overlay,
+  NotFoundScreen,
+} from "../../core/frame/page_pieces";
 import { IconGlyph, more_vert_glyph } from "../../core/frame/IconGlyph";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { after_screen_drawn } from "../../core/app/readiness";
 import { event_bus } from "../../core/helpers/event_bus";
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import { update_store } from "../../core/store/store";
@@ -18,7 +21,6 @@ import {
   has_catalogue_id,
   names_record,
 } from "../../core/rest/catalogue_record";
-import { NotFoundScreen } from "../../core/frame/NotFoundScreen";
 import { AlbumCard } from "../AlbumCard";
 import { DrawnInTurn } from "../DrawnInTurn";
 import { find_similar } from "../find_similar";

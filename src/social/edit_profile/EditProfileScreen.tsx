@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
-import default_member from "../../core/frame/cards/images/default_member.svg";
+import { default_member } from "../../core/frame/page_pieces";
 import { ImagePicker } from "../../core/frame/image_picker";
 import { show_snackbar } from "../../core/helpers/snackbar";
 import { services } from "../../core/services/registry";

@@ -1,5 +1,5 @@
 import { PictureUpload, upload_failed_message } from "../../core/helpers/picture_upload";
-import { show_loading_overlay } from "../../core/helpers/loading_overlay";
+import { show_loading_overlay } from "../../core/frame/page_pieces";
 import { end_loading_with_snackbar } from "../../core/helpers/snackbar";
 import { ask_write, write_failed_message } from "../../core/rest/asked_write";
 import { rest_client, type RestClient, type ServiceReply } from "../../core/rest/rest_client";

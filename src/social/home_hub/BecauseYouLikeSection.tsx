@@ -7,8 +7,7 @@ import type { JsonRecord } from "../../core/types/records";
 import { is_record, record_list } from "../feed_records";
 import { hub_cache_ms } from "../hub_feed_service";
 import { Placeholders } from "./HubSection";
-import { fall_back_to } from "../../core/frame/cards/fallback_picture";
-import default_artist from "../../core/frame/cards/images/default_artist.svg";
+import { fall_back_to, default_artist } from "../../core/frame/page_pieces";
 import { open_song_options } from "../../core/helpers/sheet_taps";
 
 /** How many songs a row shows and keeps in its cached copy. */

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { navigate_to } from "../../core/store/store";
 import type { JsonRecord, Seed } from "../../core/types/records";
 import { is_record } from "../feed_records";
-import { usePictureOrFallback } from "../../core/frame/cards/fallback_picture";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { usePictureOrFallback, default_cover } from "../../core/frame/page_pieces";
 import { header_bars } from "./header_bars";
 
 function text_of(value: unknown): string {

@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import default_member from "../../core/frame/cards/images/default_member.svg";
+import { default_member } from "../../core/frame/page_pieces";
 import logo from "../../core/frame/header/logo.svg";
 import type { JsonRecord } from "../../core/types/records";
 import background from "./images/stats_card_background.svg";

@@ -1,7 +1,6 @@
 import { Link } from "../../core/app/address_router";
-import { CardImage } from "../../core/frame/cards/CardImage";
+import { CardImage, default_member } from "../../core/frame/page_pieces";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
-import default_member from "../../core/frame/cards/images/default_member.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
 import { shown_count } from "./follower_count";
 import type { FollowAction } from "./profile_follows";

@@ -12,7 +12,7 @@ import {
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import default_member from "../../core/frame/cards/images/default_member.svg";
+import { default_member } from "../../core/frame/page_pieces";
 import { navigate_to } from "../../core/store/store";
 import { get_platform } from "../../platform/app_bridge";
 import { Button } from "../../ui_kit/Button";

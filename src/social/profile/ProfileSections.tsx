@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
-import default_member from "../../core/frame/cards/images/default_member.svg";
-import { fall_back_to } from "../../core/frame/cards/fallback_picture";
+import { default_member, fall_back_to } from "../../core/frame/page_pieces";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";

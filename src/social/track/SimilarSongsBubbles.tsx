@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useLocation, useNavigate } from "../../core/app/address_router";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
-import { fall_back_to } from "../../core/frame/cards/fallback_picture";
+import { default_cover, fall_back_to } from "../../core/frame/page_pieces";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";

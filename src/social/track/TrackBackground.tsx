@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { useScreenDrawnHeldUntil } from "../../core/app/readiness";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
-import default_cover from "../../core/frame/cards/images/default_cover.svg";
+import { default_cover } from "../../core/frame/page_pieces";
 
 /**
  * The song's cover behind the page, faded in once loaded and blurred while the related songs

@@ -1,6 +1,6 @@
 import { OptionalLink, LineClamp } from "./card_pieces";
 import { HapticTap } from "../HapticTap";
-import { CardImage } from "./CardImage";
+import { CardImage, default_cover } from "../page_pieces";
 import { Icon, MoreButton } from "./card_parts";
 import type { KindProps } from "./card_props";
 import {
@@ -10,7 +10,6 @@ import {
   is_selected_song,
   title_of,
 } from "../frame_pieces";
-import default_cover from "./images/default_cover.svg";
 
 /** My List's grid cell. Any tap on it, the checkbox's included, reaches `onClick` once. */
 export function BigCardBox(props: KindProps) {

@@ -1,5 +1,5 @@
 import { OptionalLink, LineClamp } from "./card_pieces";
-import { CardImage } from "./CardImage";
+import { CardImage, default_cover, default_artist } from "../page_pieces";
 import { CardLine, MoreButton, RippleArea } from "./card_parts";
 import type { KindProps } from "./card_props";
 import {
@@ -11,8 +11,6 @@ import {
   plays_line,
   title_of,
 } from "../frame_pieces";
-import default_cover from "./images/default_cover.svg";
-import default_artist from "./images/default_artist.svg";
 
 /** The body's link, which selection mode turns off. */
 function body_link({ bodyLink, select_mode }: KindProps): string | false {

@@ -1,4 +1,4 @@
-import { CardImage } from "./CardImage";
+import { CardImage } from "../page_pieces";
 import { MoreButton, RippleArea } from "./card_parts";
 import type { KindProps } from "./card_props";
 import { field_text } from "../frame_pieces";

@@ -2,7 +2,7 @@ import { Link, useLocation } from "../../app/address_router";
 import { Spinner } from "./card_pieces";
 import { navigate_to, update_store } from "../../store/store";
 import type { ProfileRecord } from "../../types/records";
-import { CardImage } from "./CardImage";
+import { CardImage, default_member } from "../page_pieces";
 import { Icon, stop } from "./card_parts";
 import type { KindProps } from "./card_props";
 import {
@@ -12,7 +12,6 @@ import {
   profile_path,
   shared_artists_line,
 } from "../frame_pieces";
-import default_member from "./images/default_member.svg";
 
 /** A like-minded member on a profile. */
 export function UserCard({ data, onClick, onFollow }: KindProps) {

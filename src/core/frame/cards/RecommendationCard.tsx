@@ -10,7 +10,7 @@ import {
   recommended_item_line,
   recommended_item_path,
 } from "./card_pieces";
-import { CardImage } from "./CardImage";
+import { CardImage, default_cover, default_member } from "../page_pieces";
 import { Icon, stop } from "./card_parts";
 import type { RecommendationKindProps } from "./card_props";
 import {
@@ -22,8 +22,6 @@ import {
   title_of,
   album_picture,
 } from "../frame_pieces";
-import default_cover from "./images/default_cover.svg";
-import default_member from "./images/default_member.svg";
 
 /** A song, album or artist a member recommended to the listener, with the listener's answer. */
 export function RecommendationCard(props: RecommendationKindProps) {

@@ -1,6 +1,6 @@
 import { navigate_to, update_store } from "../../store/store";
 import type { Seed } from "../../types/records";
-import { CardImage } from "./CardImage";
+import { CardImage, default_cover, default_member } from "../page_pieces";
 import { CardLine, Icon, RippleArea, stop } from "./card_parts";
 import type { KindProps } from "./card_props";
 import {
@@ -15,8 +15,6 @@ import {
   type CardRecord,
 } from "../frame_pieces";
 import { LineClamp } from "./card_pieces";
-import default_cover from "./images/default_cover.svg";
-import default_member from "./images/default_member.svg";
 import { sheet_opens } from "../../helpers/sheet_taps";
 
 export function SeedCard({ data, onClick }: KindProps) {

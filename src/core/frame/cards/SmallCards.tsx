@@ -1,5 +1,5 @@
 import { OptionalLink, LineClamp } from "./card_pieces";
-import { CardImage } from "./CardImage";
+import { CardImage, default_cover } from "../page_pieces";
 import {
   CardLine,
   Icon,
@@ -19,7 +19,6 @@ import {
   small_song_subtitle,
   title_of,
 } from "../frame_pieces";
-import default_cover from "./images/default_cover.svg";
 import default_artist_wide from "./images/default_artist_wide.svg";
 
 function row_class(base: string, selected?: boolean, shaded?: boolean): string {
