@@ -5,6 +5,10 @@
 import { expect, memberToken, openApp, test } from "./support/fixtures";
 import { expectEachFileOnce, recordPageFiles } from "./support/page_files";
 
+/** The material-design theme's files among those a page fetched. */
+const theme_files = (paths: Iterable<string>) =>
+  [...paths].filter((path) => /\/(themed|useTheme|RtlProvider)-/.test(path));
+
 test("the desktop landing fetches each file once, preloads nothing of the phone's, and describes the site", async ({
   page,
 }) => {
@@ -16,6 +20,8 @@ test("the desktop landing fetches each file once, preloads nothing of the phone'
     /\/(LoginScreen|TrackScreen|DownloadAppSheet|screens|frame_parts)-/.test(path),
   );
   expect(phone_screens).toEqual([]);
+  // The landing draws no material-design widget: the library's theme is not on its way.
+  expect(theme_files(files.counts().keys())).toEqual([]);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute(
     "content",
     /^Find your next favorite tune/,
@@ -39,7 +45,7 @@ test("a song's and an album's desktop pages fetch each file once and use every p
   await expectEachFileOnce(page, album_files);
 });
 
-test("a member's own desktop profile without taste statistics fetches no chart code", async ({
+test("a member's own desktop profile without taste statistics fetches no chart code, nor the material-design theme", async ({
   page,
   service,
 }) => {
@@ -59,4 +65,5 @@ test("a member's own desktop profile without taste statistics fetches no chart c
     /\/(DesktopChartTabs|TimelineChart)-/.test(path),
   );
   expect(charts).toEqual([]);
+  expect(theme_files(files.counts().keys())).toEqual([]);
 });

@@ -62,19 +62,17 @@ const invitation_sheet = [
 const invitation_cookie = "invite_sonquill_app";
 /**
  * What a desktop browser's page draws first: the desktop site, its header and the page of the
- * address, each loaded lazily one after the other. The site's loads of the theme come with it.
+ * address, each loaded lazily one after the other.
  */
-const desktop_site = [
-  "src/app/desktop_site.tsx",
-  "src/core/frame/themed.tsx",
-  "src/desktop/DesktopHeader.tsx",
-];
-const desktop_pages: { path: RegExp; module: string }[] = [
-  { path: /^\/$/, module: "src/desktop/DesktopLandingScreen.tsx" },
-  { path: /^\/track\//, module: "src/desktop/DesktopTrackScreen.tsx" },
-  { path: /^\/album\//, module: "src/desktop/DesktopAlbumScreen.tsx" },
-  { path: /^\/artist\//, module: "src/desktop/DesktopArtistScreen.tsx" },
-  { path: /^\/profile(\/|$)/, module: "src/desktop/profile/DesktopProfileScreen.tsx" },
+const desktop_site = ["src/app/desktop_site.tsx", "src/desktop/DesktopHeader.tsx"];
+/** The material-design theme, loaded with the pages drawn with that library's widgets. */
+const desktop_theme = "src/core/frame/themed.tsx";
+const desktop_pages: { path: RegExp; modules: string[] }[] = [
+  { path: /^\/$/, modules: ["src/desktop/DesktopLandingScreen.tsx"] },
+  { path: /^\/track\//, modules: ["src/desktop/DesktopTrackScreen.tsx", desktop_theme] },
+  { path: /^\/album\//, modules: ["src/desktop/DesktopAlbumScreen.tsx", desktop_theme] },
+  { path: /^\/artist\//, modules: ["src/desktop/DesktopArtistScreen.tsx", desktop_theme] },
+  { path: /^\/profile(\/|$)/, modules: ["src/desktop/profile/DesktopProfileScreen.tsx"] },
 ];
 /**
  * The user agents the app takes for a phone or a tablet (platform/device/user_agent.ts), as
@@ -209,8 +207,8 @@ export function page_shell_preloads(): Plugin {
           ];
           const desktop = [
             ...desktop_pages.map(
-              ({ path, module }) =>
-                [path.source, desktop_files([module, ...desktop_site])] as const,
+              ({ path, modules }) =>
+                [path.source, desktop_files([...modules, ...desktop_site])] as const,
             ),
             ["", desktop_files(desktop_site)] as const,
           ];

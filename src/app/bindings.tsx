@@ -69,7 +69,7 @@ export function lazy_bound<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /** The same for a screen drawn without the material-design theme (and its library). */
-function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazy_bound_plain<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy_screen(load);
 }
 
@@ -373,7 +373,10 @@ listen_for_review();
 listen_for_releases();
 
 // The desktop site, whose pages are bound in the file loaded with it (app/desktop_site.tsx).
+// Only the pages drawn with the material-design library bring its theme: the landing, the
+// header and the profile draw none of it, and the theme's files and its making held back
+// their first frame.
 
-export const DesktopSite = lazy_bound(
+export const DesktopSite = lazy_bound_plain(
   async () => (await import("./desktop_site")).desktop_site_ready,
 );

@@ -6,15 +6,15 @@ import { DesktopSite as DesktopSiteView, type DesktopPages } from "../desktop/De
 import { bind } from "../core/store/bind";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { desktop_page_of } from "../desktop/desktop_routes";
-import { lazy_bound, load_screen, Snackbar } from "./bindings";
+import { lazy_bound, lazy_bound_plain, load_screen, Snackbar } from "./bindings";
 import { ask_desktop_record_first } from "./desktop_first_ask";
 
-const DesktopHeader = lazy_bound(async () => {
+const DesktopHeader = lazy_bound_plain(async () => {
   const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
   return bind(desktop_header_keys)(View);
 });
 
-const DesktopLandingScreen = lazy_bound(async () => {
+const DesktopLandingScreen = lazy_bound_plain(async () => {
   const { DesktopLandingScreen: View, desktop_landing_keys } =
     await import("../desktop/DesktopLandingScreen");
   return with_error_boundary(bind(desktop_landing_keys)(View));
@@ -25,12 +25,12 @@ const DesktopLoginScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
-const DesktopTermsScreen = lazy_bound(async () => {
+const DesktopTermsScreen = lazy_bound_plain(async () => {
   const { DesktopTermsScreen: View } = await import("../desktop/DesktopLegalPage");
   return with_error_boundary(View);
 });
 
-const DesktopPrivacyPolicyScreen = lazy_bound(async () => {
+const DesktopPrivacyPolicyScreen = lazy_bound_plain(async () => {
   const { DesktopPrivacyPolicyScreen: View } = await import("../desktop/DesktopLegalPage");
   return with_error_boundary(View);
 });
@@ -59,7 +59,7 @@ const DesktopArtistScreen = lazy_bound(async () => {
 });
 
 // The visited member's page keeps its own error page too: a fault in a section is not a blank site.
-const DesktopProfileScreen = lazy_bound(async () => {
+const DesktopProfileScreen = lazy_bound_plain(async () => {
   const {
     DesktopProfileScreen: View,
     desktop_profile_keys,
