@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { CardImage } from "./CardImage";
 
 const picture = () => screen.getByRole("img");
@@ -49,6 +50,22 @@ describe("CardImage", () => {
     it("the app's own stand-in", () => {
       render(<CardImage src="" fallback="f.svg" width={10} height={10} alt="x" />);
       expect(screen.queryByTestId("image-placeholder")).toBeNull();
+      expect(picture()).toHaveStyle({ opacity: "1" });
+    });
+
+    it("the stand-in, already there as it is drawn, with no change of state in its commit or at its load", () => {
+      // A change of state in the commit makes React run the page's effects before the first
+      // paint; the stand-in is shown from the start, so there is nothing to change.
+      vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(375);
+      const drawn = vi.fn();
+      render(
+        <Profiler id="banner" onRender={drawn}>
+          <CardImage src="" fallback="f.svg" width={10} height={10} alt="x" />
+        </Profiler>,
+      );
+      fireEvent.load(picture());
+      expect(drawn).toHaveBeenCalledTimes(1);
       expect(picture()).toHaveStyle({ opacity: "1" });
     });
 

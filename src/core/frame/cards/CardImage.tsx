@@ -76,10 +76,13 @@ export function CardImage({
   useScreenDrawnHeldUntil(shown, picture, main);
   useLayoutEffect(() => {
     const image = picture.current;
-    if (!current.loaded && image?.complete && image.naturalWidth > 0) {
+    // A stand-in is shown from the start: marking it loaded here would change nothing seen,
+    // and a change of state in the commit makes React run the page's effects before its
+    // first paint.
+    if (!current.loaded && !shown && image?.complete && image.naturalWidth > 0) {
       set_attempt({ key, index: current.index, loaded: true, at_once: true });
     }
-  }, [key, current.index, current.loaded]);
+  }, [key, current.index, current.loaded, shown]);
   const on_error = () => {
     if (current.index < addresses.length - 1) {
       set_attempt({ key, index: current.index + 1, loaded: false, at_once: false });
@@ -88,10 +91,11 @@ export function CardImage({
       set_attempt({ key, index: current.index, loaded: true, at_once: false });
     }
   };
-  // A held picture's load event still comes, a task later: it changes nothing.
+  // A held picture's load event still comes, a task later: it changes nothing, nor does a
+  // stand-in's.
   const on_load = () =>
     set_attempt((before) =>
-      before.key === key && before.index === current.index && before.loaded
+      before.key === key && before.index === current.index && (before.loaded || shown)
         ? before
         : { key, index: current.index, loaded: true, at_once: false },
     );
