@@ -1,4 +1,5 @@
 import { Link } from "../../core/app/address_router";
+import { useState } from "react";
 import { CardImage, default_member } from "../../core/frame/page_pieces";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
@@ -19,14 +20,16 @@ export interface ProfileHeaderProps {
   user: JsonRecord;
   logged_user: UserRecord;
   profile_slug: string;
-  editable: boolean;
   follow_user_management: (action: FollowAction, member: JsonRecord) => void;
-  handle_change: (field: "editable", value: boolean) => void;
 }
 
 /** The banner, the picture, the names and counts, and the edit link or the Follow button. */
 export function ProfileHeader(props: ProfileHeaderProps) {
-  const { user, logged_user, profile_slug, editable } = props;
+  const { user, logged_user, profile_slug } = props;
+  // The edit link shows once the owner's picture has loaded. Kept here, not with the screen's
+  // state: that load comes right after the first drawing, and a change of the screen's state
+  // drew the whole page again in the task that runs the first drawing's effects.
+  const [picture_came, set_picture_came] = useState(false);
   const own = profile_slug === "" || profile_slug === logged_user.slug;
   const loaded = Object.keys(user).length > 0;
   const name = `${text_of(user.first_name)} ${text_of(user.last_name)}`.trim();
@@ -49,14 +52,12 @@ export function ProfileHeader(props: ProfileHeaderProps) {
               className="profile-header-picture"
               src={text_of(user.picture) || default_member}
               alt={name}
-              onLoad={() => {
-                if (own && !editable) props.handle_change("editable", true);
-              }}
+              onLoad={() => set_picture_came(true)}
               onError={(event) => {
                 event.currentTarget.src = default_member;
               }}
             />
-            {own && editable && (
+            {own && picture_came && (
               <Link className="profile-header-edit" to="/edit-profile/" aria-label="edit profile">
                 <span className="material-icons" aria-hidden="true">
                   edit

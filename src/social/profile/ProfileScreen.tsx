@@ -179,9 +179,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
         user={owner}
         logged_user={props.user}
         profile_slug={view.profile_slug}
-        editable={view.editable}
         follow_user_management={(action, member) => follows.follow_user_management(action, member)}
-        handle_change={(field, value) => profile.handle_change(field, value)}
       />
 
       {!own && loaded && recommendation && (

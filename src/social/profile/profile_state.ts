@@ -6,8 +6,6 @@ import type { JsonRecord } from "../../core/types/records";
 export interface ProfileState {
   /** the page path without "/profile/"; empty for the listener's own profile */
   profile_slug: string;
-  /** the owner's picture has loaded */
-  editable: boolean;
   spotify_stats: false | JsonRecord;
   /** the most-heard lists were asked for and not yet answered */
   spotify_stats_loading: boolean;
@@ -58,7 +56,6 @@ export function initial_profile_state(profile_slug: string): ProfileState {
   const own = profile_slug === "";
   return {
     profile_slug,
-    editable: false,
     spotify_stats: own ? get_store("spotify_stats") : false,
     spotify_stats_loading: true,
     sonquill_stats: own ? get_store("sonquill_stats") : false,
