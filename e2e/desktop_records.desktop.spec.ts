@@ -10,6 +10,7 @@ import {
   test,
   type TestService,
 } from "./support/fixtures";
+import type { Page } from "@playwright/test";
 import { holdRequests, layoutShifts, recordLayoutShifts } from "./support/layout_shifts";
 
 type Catalogue = TestService["app"]["catalogue"];
@@ -65,6 +66,82 @@ test("reloading the page of the song shown last asks for no song", async ({ page
   await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
   await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
   expect(await requestsTo(service, "/song/")).toHaveLength(1);
+});
+
+test.describe("a page opened at its address whose record came before its code", () => {
+  const kinds: {
+    path: string;
+    /** The record's own request. */
+    asked: string;
+    screen: string;
+    first: (catalogue: Catalogue) => [string, string];
+  }[] = [
+    {
+      path: "track",
+      asked: "/song/",
+      screen: "DesktopTrackScreen",
+      first: ({ songs }) => [songs[4].spotify_id, songs[4].title],
+    },
+    {
+      path: "album",
+      asked: "/album/",
+      screen: "DesktopAlbumScreen",
+      first: ({ albums }) => [albums[1].spotify_id, albums[1].name],
+    },
+    {
+      path: "artist",
+      asked: "/artist/",
+      screen: "DesktopArtistScreen",
+      first: ({ artists }) => [artists[1].spotify_id, artists[1].name],
+    },
+  ];
+
+  /** The page's code comes once the record has: a slow line for the code alone. */
+  async function code_after_record(page: Page, { asked, screen }: (typeof kinds)[number]) {
+    const answered = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith(asked),
+    );
+    const release = await holdRequests(page, new RegExp(`/assets/${screen}-[\\w-]+\\.js$`));
+    void answered.then(release);
+  }
+
+  for (const kind of kinds) {
+    test(`/${kind.path}/: draws the record at once, never its backdrop`, async ({
+      page,
+      service,
+    }) => {
+      const [id, name] = kind.first(service.app.catalogue);
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector(".desktop-backdrop"))
+            document.documentElement.dataset.backdropSeen = "yes";
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await code_after_record(page, kind);
+      await openApp(page, { path: `/${kind.path}/${id}/` });
+      await expect(page.getByRole("heading", { name, level: 1 })).toBeVisible();
+      expect(
+        await page.evaluate(() => document.documentElement.dataset.backdropSeen),
+      ).toBeUndefined();
+      const asked = await requestsTo(service, kind.asked);
+      expect(asked.filter((request) => request.path.endsWith(kind.asked))).toHaveLength(1);
+    });
+  }
+
+  test("a song's page asks once for the artist's albums and for its own album's recommendations", async ({
+    page,
+    service,
+  }) => {
+    const song = service.app.catalogue.songs[4];
+    await code_after_record(page, kinds[0]);
+    await openApp(page, { path: `/track/${song.spotify_id}/` });
+    await expect(page.getByRole("heading", { name: "You may also like" })).toBeVisible();
+    expect(await requestsTo(service, "/get-artist-works/")).toHaveLength(1);
+    const recommendations = await requestsTo(service, "/get-album-recommendations/");
+    expect(recommendations.map((request) => request.query.album_hash)).toEqual([
+      service.app.catalogue.album(song.album_hash_id)!.spotify_id,
+    ]);
+  });
 });
 
 test.describe("a song's page keeps its layout while its album rows are on their way", () => {

@@ -1,9 +1,10 @@
 import { ask_catalogue_record_early, type CatalogueKind } from "../core/rest/catalogue_record";
 import { fetch_picture_early } from "../core/helpers/early_picture";
-import { get_store } from "../core/store/store";
+import { get_store, update_store } from "../core/store/store";
+import type { StoreKey } from "../core/store/store_state";
 import type { JsonRecord } from "../core/types/records";
 import type { DesktopPageName } from "../desktop/desktop_routes";
-import { record_of, record_page_id, text_of } from "../desktop/record_requests";
+import { note_early_record, record_of, record_page_id, text_of } from "../desktop/record_requests";
 
 interface RecordPage {
   kind: CatalogueKind;
@@ -11,21 +12,30 @@ interface RecordPage {
   segment: string;
   /** The largest picture the page draws of the record (its header's background, or its own). */
   picture: (record: JsonRecord) => string;
+  /** Where the page reads the record it draws. */
+  store_key: StoreKey;
 }
 
 const large = (record: unknown) => text_of(record_of(record, "images"), "large");
 
 const record_pages: Partial<Record<DesktopPageName, RecordPage>> = {
-  track: { kind: "song", segment: "track", picture: (song) => large(record_of(song, "album")) },
-  album: { kind: "album", segment: "album", picture: large },
-  artist: { kind: "artist", segment: "artist", picture: large },
+  track: {
+    kind: "song",
+    segment: "track",
+    picture: (song) => large(record_of(song, "album")),
+    store_key: "song_info",
+  },
+  album: { kind: "album", segment: "album", picture: large, store_key: "album_info" },
+  artist: { kind: "artist", segment: "artist", picture: large, store_key: "artist_info" },
 };
 
 /**
  * A record page of the desktop site opened at its address asks for its record while its code
- * is still on its way, and for its picture as soon as the record names it: the page's own
- * ask takes that answer once it is drawn. A song page that the store already shows asks for
- * nothing, as the page itself does not.
+ * is still on its way, and for its picture as soon as the record names it. The record goes to
+ * the store as it comes: it mostly comes before the page's code, and the page then draws it
+ * in its first frame instead of its backdrop first and the record a whole drawing later. A
+ * visitor who has gone on to another page keeps what that page shows. A song page that the
+ * store already shows asks for nothing, as the page itself does not.
  */
 export function ask_desktop_record_first(
   page: DesktopPageName | null,
@@ -36,7 +46,11 @@ export function ask_desktop_record_first(
   const id = record_page_id(record_page.segment, path);
   if (!id) return;
   if (page === "track" && text_of(get_store("song_info"), "spotify_id") === id) return;
-  ask_catalogue_record_early(record_page.kind, id, (record) =>
-    fetch_picture_early(record_page.picture(record)),
-  );
+  ask_catalogue_record_early(record_page.kind, id, (record) => {
+    if (window.location.pathname === path) {
+      update_store(record_page.store_key, record);
+      note_early_record(record_page.kind, id);
+    }
+    fetch_picture_early(record_page.picture(record));
+  });
 }

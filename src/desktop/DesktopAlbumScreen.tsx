@@ -21,7 +21,13 @@ import {
 import { PageBackdrop } from "./PageBackdrop";
 import { AlbumRow, RecordHeader, RecordPicture } from "./RecordPageParts";
 import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
-import { record_of, record_page_id, text_of } from "./record_requests";
+import {
+  note_record_page_made,
+  record_came_early,
+  record_of,
+  record_page_id,
+  text_of,
+} from "./record_requests";
 import { SongMenu } from "./SongMenu";
 
 export const desktop_album_keys = ["album_info"] as const;
@@ -64,7 +70,9 @@ function replace_page(path: string): void {
 /** One album's public page for desktop browsers. */
 export function DesktopAlbumScreen({ album_info }: DesktopAlbumScreenProps) {
   const [album_hash_id] = useState(() => record_page_id("album"));
-  const [backdrop, set_backdrop] = useState(true);
+  const [backdrop, set_backdrop] = useState(
+    () => !record_came_early("album", album_hash_id, get_store("album_info")),
+  );
   const [recommended_artist, set_recommended_artist] = useState<JsonRecord[]>([]);
   const [recommended_albums, set_recommended_albums] = useState<JsonRecord[]>([]);
   const [loading_recommendations, set_loading_recommendations] = useState(true);
@@ -84,6 +92,7 @@ export function DesktopAlbumScreen({ album_info }: DesktopAlbumScreenProps) {
     alive.current = true;
     if (!started.current) {
       started.current = true;
+      note_record_page_made();
       // A reply that comes once the visitor has moved on must not replace the album shown.
       const live = () => alive.current;
       get_catalogue_record(

@@ -6,7 +6,7 @@ import { formatUnicorn } from "../core/rest/format_unicorn";
 import { get_catalogue_record } from "../core/rest/catalogue_record";
 import { settings } from "../core/settings/settings";
 import type { BoundProps } from "../core/store/bind";
-import { update_store } from "../core/store/store";
+import { get_store, update_store } from "../core/store/store";
 import type { JsonRecord } from "../core/types/records";
 import landing_background from "./assets/landing_background.svg";
 import {
@@ -21,7 +21,14 @@ import { ArtistShareDialog } from "./ArtistShareDialog";
 import { PageBackdrop } from "./PageBackdrop";
 import { RecordHeader, RecordPicture } from "./RecordPageParts";
 import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
-import { get_record_list, record_of, record_page_id, text_of } from "./record_requests";
+import {
+  get_record_list,
+  note_record_page_made,
+  record_came_early,
+  record_of,
+  record_page_id,
+  text_of,
+} from "./record_requests";
 
 export const desktop_artist_keys = ["artist_info"] as const;
 
@@ -47,7 +54,9 @@ function SimilarArtist({ artist }: { artist: JsonRecord }) {
 /** One artist's public page for desktop browsers. */
 export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
   const [artist_hash_id] = useState(() => record_page_id("artist"));
-  const [backdrop, set_backdrop] = useState(true);
+  const [backdrop, set_backdrop] = useState(
+    () => !record_came_early("artist", artist_hash_id, get_store("artist_info")),
+  );
   const [open_share_overlay, set_open_share_overlay] = useState(false);
   const [most_popular, set_most_popular] = useState<JsonRecord[]>([]);
   const [all_albums, set_all_albums] = useState<JsonRecord[]>([]);
@@ -60,6 +69,7 @@ export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    note_record_page_made();
     const data = { artist_hash_id };
     get_catalogue_record(
       "artist",

@@ -1,3 +1,4 @@
+import { names_record, type CatalogueKind } from "../core/rest/catalogue_record";
 import { rest_client, type ServiceReply } from "../core/rest/rest_client";
 import type { JsonRecord } from "../core/types/records";
 import { desktop_page_id } from "./desktop_routes";
@@ -34,6 +35,31 @@ export function get_record_list({ url, data, pick, on_list, on_done }: ListReque
     },
     complete: () => on_done?.(),
   });
+}
+
+/** The record asked for as the site's code came, once it has come and is in the store. */
+let early_record: { kind: CatalogueKind; id: string } | null = null;
+let record_page_made = false;
+
+/** The opened address's record came and is in the store; heard only before its page is made. */
+export function note_early_record(kind: CatalogueKind, id: string): void {
+  if (!record_page_made) early_record = { kind, id };
+}
+
+/**
+ * Whether the first record page made for the opened address may draw its record in its first
+ * frame, from the store, instead of its backdrop until its own look-up is over: the record
+ * came before the page, and that look-up takes it instead of sending a request. A page made
+ * later (after an in-app move) waits for its look-up, as before.
+ */
+export function record_came_early(kind: CatalogueKind, id: string, stored: unknown): boolean {
+  return early_record?.kind === kind && early_record.id === id && names_record(stored, id);
+}
+
+/** A record page was made: the pages made after it look their record up behind the backdrop. */
+export function note_record_page_made(): void {
+  record_page_made = true;
+  early_record = null;
 }
 
 /** A record's text field, or the empty text. */
