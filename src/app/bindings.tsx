@@ -10,7 +10,7 @@
  * to (frame, routed screens in route-table order, components inside screens, desktop site),
  * with its keys in the order listed for it.
  */
-import { Suspense, useState, useSyncExternalStore, type ComponentType } from "react";
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
@@ -113,17 +113,29 @@ const layer_retry_ms = 15000;
  * frame around it never waits for it, and a layer whose code does not come leaves the rest of
  * the app working and is tried again later; a drawer it holds mounts closed and still slides
  * in the first time it opens.
+ *
+ * It is mounted once its code has come (or failed to), so it draws in the next commit rather
+ * than through a suspended wait: React holds back the reveal of a suspended part until 300 ms
+ * after the last wait it showed, and the layers, mounted one after another, each showed one.
+ * The invitation's sheet over a first visit's screen came up to half a second late for it.
  */
 function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) {
   const Layer = themed ? lazy_bound(load) : lazy_bound_plain(load);
   return function LazyLayer({ urgent = false }: { urgent?: boolean }) {
     // Fetched with the other off-screen parts, once the first screen is up.
     const due = useOffScreenDue();
-    const [wanted, set_wanted] = useState(urgent);
-    if (urgent && !wanted) set_wanted(true);
-    if (!due && !wanted) return null;
+    const [fetched, set_fetched] = useState(false);
+    // Once asked for, it is kept: a fetch begun for an urgent moment mounts it all the same.
+    const active = due || urgent;
+    useEffect(() => {
+      const settle = () => set_fetched(true);
+      // A failed fetch mounts the layer all the same: its boundary shows the failure and
+      // asks again later.
+      if (active) load_screen(Layer).then(settle, settle);
+    }, [active]);
+    if (!fetched) return null;
     return (
-      <CodeLoadBoundary fallback={null} retry_ms={layer_retry_ms}>
+      <CodeLoadBoundary retry_ms={layer_retry_ms}>
         <Suspense fallback={null}>
           <Layer />
         </Suspense>

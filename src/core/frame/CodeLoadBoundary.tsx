@@ -6,8 +6,8 @@ const longest_retry_ms = 600000;
 
 interface CodeLoadBoundaryProps {
   children?: ReactNode;
-  /** Drawn in place of the children once they failed. */
-  fallback: ReactNode;
+  /** Drawn in place of the children once they failed; nothing by default. */
+  fallback?: ReactNode;
   /**
    * How long after a failed load its code is asked for again, each wait twice the last; by
    * default only when the network comes back.
