@@ -22,6 +22,11 @@ test("the desktop landing fetches each file once, preloads nothing of the phone'
   expect(phone_screens).toEqual([]);
   // The landing draws no material-design widget: the library's theme is not on its way.
   expect(theme_files(files.counts().keys())).toEqual([]);
+  // The header and the landing come in the site's own file, not a request each later.
+  const own_files = [...files.counts().keys()].filter((path) =>
+    /\/(DesktopHeader|DesktopLandingScreen|StoreBadges)-/.test(path),
+  );
+  expect(own_files).toEqual([]);
   await expect(page.locator('meta[name="description"]')).toHaveAttribute(
     "content",
     /^Find your next favorite tune/,

@@ -3,22 +3,24 @@
  * phone's first screen carries none of it.
  */
 import { DesktopSite as DesktopSiteView, type DesktopPages } from "../desktop/DesktopSite";
+import { DesktopHeader as DesktopHeaderView, desktop_header_keys } from "../desktop/DesktopHeader";
+import {
+  DesktopLandingScreen as DesktopLandingScreenView,
+  desktop_landing_keys,
+} from "../desktop/DesktopLandingScreen";
 import { bind } from "../core/store/bind";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import { desktop_page_of } from "../desktop/desktop_routes";
 import { lazy_bound, lazy_bound_plain, load_screen, Snackbar } from "./bindings";
 import { ask_desktop_record_first } from "./desktop_first_ask";
 
-const DesktopHeader = lazy_bound_plain(async () => {
-  const { DesktopHeader: View, desktop_header_keys } = await import("../desktop/DesktopHeader");
-  return bind(desktop_header_keys)(View);
-});
+// Every page of the site draws the header: it comes in the site's own file, not in one more.
+const DesktopHeader = bind(desktop_header_keys)(DesktopHeaderView);
 
-const DesktopLandingScreen = lazy_bound_plain(async () => {
-  const { DesktopLandingScreen: View, desktop_landing_keys } =
-    await import("../desktop/DesktopLandingScreen");
-  return with_error_boundary(bind(desktop_landing_keys)(View));
-});
+// The site's front page, small, comes in the site's own file too.
+const DesktopLandingScreen = with_error_boundary(
+  bind(desktop_landing_keys)(DesktopLandingScreenView),
+);
 
 const DesktopLoginScreen = lazy_bound(async () => {
   const { DesktopLoginScreen: View } = await import("../desktop/DesktopLoginScreen");
@@ -87,15 +89,15 @@ const opened_page_wait_ms = 2000;
 
 /**
  * As the site's own code comes, the page opened at the address asks for its record, and for
- * its code and the header's together, rather than a drawing of the site later, each after
- * the other. A load that fails here is tried again when the page is drawn.
+ * its code, rather than a drawing of the site later, one after the other. A load that fails
+ * here is tried again when the page is drawn.
  */
 function prepare_opened_page(): Promise<unknown> {
   const opened = desktop_page_of(window.location.pathname);
   ask_desktop_record_first(opened);
-  const parts = opened ? [DesktopHeader, desktop_pages[opened]] : [DesktopHeader];
+  if (!opened) return Promise.resolve();
   return Promise.race([
-    Promise.all(parts.map((part) => load_screen(part).catch(() => undefined))),
+    load_screen(desktop_pages[opened]).catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, opened_page_wait_ms)),
   ]);
 }
@@ -105,8 +107,8 @@ export function DesktopSite() {
 }
 
 /**
- * The site, once the opened page's code and the header's have come or failed: it is drawn
- * with them in one piece. Drawn before, each would appear a suspended wait later, and React
- * holds such a reveal back for up to 300 ms after the last one it showed.
+ * The site, once the opened page's code has come or failed: it is drawn with it in one piece.
+ * Drawn before, the page would appear a suspended wait later, and React holds such a reveal
+ * back for up to 300 ms after the last one it showed.
  */
 export const desktop_site_ready = prepare_opened_page().then(() => DesktopSite);
