@@ -7,6 +7,7 @@ import {
   inline_shell_pictures,
   page_shell_preloads,
   precompressed_assets,
+  sheets_in_scripts,
 } from "./scripts/vite_plugins.js";
 import { short_preload_lists } from "./scripts/preload_lists.js";
 import { kept_in_kits } from "./scripts/piece_kits.js";
@@ -69,6 +70,10 @@ export default defineConfig(({ mode }): UserConfig => ({
     page_shell_preloads(),
     inline_shell_pictures(),
     short_preload_lists(),
+    // After the preload lists' choice is read: a chunk that waited for its style sheets was
+    // named in its own lists, so asked for as the import starts, not a few steps later behind
+    // the requests the importing code sends right after it (an album's recommendations).
+    sheets_in_scripts(),
     eager_entry_compile(),
     precompressed_assets(),
   ],

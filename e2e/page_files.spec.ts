@@ -146,6 +146,10 @@ test.describe("a page's files", () => {
         ),
       );
       expect(pieces).toEqual([]);
+      // Nor a style sheet of its own for each part: each comes in its part's script.
+      await expect(
+        page.locator('link[rel="preload"][as="style"][fetchpriority="low"]'),
+      ).toHaveCount(0);
       // They come a few at a time and the page draws once the last has come, so the shell
       // asks for the largest among the first: a large file asked for last would come last.
       const hinted = await page

@@ -5,7 +5,12 @@ import { join } from "node:path";
 import { build, type Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { chunks_of } from "./fixture_build";
-import { eager_compile_hint, eager_entry_compile, inline_shell_pictures } from "./vite_plugins";
+import {
+  eager_compile_hint,
+  eager_entry_compile,
+  inline_shell_pictures,
+  sheets_in_scripts,
+} from "./vite_plugins";
 
 /** A page whose entry is `main.js`, with the scripts given by name. */
 function page_of(scripts: Record<string, string>): string {
@@ -99,5 +104,81 @@ describe("the page shell's own pictures", () => {
     expect(html).toContain(`href="data:image/png;base64,${icon.toString("base64")}"`);
     expect(html).not.toContain('="/favicon.png"');
     expect(html).toContain('src="/other.svg"');
+  });
+});
+
+describe("the lazily loaded parts' style sheets", () => {
+  /** The files of a build of a page whose entry and two later parts each have a style sheet. */
+  async function output_of(plugins: ReturnType<typeof sheets_in_scripts>[]) {
+    const root = page_of({
+      "main.js":
+        `import "./main.css";\n` +
+        `document.body.onclick = () => import("./screen.js").then((m) => m.draw());\n` +
+        `document.body.onkeydown = () => import("./framed.js").then((m) => m.frame());\n`,
+      "main.css": `.page { color: black; }\n`,
+      "screen.js":
+        `import "./screen.css";\nimport "./shared.css";\n` +
+        `export function draw() {\n  return "screen";\n}\n`,
+      "screen.css": `.screen-title { color: tomato; }\n`,
+      // An address relative to the sheet's own file, which a rule set in the page would miss.
+      "framed.js":
+        `import "./framed.css";\nimport "./shared.css";\n` +
+        `export function frame() {\n  return "frame";\n}\n`,
+      // Shared by two parts: the bundler gives it a chunk of style sheets alone.
+      "shared.css": `.shared-look { color: navy; }\n`,
+      "framed.css": `.frame { background: url(./frame.svg); }\n`,
+      "frame.svg": `<svg xmlns="http://www.w3.org/2000/svg"><rect width="2" height="2"/></svg>`,
+    });
+    const output = (await build({
+      root,
+      configFile: false,
+      logLevel: "silent",
+      plugins,
+      base: "./",
+      build: { write: false, assetsInlineLimit: 0 },
+    })) as Rollup.RollupOutput;
+    const chunk = (name: string) =>
+      output.output.find(
+        (item): item is Rollup.OutputChunk =>
+          item.type === "chunk" &&
+          (name === "main.js" ? item.isEntry : (item.facadeModuleId ?? "").endsWith(`/${name}`)),
+      )!;
+    const sheets = output.output
+      .filter((item) => item.fileName.endsWith(".css"))
+      .map((item) => item.fileName);
+    return { chunk, sheets };
+  }
+
+  it("come in the part's script, set in the page as it runs, and no list names them", async () => {
+    const plain = await output_of([]);
+    const moved = await output_of([sheets_in_scripts()]);
+    expect(plain.sheets.some((name) => name.startsWith("assets/screen-"))).toBe(true);
+    expect(moved.sheets.some((name) => name.startsWith("assets/screen-"))).toBe(false);
+    const screen = moved.chunk("screen.js");
+    expect(screen.code).toMatch(/createElement\("style"\)\)\.textContent="[^"]*\.screen-title/);
+    expect([...screen.viteMetadata!.importedCss].filter((name) => /screen-/.test(name))).toEqual(
+      [],
+    );
+    // The entry's preload list for the part no longer waits for its sheet.
+    expect(moved.chunk("main.js").code).not.toMatch(/screen-[^"]*\.css/);
+    expect(plain.chunk("main.js").code).toMatch(/screen-[^"]*\.css/);
+    // A name served as never changing is never given to other contents than another build's.
+    expect(screen.fileName).not.toBe(plain.chunk("screen.js").fileName);
+  });
+
+  it("stay files for the entry, where two parts share them, and where the rules name addresses relative to their file", async () => {
+    const moved = await output_of([sheets_in_scripts()]);
+    expect(moved.sheets).toEqual(
+      expect.arrayContaining([...moved.chunk("main.js").viteMetadata!.importedCss]),
+    );
+    expect(moved.sheets).toHaveLength(3);
+    expect(moved.sheets.some((name) => name.startsWith("assets/framed-"))).toBe(true);
+    const shared = moved.sheets.find(
+      (name) => !name.startsWith("assets/framed-") && !name.startsWith("assets/index-"),
+    )!;
+    for (const part of ["screen.js", "framed.js"]) {
+      expect([...moved.chunk(part).viteMetadata!.importedCss]).toContain(shared);
+    }
+    expect(moved.chunk("framed.js").code).not.toContain("createElement");
   });
 });

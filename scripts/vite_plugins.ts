@@ -325,6 +325,74 @@ export function page_shell_preloads(): Plugin {
   };
 }
 
+/** A style sheet's address that a `<style>` in the page would read otherwise than the file. */
+const relative_address = /url\(\s*(?!["']?(?:data:|\/|https?:))/;
+
+/**
+ * Puts each lazily loaded chunk's style sheets into its script, which sets them in the page as
+ * it runs, before anything it draws. A page opened from a link waits for every file its
+ * screen, its cards and the frame need, a few at a time on a phone's connections, and a style
+ * sheet was one more file for every chunk that had one. The chunk's name still follows its
+ * sheets' contents (Vite mixes their names into its hash). Left as files: the entry's (the
+ * page links them), those the page shell asks for beside the entry (the sign-in screen's and
+ * the invitation sheet's: they come while the entry does, and the sign-in's script is part of
+ * the first screen's weight), one that several chunks share, and one whose addresses are
+ * relative to its file.
+ */
+export function sheets_in_scripts(): Plugin {
+  return {
+    name: "sonquill-sheets-in-scripts",
+    apply: "build",
+    // Chunk names are made before this step, from the code as it was, and served as never
+    // changing: a name a build without it gave has other contents here (the sheet, a shorter
+    // preload list), so every name takes this step's mark.
+    augmentChunkHash: () => "sheets in scripts",
+    // Before Vite writes the preload lists and the page, which both name the style sheets.
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+        const kept = new Set<string>();
+        for (const chunk of chunks) {
+          if (chunk.isEntry) chunk.viteMetadata?.importedCss.forEach((sheet) => kept.add(sheet));
+        }
+        for (const module of [guest_screen, ...invitation_sheet]) {
+          const chunk = chunk_of(bundle, module);
+          if (chunk) chunk_files(bundle, chunk).forEach((file) => kept.add(file));
+        }
+        const owners = new Map<string, number>();
+        for (const chunk of chunks) {
+          chunk.viteMetadata?.importedCss.forEach((sheet) =>
+            owners.set(sheet, (owners.get(sheet) ?? 0) + 1),
+          );
+        }
+        const moved = new Set<string>();
+        for (const chunk of chunks) {
+          const sheets = chunk.viteMetadata?.importedCss;
+          // A chunk of style sheets alone is dropped by Vite after this step, its sheets
+          // handed to each chunk that imports it.
+          const sheets_alone = chunk.moduleIds.every((id) => /\.css($|\?)/.test(id));
+          if (chunk.isEntry || sheets_alone || !sheets) continue;
+          for (const sheet of [...sheets]) {
+            const item = bundle[sheet];
+            if (kept.has(sheet) || owners.get(sheet) !== 1 || item?.type !== "asset") continue;
+            const rules = String(item.source);
+            if (relative_address.test(rules)) continue;
+            chunk.code =
+              `document.head.appendChild(document.createElement("style")).textContent=` +
+              `${JSON.stringify(rules)};\n${chunk.code}`;
+            // The source map's lines move down by the one added.
+            if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+            sheets.delete(sheet);
+            moved.add(sheet);
+          }
+        }
+        for (const sheet of moved) delete bundle[sheet];
+      },
+    },
+  };
+}
+
 /**
  * The page shell's own pictures, in the site's public folder, and their types: the tab's
  * icon. A raster one: the browser draws the tab's icon on the page's thread once the page has
