@@ -33,7 +33,7 @@ test("the desktop landing fetches each file once, preloads nothing of the phone'
   );
 });
 
-test("a song's and an album's desktop pages fetch each file once and use every preload", async ({
+test("a song's and an album's desktop pages fetch each file once and use every preload, the song's nothing of the material-design library", async ({
   page,
   service,
 }) => {
@@ -42,6 +42,11 @@ test("a song's and an album's desktop pages fetch each file once and use every p
   await openApp(page, { path: `/track/${song.spotify_id}/` });
   await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
   await expectEachFileOnce(page, files);
+  // The song's page draws no material-design widget: neither the library's widgets nor its
+  // theme are on their way.
+  const fetched = [...files.counts().keys()];
+  const widgets = fetched.filter((path) => /\/(ButtonBase|CircularProgress|Backdrop)-/.test(path));
+  expect([...widgets, ...theme_files(fetched)]).toEqual([]);
 
   const album = service.app.catalogue.albums[2];
   const album_files = recordPageFiles(page);

@@ -69,7 +69,7 @@ const desktop_site = ["src/app/desktop_site.tsx", "src/desktop/DesktopHeader.tsx
 const desktop_theme = "src/core/frame/themed.tsx";
 const desktop_pages: { path: RegExp; modules: string[] }[] = [
   { path: /^\/$/, modules: ["src/desktop/DesktopLandingScreen.tsx"] },
-  { path: /^\/track\//, modules: ["src/desktop/DesktopTrackScreen.tsx", desktop_theme] },
+  { path: /^\/track\//, modules: ["src/desktop/DesktopTrackScreen.tsx"] },
   { path: /^\/album\//, modules: ["src/desktop/DesktopAlbumScreen.tsx", desktop_theme] },
   { path: /^\/artist\//, modules: ["src/desktop/DesktopArtistScreen.tsx", desktop_theme] },
   { path: /^\/profile(\/|$)/, modules: ["src/desktop/profile/DesktopProfileScreen.tsx"] },

@@ -386,7 +386,7 @@ listen_for_releases();
 
 // The desktop site, whose pages are bound in the file loaded with it (app/desktop_site.tsx).
 // Only the pages drawn with the material-design library bring its theme: the landing, the
-// header and the profile draw none of it, and the theme's files and its making held back
+// header, the song page and the profile draw none of it, and the theme's files and its making held back
 // their first frame.
 
 export const DesktopSite = lazy_bound_plain(

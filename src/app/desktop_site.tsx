@@ -42,7 +42,7 @@ const DesktopContactUsScreen = lazy_bound(async () => {
   return with_error_boundary(View);
 });
 
-const DesktopTrackScreen = lazy_bound(async () => {
+const DesktopTrackScreen = lazy_bound_plain(async () => {
   const { DesktopTrackScreen: View, desktop_track_keys } =
     await import("../desktop/DesktopTrackScreen");
   return with_error_boundary(bind(desktop_track_keys)(View));

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 import { default_cover } from "../core/frame/page_pieces";
 import { open_web_address } from "../core/helpers/web_address";
 import { get_catalogue_record } from "../core/rest/catalogue_record";
@@ -7,6 +6,7 @@ import { settings } from "../core/settings/settings";
 import type { BoundProps } from "../core/store/bind";
 import { get_store, update_store } from "../core/store/store";
 import type { JsonRecord } from "../core/types/records";
+import { TapButton } from "../ui_kit/TapButton";
 import { PageBackdrop } from "./PageBackdrop";
 import { AlbumRow, RecordHeader, RecordPicture } from "./RecordPageParts";
 import { lookup_callbacks, record_miss, type LookupOutcome } from "./record_miss";
@@ -122,7 +122,7 @@ export function DesktopTrackScreen({
         <div className="desktop-record-texts">
           <div className="desktop-record-title-line">
             <h1 className="desktop-record-title">{text_of(song_info, "title")}</h1>
-            <ButtonBase
+            <TapButton
               className="desktop-record-play"
               onClick={() => open_web_address(web_player_address(spotify_id))}
             >
@@ -130,7 +130,7 @@ export function DesktopTrackScreen({
                 play_arrow
               </span>
               <span className="desktop-record-play-caption">play</span>
-            </ButtonBase>
+            </TapButton>
           </div>
           <a className="desktop-record-line" href={"/album/" + text_of(album, "spotify_id")}>
             {text_of(album, "name") || text_of(album, "title")}

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
 import { Card } from "../core/frame/cards/bound_card";
 import { CardImage } from "../core/frame/page_pieces";
 import type { JsonRecord } from "../core/types/records";
+import { Spinner } from "../core/frame/cards/card_pieces";
 import { text_of } from "./record_requests";
 import "./desktop_records.css";
 
@@ -69,7 +69,7 @@ export function AlbumRow({
           {"\u00a0"}
         </div>
         <div className="desktop-record-cards desktop-record-cards-held">
-          <CircularProgress />
+          <Spinner />
         </div>
       </section>
     );
