@@ -141,7 +141,7 @@ test.describe("a page's files", () => {
       expect(frame_parts).toHaveLength(1);
       // Nor do the small pieces the frame, the cards and the pages are drawn with: a file per kit.
       const pieces = asked.filter((one) =>
-        /\/assets\/(card_text|ProgressBar|use_height_pose|export_picture|OptionalLink|LineClamp|Spinner|recommendation_text|answer_recommendation|default_playlist|CardImage|fallback_picture|default_(cover|artist|member)|loading_overlay|NotFoundScreen)-[^/]*\.(js|css)$/.test(
+        /\/assets\/(card_text|ProgressBar|use_height_pose|export_picture|OptionalLink|LineClamp|Spinner|recommendation_text|answer_recommendation|default_playlist|CardImage|fallback_picture|default_(cover|artist|member)|loading_overlay|NotFoundScreen|AlbumCard|usePageAlive|DrawnInTurn|useHeaderScrollClass|JoinedButtons|find_similar|social_peers|music_pages)-[^/]*\.(js|css)$/.test(
           one.path,
         ),
       );
@@ -158,9 +158,10 @@ test.describe("a page's files", () => {
       const sizes = await Promise.all(
         hinted.map(async (href) => (await (await page.request.get(href)).body()).length),
       );
-      expect(hinted.length).toBeGreaterThan(6);
-      const largest = [...sizes].sort((a, b) => b - a).slice(0, 3);
-      for (const size of largest) expect(sizes.indexOf(size)).toBeLessThan(6);
+      // (An album's page asks for six, one round: the two largest are asked for first.)
+      expect(hinted.length).toBeGreaterThan(2);
+      const largest = [...sizes].sort((a, b) => b - a).slice(0, 2);
+      for (const size of largest) expect(sizes.indexOf(size)).toBeLessThan(2);
       await expectEachFileOnce(page, files);
     });
   }

@@ -11,6 +11,7 @@ export const piece_kits = [
   "src/core/frame/frame_pieces.ts",
   "src/core/frame/cards/card_pieces.ts",
   "src/core/frame/page_pieces.ts",
+  "src/social/music_page_pieces.ts",
 ];
 
 /** A module's path without its query and without a script's extension, as the kits name them. */

@@ -2,7 +2,7 @@ import { show_loading_overlay } from "../core/frame/page_pieces";
 import { services as app_services, type Services } from "../core/services/registry";
 import { update_store } from "../core/store/store";
 import type { JsonRecord, Seed } from "../core/types/records";
-import { social_peers } from "./social_peers";
+import { social_peers } from "./music_page_pieces";
 
 function text_of(value: unknown): string {
   return typeof value === "string" ? value : "";

@@ -21,12 +21,14 @@ import {
   has_catalogue_id,
   names_record,
 } from "../../core/rest/catalogue_record";
-import { AlbumCard } from "../AlbumCard";
-import { DrawnInTurn } from "../DrawnInTurn";
-import { find_similar } from "../find_similar";
-import { JoinedButtons } from "../JoinedButtons";
-import { useHeaderScrollClass } from "../useHeaderScrollClass";
-import { usePageAlive } from "../usePageAlive";
+import {
+  AlbumCard,
+  DrawnInTurn,
+  find_similar,
+  JoinedButtons,
+  useHeaderScrollClass,
+  usePageAlive,
+} from "../music_page_pieces";
 import { get_album_recommendations, type AlbumRecommendations } from "./album_recommendations";
 import "../music_pages.css";
 import { sheet_opens, open_song_options } from "../../core/helpers/sheet_taps";

@@ -7,11 +7,8 @@ import { services as app_services, type Services } from "../../core/services/reg
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { AlbumCard } from "../AlbumCard";
-import { DrawnInTurn } from "../DrawnInTurn";
+import { AlbumCard, DrawnInTurn, useHeaderScrollClass, usePageAlive } from "../music_page_pieces";
 import { get_catalogue_record } from "../../core/rest/catalogue_record";
-import { useHeaderScrollClass } from "../useHeaderScrollClass";
-import { usePageAlive } from "../usePageAlive";
 import { get_artist_albums, get_top_tracks } from "./artist_requests";
 import { FollowButtons } from "./FollowButtons";
 import { useArtistFollow } from "./useArtistFollow";

@@ -3,8 +3,7 @@ import { IconGlyph } from "../../core/frame/IconGlyph";
 import { done_glyph, person_add_glyph } from "../glyphs";
 import type { Services } from "../../core/services/registry";
 import type { JsonRecord } from "../../core/types/records";
-import { find_similar } from "../find_similar";
-import { Spinner } from "../JoinedButtons";
+import { find_similar, Spinner } from "../music_page_pieces";
 import type { FollowState } from "./useArtistFollow";
 
 export interface FollowButtonsProps {

@@ -22,7 +22,7 @@ import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
-import { after_turns, DrawnInTurn } from "../DrawnInTurn";
+import { after_turns, DrawnInTurn } from "../music_page_pieces";
 import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of, screen_slug } from "./profile_state";
 import {

@@ -6,7 +6,7 @@ import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
 import { Spinner as TurningRing } from "../../core/frame/cards/card_pieces";
-import { DrawnInTurn } from "../DrawnInTurn";
+import { DrawnInTurn } from "../music_page_pieces";
 import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
 import { useAlbumGridPicture } from "./useAlbumGridPicture";
 

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useHeaderScrollClass } from "../useHeaderScrollClass";
+import { useHeaderScrollClass } from "../music_page_pieces";
 
 const header_selector = "#more-header";
 const fixed_class = "more-header-fixed";

@@ -4,7 +4,7 @@ import { default_cover, fall_back_to } from "../../core/frame/page_pieces";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { Spinner } from "../JoinedButtons";
+import { Spinner } from "../music_page_pieces";
 import {
   bubble_sizes,
   drawn_entries,
