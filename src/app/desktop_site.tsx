@@ -3,7 +3,11 @@
  * phone's first screen carries none of it.
  */
 import { DesktopSite as DesktopSiteView, type DesktopPages } from "../desktop/DesktopSite";
-import { DesktopHeader as DesktopHeaderView, desktop_header_keys } from "../desktop/DesktopHeader";
+import {
+  DesktopHeader as DesktopHeaderView,
+  desktop_header_keys,
+  warm_header_pictures,
+} from "../desktop/DesktopHeader";
 import {
   DesktopLandingScreen as DesktopLandingScreenView,
   desktop_landing_keys,
@@ -95,6 +99,7 @@ const opened_page_wait_ms = 2000;
 function prepare_opened_page(): Promise<unknown> {
   const opened = desktop_page_of(window.location.pathname);
   ask_desktop_record_first(opened);
+  warm_header_pictures();
   if (!opened) return Promise.resolve();
   return Promise.race([
     load_screen(desktop_pages[opened]).catch(() => undefined),

@@ -5,7 +5,7 @@ import { settings } from "../core/settings/settings";
 import type { BoundProps } from "../core/store/bind";
 import logo from "./assets/logo.svg";
 import logo_light from "./assets/logo_light.svg";
-import { StoreBadges } from "./StoreBadges";
+import { badge_pictures, StoreBadges } from "./StoreBadges";
 import "./desktop_header.css";
 
 export const desktop_header_keys = ["version"] as const;
@@ -39,6 +39,25 @@ const menu = [
   { caption: "PRIVACY POLICY", to: "/privacy-policy/", in_app: true },
   { caption: "CONTACT US", to: "/contact-us/", in_app: true },
 ] as const;
+
+const warmed: HTMLImageElement[] = [];
+
+/**
+ * Reads the header's pictures for the address the site was loaded at, before the header is
+ * drawn. Each is an SVG document of its own, and the browser makes one, on the page's thread,
+ * as soon as a picture is given its address: within the header's first drawing, that was the
+ * most of the drawing's work. The header's pictures then take the documents made here.
+ */
+export function warm_header_pictures(address: string = get_initial_page_url()): void {
+  const pictures = opened_at_a_record(address)
+    ? [logo_light, ...badge_pictures(["android", "ios"])]
+    : [logo];
+  for (const source of pictures) {
+    const picture = new Image();
+    picture.src = source;
+    warmed.push(picture);
+  }
+}
 
 /**
  * The top of every desktop page. Its form rests on the address the site was loaded at, so

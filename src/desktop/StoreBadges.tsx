@@ -10,6 +10,11 @@ const badges: Record<Store, { picture: string; alt: string }> = {
   android: { picture: google_play_badge, alt: "google-play-button" },
 };
 
+/** The badges' pictures, in the order given. */
+export function badge_pictures(order: readonly Store[]): string[] {
+  return order.map((store) => badges[store].picture);
+}
+
 export interface StoreBadgesProps {
   version: VersionInfo;
   /** Which stores, in the order drawn. */
