@@ -7,6 +7,20 @@ import { reset_store, update_store } from "../../core/store/store";
 import { ScriptedRest } from "../../test/scripted_rest";
 import { listener_wait_ms } from "./profile_controller";
 import { ProfileScreen, profile_screen_keys } from "./ProfileScreen";
+import type * as sections from "./ProfileSections";
+
+// The overview stands for the rest of the screen: how often it is drawn.
+const overview_drawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./ProfileSections", async (load_original) => {
+  const original = await load_original<typeof sections>();
+  return {
+    ...original,
+    ProfileOverview: (props: Parameters<typeof original.ProfileOverview>[0]) => {
+      overview_drawn.count += 1;
+      return original.ProfileOverview(props);
+    },
+  };
+});
 
 const BoundProfile = bind(profile_screen_keys)(ProfileScreen);
 
@@ -79,4 +93,20 @@ describe("the own profile's overview before the member's record came", () => {
     expect(within(counted).queryByRole("progressbar")).toBeNull();
     expect(within(counted).getByText("Likes")).toBeVisible();
   });
+});
+
+it("shows the own profile's edit link once the member's picture has loaded, drawing the header alone", () => {
+  update_store("user", { hash_id: "listener", first_name: "Ada", seeds: 2, likes: 5 });
+  render(
+    <MemoryRouter>
+      <BoundProfile deps={{ rest: new ScriptedRest() }} />
+    </MemoryRouter>,
+  );
+  expect(screen.queryByRole("link", { name: "edit profile" })).toBeNull();
+  const drawn = overview_drawn.count;
+  // The picture loads right after the first drawing: the whole page drawn again then came in
+  // the task that runs the first drawing's effects, and made it a long one.
+  fireEvent.load(screen.getByRole("img", { name: "Ada" }));
+  expect(screen.getByRole("link", { name: "edit profile" })).toBeInTheDocument();
+  expect(overview_drawn.count).toBe(drawn);
 });
