@@ -397,6 +397,27 @@ test("a profile whose member's record cannot come shows it on its way, then a wa
   expect(await layoutShifts(page, drawn)).toEqual([]);
 });
 
+test("the own profile opened from a link moves nothing in its header when the icons' font comes late", async ({
+  page,
+  service,
+}) => {
+  await signInMemberWhoLiked(page, service);
+  await recordLayoutShifts(page);
+  // A slow network: the page is drawn before the icons' font has come.
+  const release = await holdRequests(page, /\/material-icons-latin-400-normal-[^/]*\.woff2$/);
+  await page.goto("/profile/");
+  await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
+  const settings = page.getByRole("link", { name: "settings" });
+  await expect(settings).toBeVisible();
+  const drawn = (await layoutShifts(page)).length;
+  release();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  expect(await layoutShifts(page, drawn)).toEqual([]);
+  // The icon is there without the font.
+  expect((await settings.boundingBox())?.height).toBe(24);
+});
+
 test("a profile opened after a web sign-in, with only the token kept, moves nothing when the member's record comes", async ({
   page,
   service,

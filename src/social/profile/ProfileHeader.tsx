@@ -1,6 +1,7 @@
 import { Link } from "../../core/app/address_router";
 import { useState } from "react";
 import { CardImage, default_member } from "../../core/frame/page_pieces";
+import { IconGlyph } from "../../core/frame/IconGlyph";
 import default_banner from "../../core/frame/cards/images/default_banner.svg";
 import type { JsonRecord, UserRecord } from "../../core/types/records";
 import { shown_count } from "./follower_count";
@@ -10,6 +11,13 @@ import type { FollowAction } from "./profile_follows";
 // ready for the first drawing: met there first, the picture came a frame later, after the
 // first drawing's effects had run.
 if (typeof Image === "function") new Image().src = default_banner;
+
+/**
+ * The edit link's pencil, drawn as a picture: as the icon font's word it was wider until the
+ * font came, and the font comes after the profile's first frame on a slow network.
+ */
+const edit_glyph =
+  "M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.9959.9959 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z";
 
 function text_of(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -60,7 +68,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
             {own && picture_came && (
               <Link className="profile-header-edit" to="/edit-profile/" aria-label="edit profile">
                 <span className="material-icons" aria-hidden="true">
-                  edit
+                  <IconGlyph path={edit_glyph} />
                 </span>
               </Link>
             )}

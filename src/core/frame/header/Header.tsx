@@ -3,6 +3,7 @@ import { Link } from "../../app/address_router";
 import type { BoundProps } from "../../store/bind";
 import { update_store } from "../../store/store";
 import { header_face, settings_back_target, settings_titles } from "./header_face";
+import { IconGlyph, more_vert_glyph } from "../IconGlyph";
 import { ActionIcon, BackArrow, BackIcon, HeaderBar, Logo, Title } from "./header_parts";
 import { RecommendBar } from "./RecommendBar";
 import { SearchBar } from "./SearchBar";
@@ -117,8 +118,15 @@ export function Header(props: HeaderProps) {
           id="more-header"
           left={<BackArrow to="/" />}
           right={
-            <Link to="/settings/" className="header-action material-icons" aria-label="settings">
-              more_vert
+            // Drawn as a picture: as the icon font's word, it stood taller until the font came,
+            // often after the profile's first frame, and the header moved.
+            <Link
+              to="/settings/"
+              className="header-action material-icons"
+              aria-label="settings"
+              data-icon="more_vert"
+            >
+              <IconGlyph path={more_vert_glyph} />
             </Link>
           }
         />
