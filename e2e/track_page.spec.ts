@@ -28,6 +28,39 @@ async function showRelatedSongs(page: Page): Promise<void> {
   await expect(bubbles(page).first()).toBeVisible();
 }
 
+test("a song's page opened from a link asks for its related songs only once its cover is seen", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[3];
+  await page.addInitScript(() => {
+    const seen: { name: string; at: number }[] = [];
+    (window as unknown as { __painted: typeof seen }).__painted = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
+        seen.push({ name: entry.element?.className ?? "", at: entry.startTime });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  // Several times over: the reply, answered at once here, raced the frame showing the cover.
+  for (let round = 0; round < 4; round += 1) {
+    await openApp(page, { path: `/track/${song.spotify_id}/`, keep_sheets: true });
+    const asked_at = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType("resource")
+            .find((entry) => entry.name.endsWith("/recommendations/"))?.startTime,
+      );
+    await expect.poll(asked_at).toBeDefined();
+    const painted = await page.evaluate(
+      () => (window as unknown as { __painted: { name: string; at: number }[] }).__painted,
+    );
+    const cover = painted.find((entry) => entry.name.includes("track-background-picture"));
+    expect(cover).toBeDefined();
+    expect(await asked_at()).toBeGreaterThan(cover!.at);
+  }
+});
+
 test("a guest opens a song's page and sees the song and its related songs, with no sign-in", async ({
   page,
   service,

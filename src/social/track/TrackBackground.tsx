@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { useScreenDrawnHeldUntil } from "../../core/app/readiness";
-import { after_next_frame } from "../../core/helpers/after_next_frame";
+import { shown_mark, when_picture_shown } from "../../core/helpers/picture_shown";
 import { default_cover } from "../../core/frame/page_pieces";
 
 /**
@@ -31,16 +31,19 @@ export function TrackBackground({
         src={shown}
         alt=""
         fetchPriority="high"
+        // The browser then tells when it is first painted (its typings lack the attribute).
+        {...{ elementtiming: shown_mark }}
         draggable={false}
         onLoad={(event) => {
           set_loaded(true);
           if (!on_settled) return;
-          // Settled once decoded and painted: what waits for the picture then never holds
-          // back the frame that shows it.
+          // Settled once decoded and on the screen: what waits for the picture (the related
+          // songs, the preview) then neither holds back the frame that shows it nor comes
+          // before that frame is seen.
           const picture = event.currentTarget;
           const decoded =
             typeof picture.decode === "function" ? picture.decode() : Promise.resolve();
-          void decoded.catch(() => undefined).then(() => after_next_frame(on_settled));
+          void decoded.catch(() => undefined).then(() => when_picture_shown(picture, on_settled));
         }}
         onError={() => {
           // The default cover is tried next; should it fail too, nothing more is to come.

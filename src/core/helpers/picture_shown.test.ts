@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { when_picture_shown } from "./picture_shown";
+
+/** A stand-in for the browser's paint reports: `paint(element)` tells one. */
+function paint_reports() {
+  const observers: ((entries: { element: Element }[]) => void)[] = [];
+  class Observer {
+    static supportedEntryTypes = ["element", "largest-contentful-paint"];
+    constructor(private readonly told: (list: { getEntries: () => unknown[] }) => void) {}
+    observe() {
+      observers.push((entries) => this.told({ getEntries: () => entries }));
+    }
+    disconnect() {
+      observers.length = 0;
+    }
+  }
+  vi.stubGlobal("PerformanceObserver", Observer);
+  return { paint: (element: Element) => [...observers].forEach((tell) => tell([{ element }])) };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("when a picture is shown", () => {
+  it("runs once the browser tells that picture painted, not another, in a task of its own", () => {
+    vi.useFakeTimers();
+    const { paint } = paint_reports();
+    const picture = document.createElement("img");
+    const run = vi.fn();
+    when_picture_shown(picture, run);
+    paint(document.createElement("img"));
+    vi.advanceTimersByTime(100);
+    expect(run).not.toHaveBeenCalled();
+    paint(picture);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    paint(picture);
+    vi.advanceTimersByTime(100);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("without paint reports, runs once the frame after the next has begun; cancelled, never", () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const run = vi.fn();
+    when_picture_shown(document.createElement("img"), run);
+    // A frame is 16 ms under the fake clock.
+    vi.advanceTimersByTime(17);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(17);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const cancelled = vi.fn();
+    when_picture_shown(document.createElement("img"), cancelled)();
+    vi.advanceTimersByTime(1000);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+});
