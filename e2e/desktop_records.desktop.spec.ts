@@ -128,6 +128,25 @@ test.describe("a page opened at its address whose record came before its code", 
     });
   }
 
+  test("an artist's page asks for its songs, albums and similar artists before its code has come, once each", async ({
+    page,
+    service,
+  }) => {
+    const artist = service.app.catalogue.artists[1];
+    const lists = ["/get-top-tracks/", "/get-artist-albums/", "/get-similar-artists/"];
+    const asked = lists.map((list) =>
+      page.waitForRequest((request) => request.url().includes(list), { timeout: 5000 }),
+    );
+    // The page's code comes only once all three lists have been asked for.
+    const release = await holdRequests(page, /\/assets\/DesktopArtistScreen-[\w-]+\.js$/);
+    void Promise.all(asked).then(release);
+    await openApp(page, { path: `/artist/${artist.spotify_id}/` });
+    await Promise.all(asked);
+    await expect(page.getByRole("heading", { name: artist.name, level: 1 })).toBeVisible();
+    await expect(page.locator(".desktop-big-card").first()).toBeVisible();
+    for (const list of lists) expect(await requestsTo(service, list)).toHaveLength(1);
+  });
+
   test("a song's page asks once for the artist's albums and for its own album's recommendations", async ({
     page,
     service,

@@ -1,10 +1,17 @@
 import { ask_catalogue_record_early, type CatalogueKind } from "../core/rest/catalogue_record";
 import { fetch_picture_early } from "../core/helpers/early_picture";
+import { settings } from "../core/settings/settings";
 import { get_store, update_store } from "../core/store/store";
 import type { StoreKey } from "../core/store/store_state";
 import type { JsonRecord } from "../core/types/records";
 import type { DesktopPageName } from "../desktop/desktop_routes";
-import { note_early_record, record_of, record_page_id, text_of } from "../desktop/record_requests";
+import {
+  ask_record_list_early,
+  note_early_record,
+  record_of,
+  record_page_id,
+  text_of,
+} from "../desktop/record_requests";
 
 interface RecordPage {
   kind: CatalogueKind;
@@ -53,4 +60,14 @@ export function ask_desktop_record_first(
     }
     fetch_picture_early(record_page.picture(record));
   });
+  if (page === "artist") {
+    // Its popular songs are its largest pictures, on its first screen: their list is asked
+    // for with the record, not once the page is drawn.
+    for (const url of [
+      settings.api_endpoint_get_top_tracks,
+      settings.api_endpoint_get_artist_albums,
+      settings.api_endpoint_get_similar_artists,
+    ])
+      ask_record_list_early(url, { artist_hash_id: id });
+  }
 }

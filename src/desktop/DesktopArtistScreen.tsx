@@ -87,6 +87,7 @@ export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
       data,
       pick: (reply) => reply.data,
       on_list: set_most_popular,
+      early: true,
     });
     get_record_list({
       url: settings.api_endpoint_get_artist_albums,
@@ -96,12 +97,14 @@ export function DesktopArtistScreen({ artist_info }: DesktopArtistScreenProps) {
         set_all_albums(list);
         set_albums((state) => load_artist_albums({ ...state, remaining: list }));
       },
+      early: true,
     });
     get_record_list({
       url: settings.api_endpoint_get_similar_artists,
       data,
       pick: (reply) => reply.similar_artists,
       on_list: set_similar_artists,
+      early: true,
     });
   }, [artist_hash_id]);
 

@@ -1,4 +1,5 @@
 import { names_record, type CatalogueKind } from "../core/rest/catalogue_record";
+import { read_early, read_taking_early } from "../core/rest/early_requests";
 import { rest_client, type ServiceReply } from "../core/rest/rest_client";
 import type { JsonRecord } from "../core/types/records";
 import { desktop_page_id } from "./desktop_routes";
@@ -18,15 +19,26 @@ export interface ListRequest {
   pick: (reply: ServiceReply) => unknown;
   on_list: (list: JsonRecord[]) => void;
   on_done?: () => void;
+  /** The page opened at the address asked for this list as the site's code came. */
+  early?: boolean;
 }
 
-/** A guest's GET for a list of records; anything but a list of records is not taken. */
-export function get_record_list({ url, data, pick, on_list, on_done }: ListRequest): void {
-  rest_client.execute({
-    type: "get",
+/**
+ * A guest's GET for a list of records; anything but a list of records is not taken. With
+ * `early`, the reply of the same read sent as the site's code came is taken, when there is one.
+ */
+export function get_record_list({
+  url,
+  data,
+  pick,
+  on_list,
+  on_done,
+  early = false,
+}: ListRequest): void {
+  const read = {
     url,
     data,
-    success: (reply) => {
+    success: (reply: ServiceReply) => {
       if (reply.status !== "success") return;
       const list = pick(reply);
       if (Array.isArray(list)) {
@@ -34,7 +46,14 @@ export function get_record_list({ url, data, pick, on_list, on_done }: ListReque
       }
     },
     complete: () => on_done?.(),
-  });
+  };
+  if (early) read_taking_early(read, rest_client);
+  else rest_client.execute({ type: "get", ...read });
+}
+
+/** Sends now a list's read that the page opened at the address makes, `early`, once drawn. */
+export function ask_record_list_early(url: string, data: Record<string, string>): void {
+  read_early({ url, data }, rest_client);
 }
 
 /** The record asked for as the site's code came, once it has come and is in the store. */
