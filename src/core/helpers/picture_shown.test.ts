@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { when_picture_shown } from "./picture_shown";
+import { longest_untold_ms, when_picture_shown } from "./picture_shown";
 
 /** A stand-in for the browser's paint reports: `paint(element)` tells one. */
 function paint_reports() {
@@ -38,8 +38,26 @@ describe("when a picture is shown", () => {
     vi.advanceTimersByTime(0);
     expect(run).toHaveBeenCalledTimes(1);
     paint(picture);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(longest_untold_ms);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs once anyway when the browser tells nothing of that picture (a hidden tab paints nothing)", () => {
+    vi.useFakeTimers();
+    paint_reports();
+    const run = vi.fn();
+    when_picture_shown(document.createElement("img"), run);
+    vi.advanceTimersByTime(longest_untold_ms - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(2);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5 * longest_untold_ms);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const cancelled = vi.fn();
+    when_picture_shown(document.createElement("img"), cancelled)();
+    vi.advanceTimersByTime(5 * longest_untold_ms);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it("without paint reports, runs once the frame after the next has begun; cancelled, never", () => {

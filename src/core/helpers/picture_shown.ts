@@ -8,6 +8,13 @@ interface ElementPaint extends PerformanceEntry {
 }
 
 /**
+ * How long a picture that was loaded may go untold before `run` runs anyway: a page opened in
+ * a hidden tab paints nothing, and what waits for its picture (a song page's related songs and
+ * preview) must still come.
+ */
+export const longest_untold_ms = 1000;
+
+/**
  * Runs `run` once `picture` (marked with `elementtiming={shown_mark}`, loaded and decoded) is
  * on the screen, as the browser tells it, in a task of its own. A frame is shown some time
  * after the task that drew it, so work started once the picture was decoded (a request
@@ -19,14 +26,20 @@ export function when_picture_shown(picture: HTMLImageElement, run: () => void): 
     typeof PerformanceObserver === "undefined" ? [] : PerformanceObserver.supportedEntryTypes;
   if (!types?.includes("element")) return after_frame_shown(run);
   let task: ReturnType<typeof setTimeout> | undefined;
-  const observer = new PerformanceObserver((list) => {
-    if (!(list.getEntries() as ElementPaint[]).some((entry) => entry.element === picture)) return;
+  const settle = () => {
     observer.disconnect();
+    clearTimeout(untold);
+    clearTimeout(task);
     task = setTimeout(run, 0);
+  };
+  const observer = new PerformanceObserver((list) => {
+    if ((list.getEntries() as ElementPaint[]).some((entry) => entry.element === picture)) settle();
   });
   observer.observe({ type: "element", buffered: true });
+  const untold = setTimeout(settle, longest_untold_ms);
   return () => {
     observer.disconnect();
+    clearTimeout(untold);
     clearTimeout(task);
   };
 }
