@@ -161,6 +161,41 @@ test("an artist page draws its picture, name and song places before the cards' c
   await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
 });
 
+test("an artist's page opened from a link asks for its most popular songs once its picture is seen, and once only", async ({
+  page,
+  service,
+}) => {
+  const artist = service.app.catalogue.artists[4];
+  await page.addInitScript(() => {
+    const seen: { artist_picture: boolean; at: number }[] = [];
+    (window as unknown as { __painted: typeof seen }).__painted = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
+        seen.push({
+          artist_picture: !!entry.element?.closest(".artist-page-picture"),
+          at: entry.startTime,
+        });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  // Several times over: the reply, answered at once here, raced the frame showing the picture.
+  for (let round = 0; round < 4; round += 1) {
+    await openApp(page, { path: `/artist/${artist.spotify_id}/`, keep_sheets: true });
+    await expect(page.locator(".artist-top-tracks .small-song-card")).toHaveCount(5);
+    const { asked, painted } = await page.evaluate(() => ({
+      asked: performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes("/get-top-tracks/"))
+        .map((entry) => ({ start: entry.startTime })),
+      painted: (window as unknown as { __painted: { artist_picture: boolean; at: number }[] })
+        .__painted,
+    }));
+    expect(asked).toHaveLength(1);
+    const picture = painted.find((entry) => entry.artist_picture);
+    expect(picture).toBeDefined();
+    expect(asked[0].start).toBeGreaterThan(picture!.at);
+  }
+});
+
 test("a late reply for the album left behind never shows on the page shown now", async ({
   page,
   service,
@@ -445,11 +480,7 @@ const linked_pages: [string, (catalogue: TestService["app"]["catalogue"]) => Lin
         path: `/artist/${id}/`,
         heading: artist.name,
         picture: `${artist.hash_id}-large.png`,
-        first: [
-          `/artist/?hash_id=${id}`,
-          `/get-top-tracks/?artist_hash_id=${id}`,
-          `/get-artist-albums/?artist_hash_id=${id}`,
-        ],
+        first: [`/artist/?hash_id=${id}`, `/get-artist-albums/?artist_hash_id=${id}`],
       };
     },
   ],
@@ -507,7 +538,7 @@ for (const who of ["member", "guest"] as const) {
 const after_the_picture = [
   /\/assets\/(hub_feed_service|push_service|analytics_service|ad_service)-[^/]*\.js$/,
   /\/assets\/(secondary_layer|DownloadAppSheet)-[^/]*\.js$/,
-  /\/api\/[^/]+\/(recommendations|get-album-recommendations)\//,
+  /\/api\/[^/]+\/(recommendations|get-album-recommendations|get-top-tracks)\//,
 ];
 
 for (const [name, page_of] of linked_pages) {

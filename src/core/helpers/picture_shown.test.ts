@@ -1,22 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { paint_reports } from "../../test/paint_reports";
 import { longest_untold_ms, when_picture_shown } from "./picture_shown";
-
-/** A stand-in for the browser's paint reports: `paint(element)` tells one. */
-function paint_reports() {
-  const observers: ((entries: { element: Element }[]) => void)[] = [];
-  class Observer {
-    static supportedEntryTypes = ["element", "largest-contentful-paint"];
-    constructor(private readonly told: (list: { getEntries: () => unknown[] }) => void) {}
-    observe() {
-      observers.push((entries) => this.told({ getEntries: () => entries }));
-    }
-    disconnect() {
-      observers.length = 0;
-    }
-  }
-  vi.stubGlobal("PerformanceObserver", Observer);
-  return { paint: (element: Element) => [...observers].forEach((tell) => tell([{ element }])) };
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();

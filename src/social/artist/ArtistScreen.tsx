@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation } from "../../core/app/address_router";
+import { is_screen_drawn } from "../../core/app/readiness";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
 import { CardImage, default_artist, show_loading_overlay } from "../../core/frame/page_pieces";
@@ -22,6 +23,9 @@ export type ArtistScreenProps = BoundProps<(typeof artist_screen_keys)[number]> 
 
 /** Top tracks come five more at a time. */
 export const top_tracks_step = 5;
+
+/** How long a page opened at its address holds its top songs back for its picture, at most. */
+export const top_tracks_wait_ms = 1000;
 
 function text_of(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -62,6 +66,7 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
   const { check_status } = follow;
   const started = useRef(false);
   const pending = useRef(false);
+  const top_tracks_asked = useRef(false);
   const shown_id = text_of(artist_info.spotify_id);
   const path = useLocation().pathname;
 
@@ -80,12 +85,9 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
     });
   }, [artist_id, is_current]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    show_loading_overlay();
-    if (text_of(get_store("artist_info").spotify_id) !== artist_id) load_artist();
-    else update_store("loading_overlay_display", false);
+  const ask_top_tracks = useCallback(() => {
+    if (top_tracks_asked.current) return;
+    top_tracks_asked.current = true;
     get_top_tracks(artist_id, {
       found: (songs) => {
         if (is_current()) set_top_tracks(songs);
@@ -94,13 +96,27 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
         if (is_current()) set_loading_top_tracks(false);
       },
     });
+  }, [artist_id, is_current]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    show_loading_overlay();
+    if (text_of(get_store("artist_info").spotify_id) !== artist_id) load_artist();
+    else update_store("loading_overlay_display", false);
+    // Opened at its address, the page asks for its top songs, its largest reply, once its
+    // picture is seen: on a phone's few connections it came before the picture and the page's
+    // last files, and the songs are drawn a task after the first frame anyway. Within the app
+    // it asks at once.
+    if (is_screen_drawn()) ask_top_tracks();
+    else setTimeout(ask_top_tracks, top_tracks_wait_ms);
     get_artist_albums(artist_id, {
       found: (found) => {
         if (is_current()) set_albums(found);
       },
     });
     check_status();
-  }, [artist_id, is_current, check_status, load_artist]);
+  }, [artist_id, is_current, check_status, load_artist, ask_top_tracks]);
 
   // Going back before this page had faded out brings the same page back, while the store
   // holds the artist seen since: it asks for its own again.
@@ -122,6 +138,7 @@ export function ArtistScreen({ artist_info, url, services = app_services }: Arti
         width="100%"
         height={250}
         priority="high"
+        on_shown={shown_id === artist_id ? ask_top_tracks : undefined}
       />
       <div className="music-page-heading">
         <h1 className="music-page-title">{text_of(artist_info.name)}</h1>

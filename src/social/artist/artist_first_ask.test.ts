@@ -8,7 +8,7 @@ vi.mock("../../core/rest/catalogue_record", () => ({
     asked.found.push(found),
 }));
 vi.mock("../../core/helpers/early_picture", () => ({ fetch_picture_early: () => undefined }));
-vi.mock("./artist_requests", () => ({ ask_artist_lists_early: () => undefined }));
+vi.mock("./artist_requests", () => ({ ask_artist_albums_early: () => undefined }));
 
 const { ask_artist_first } = await import("./artist_first_ask");
 

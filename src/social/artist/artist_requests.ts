@@ -40,13 +40,17 @@ function get_artist_list<T extends JsonRecord>(
 }
 
 /**
- * Asks now for the two lists an artist page opened at its address draws: the page's own asks
- * take these answers instead of sending again.
+ * Asks now for the artist's albums, which an artist page opened at its address draws: the
+ * page's own ask takes this answer instead of sending again. Its top songs, the larger reply,
+ * are asked for by the page once its picture is seen.
  */
-export function ask_artist_lists_early(artist_id: string, client: Client = rest_client): void {
-  const nothing = { found: () => undefined };
-  for (const url of [settings.api_endpoint_get_top_tracks, settings.api_endpoint_get_artist_albums])
-    read_early(artist_list_read(url, artist_id, nothing), client);
+export function ask_artist_albums_early(artist_id: string, client: Client = rest_client): void {
+  read_early(
+    artist_list_read(settings.api_endpoint_get_artist_albums, artist_id, {
+      found: () => undefined,
+    }),
+    client,
+  );
 }
 
 /** The artist's songs, most popular first. */

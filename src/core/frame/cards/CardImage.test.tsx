@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
+import { paint_reports } from "../../../test/paint_reports";
 import { CardImage } from "./CardImage";
 
 const picture = () => screen.getByRole("img");
@@ -82,6 +83,55 @@ describe("CardImage", () => {
       render(<CardImage src="held.jpg" fallback="f.svg" width={10} height={10} alt="x" />);
       expect(screen.queryByTestId("image-placeholder")).toBeNull();
       expect(picture()).toHaveStyle({ opacity: "1" });
+    });
+  });
+
+  describe("telling when it is on the screen", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    const marked = (src: string, on_shown: () => void) => (
+      <CardImage src={src} fallback="f.svg" width={10} height={10} alt="x" on_shown={on_shown} />
+    );
+
+    it("tells once, when the browser has painted the loaded picture, and not before it loaded", async () => {
+      vi.useFakeTimers();
+      const { paint } = paint_reports();
+      const shown = vi.fn();
+      const { rerender } = render(marked("one.jpg", shown));
+      expect(picture()).toHaveAttribute("elementtiming");
+      paint(picture());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).not.toHaveBeenCalled();
+      fireEvent.load(picture());
+      await vi.advanceTimersByTimeAsync(0);
+      paint(picture());
+      expect(shown).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).toHaveBeenCalledTimes(1);
+      const again = vi.fn();
+      rerender(marked("two.jpg", again));
+      fireEvent.load(picture());
+      await vi.advanceTimersByTimeAsync(0);
+      paint(picture());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(again).not.toHaveBeenCalled();
+    });
+
+    it("tells even when every address failed, and marks no picture it was not asked about", async () => {
+      vi.useFakeTimers();
+      paint_reports();
+      const shown = vi.fn();
+      render(marked("gone.jpg", shown));
+      fireEvent.error(picture());
+      fireEvent.error(picture());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown).toHaveBeenCalledTimes(1);
+      render(<CardImage src="row.jpg" fallback="f.svg" width={10} height={10} alt="row" />);
+      expect(screen.getByRole("img", { name: "row" })).not.toHaveAttribute("elementtiming");
     });
   });
 });

@@ -1,6 +1,14 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from "react";
 import { useScreenDrawnHeldUntil } from "../../app/readiness";
 import { early_picture_came } from "../../helpers/early_picture";
+import { shown_mark, when_picture_shown } from "../../helpers/picture_shown";
 import "./card_image.css";
 
 export interface CardImageProps {
@@ -17,6 +25,11 @@ export interface CardImageProps {
   alt?: string;
   /** "high" for a page's main picture, fetched before the pictures of its rows. */
   priority?: "high";
+  /**
+   * Told once, when the picture (or what stands in for it) is on the screen, or every address
+   * has failed: what a page holds back until its largest picture is seen.
+   */
+  on_shown?: () => void;
 }
 
 function addresses_of(src: CardImageProps["src"], fallback: string): string[] {
@@ -36,6 +49,42 @@ function first_attempt(key: string, address: string) {
   return { key, index: 0, loaded: came, at_once: came };
 }
 
+/** Tells `on_shown` once the picture drawn is decoded and on the screen. */
+function useToldShown(
+  picture: RefObject<HTMLImageElement | null>,
+  shown: boolean,
+  address: string,
+  on_shown: (() => void) | undefined,
+): void {
+  const listener = useRef(on_shown);
+  useLayoutEffect(() => {
+    listener.current = on_shown;
+  });
+  const told = useRef(false);
+  const wanted = on_shown !== undefined;
+  useEffect(() => {
+    const image = picture.current;
+    if (!wanted || told.current || !shown || !image) return;
+    let live = true;
+    let cancel: () => void = () => undefined;
+    const tell = () => {
+      if (told.current) return;
+      told.current = true;
+      listener.current?.();
+    };
+    const decoded = typeof image.decode === "function" ? image.decode() : Promise.resolve();
+    void decoded
+      .catch(() => undefined)
+      .then(() => {
+        if (live) cancel = when_picture_shown(image, tell);
+      });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [picture, wanted, shown, address]);
+}
+
 /**
  * A picture that tries its addresses one after another and ends at the fallback; a grey
  * block with a moving shade keeps its place until one of them has loaded.
@@ -51,6 +100,7 @@ export function CardImage({
   className = "",
   alt = "",
   priority,
+  on_shown,
 }: CardImageProps) {
   const addresses = addresses_of(src, fallback);
   const key = addresses.join("\n");
@@ -83,6 +133,7 @@ export function CardImage({
       set_attempt({ key, index: current.index, loaded: true, at_once: true });
     }
   }, [key, current.index, current.loaded, shown]);
+  useToldShown(picture, shown, address, on_shown);
   const on_error = () => {
     if (current.index < addresses.length - 1) {
       set_attempt({ key, index: current.index + 1, loaded: false, at_once: false });
@@ -109,6 +160,8 @@ export function CardImage({
         src={address}
         alt={alt}
         fetchPriority={priority}
+        // The browser then tells when it is first painted (its typings lack the attribute).
+        {...(on_shown ? { elementtiming: shown_mark } : {})}
         draggable={false}
         style={{
           borderRadius: box.borderRadius,
