@@ -24,6 +24,10 @@ const chunks = new Map<string, ChunkFacts>([
   ],
   ["assets/core.js", chunk()],
   [
+    "assets/AlbumScreen.js",
+    chunk({ imports: ["assets/shared.js"], module: "/app/src/social/album/AlbumScreen.tsx" }),
+  ],
+  [
     "assets/user_service.js",
     chunk({ imports: ["assets/core.js"], module: "/app/src/core/services/user_service.ts" }),
   ],
@@ -67,8 +71,22 @@ describe("a lazy import's preload list", () => {
       deps: ["assets/user_service.js", "assets/core.js"],
       list: [],
     },
-  ])("$case", ({ file, deps, list }) => {
-    expect(preload_list(file, deps, chunks)).toEqual(list);
+    {
+      case: "a linked page's screen readied by the entry: nothing (the page shell hints its files)",
+      file: "assets/AlbumScreen.js",
+      deps: ["assets/AlbumScreen.js", "assets/shared.js"],
+      host: "assets/index.js",
+      list: [],
+    },
+    {
+      case: "the same screen imported by the screens' bindings: its list",
+      file: "assets/AlbumScreen.js",
+      deps: ["assets/AlbumScreen.js", "assets/shared.js"],
+      host: "assets/plain.js",
+      list: ["assets/shared.js"],
+    },
+  ])("$case", ({ file, deps, host, list }) => {
+    expect(preload_list(file, deps, chunks, host)).toEqual(list);
   });
 
   it("ends its search for sheets at an import cycle", () => {

@@ -29,6 +29,13 @@ const bridge_form = /\/src\/platform\/[^/]+\/native\.ts$/;
 const later_service =
   /\/src\/(core\/services\/(ad_service|analytics_service|push_service|user_service|session_changes)|discovery\/preview_cache|library\/(internal_playlist_service|linked_account_service)|social\/(follows|hub_feed_service))\.ts$/;
 
+/**
+ * The screens a shared link opens. The entry readies the one of its page beside the bindings'
+ * file, whose own import of it carries the list; the page shell hints their files on the pages
+ * they open.
+ */
+const linked_screen = /\/src\/social\/(track|album|artist)\/(Track|Album|Artist)Screen\.tsx$/;
+
 /** Whether importing `file` waits for a style sheet: its own or one of its static imports'. */
 function waits_for_css(file: string, chunks: ReadonlyMap<string, ChunkFacts>): boolean {
   const seen = new Set<string>();
@@ -57,9 +64,11 @@ export function preload_list(
   file: string,
   deps: readonly string[],
   chunks: ReadonlyMap<string, ChunkFacts>,
+  host = "",
 ): string[] {
   const module = chunks.get(file)?.module ?? "";
   if (bridge_form.test(module) || later_service.test(module)) return [];
+  if (linked_screen.test(module) && chunks.get(host)?.entry) return [];
   const loaded = in_page(chunks);
   const keep = waits_for_css(file, chunks) ? () => true : (dep: string) => dep !== file;
   return deps.filter((dep) => !loaded.has(dep) && keep(dep));
@@ -88,7 +97,7 @@ export function short_preload_lists(): Plugin {
     config: () => ({
       build: {
         modulePreload: {
-          resolveDependencies: (file, deps) => preload_list(file, deps, chunks),
+          resolveDependencies: (file, deps, { hostId }) => preload_list(file, deps, chunks, hostId),
         },
       },
     }),

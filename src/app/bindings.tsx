@@ -73,7 +73,7 @@ export function lazy_bound_plain<P extends object>(load: () => Promise<Component
   return lazy_screen(load);
 }
 
-type PhoneScreenName = keyof typeof PhoneScreens;
+type PhoneScreenName = Exclude<keyof typeof PhoneScreens, "linked_bindings">;
 
 const load_phone_screens = () => load_code(() => import("./screens"));
 
@@ -92,6 +92,31 @@ function phone_screen(name: PhoneScreenName) {
       load_screen_parts().catch(() => undefined),
     ]);
     return screen as ComponentType<RouteScreenProps>;
+  });
+}
+
+type LinkedScreenName = keyof typeof PhoneScreens.linked_bindings;
+
+/**
+ * A screen a shared link opens, often the first: its module is asked for beside the
+ * bindings' file, not by that file once it has run, which cost the page's first drawing a
+ * module load more (about a frame on a phone) with every file long fetched. The page shell
+ * hints the files of both on the page the link opens.
+ */
+function linked_screen<N extends LinkedScreenName>(
+  name: N,
+  load: () => Promise<Parameters<(typeof PhoneScreens.linked_bindings)[N]>[0]>,
+) {
+  return lazy_screen(async () => {
+    const [screens, module] = await Promise.all([
+      load_phone_screens(),
+      load_code(load),
+      load_screen_parts().catch(() => undefined),
+    ]);
+    const bind_screen = screens.linked_bindings[name] as (
+      loaded: typeof module,
+    ) => ComponentType<RouteScreenProps>;
+    return bind_screen(module);
   });
 }
 
@@ -339,9 +364,18 @@ export const SearchScreen = phone_screen("SearchScreen");
 export const RecommendationScreen = phone_screen("RecommendationScreen");
 export const ProfileScreen = phone_screen("ProfileScreen");
 export const MyStatsScreen = phone_screen("MyStatsScreen");
-export const TrackScreen = phone_screen("TrackScreen");
-export const AlbumScreen = phone_screen("AlbumScreen");
-export const ArtistScreen = phone_screen("ArtistScreen");
+export const TrackScreen = linked_screen(
+  "TrackScreen",
+  () => import("../social/track/TrackScreen"),
+);
+export const AlbumScreen = linked_screen(
+  "AlbumScreen",
+  () => import("../social/album/AlbumScreen"),
+);
+export const ArtistScreen = linked_screen(
+  "ArtistScreen",
+  () => import("../social/artist/ArtistScreen"),
+);
 export const RedirectStoresScreen = phone_screen("RedirectStoresScreen");
 export const PlaylistScreen = phone_screen("PlaylistScreen");
 export const RecommendationQueueScreen = phone_screen("RecommendationQueueScreen");

@@ -3,6 +3,7 @@ import { render } from "@testing-library/react";
 import { show_snackbar } from "../core/helpers/snackbar";
 import { reset_store } from "../core/store/store";
 import { Snackbar } from "./bindings";
+import { turns } from "../test/turns";
 
 // The layer's code comes when the test lets it, as a file comes from the network.
 const code = vi.hoisted(() => {
@@ -16,18 +17,6 @@ vi.mock("./notice_layers", async (original) => {
   await code.came;
   return original();
 });
-
-/**
- * Lets the page's own work run (not its timers) for a few hundred turns, or until `done`. A
- * loaded machine may take longer than that to hand over the code, so a wait for `done` goes on
- * for up to two seconds of real time.
- */
-async function turns(done?: () => boolean): Promise<void> {
-  const until = Date.now() + 2000;
-  for (let turn = 0; done ? !done() && Date.now() < until : turn < 500; turn += 1) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 // React holds back the reveal of a part that waited in a suspended boundary until 300 ms after
 // the last wait it showed, on a timer; with the timers stopped, a held-back layer never shows.

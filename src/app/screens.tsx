@@ -10,6 +10,9 @@ import { bind } from "../core/store/bind";
 import { load_themed } from "../core/frame/load_themed";
 import { with_error_boundary } from "../core/frame/with_error_boundary";
 import type { MyStatsScreenProps } from "../social/my_stats/MyStatsScreen";
+import type * as TrackModule from "../social/track/TrackScreen";
+import type * as AlbumModule from "../social/album/AlbumScreen";
+import type * as ArtistModule from "../social/artist/ArtistScreen";
 
 type MyStatsBoundProps = Omit<MyStatsScreenProps, "to_png" | "share_file">;
 
@@ -78,26 +81,36 @@ export const MyStatsScreen = themed(async () => {
   );
 });
 
-// Opened from shared links, often as the first screen: it draws nothing of the material-design
-// library.
-export const TrackScreen = plain(async () => {
-  const { TrackScreen: View, track_screen_keys } = await import("../social/track/TrackScreen");
-  return with_error_boundary(bind(track_screen_keys)(View));
-});
+/**
+ * The bindings of the screens shared links open, for a module already loaded: a page opened
+ * from a link loads its screen's module beside this file (app/bindings.tsx) and binds it here,
+ * without a second import once this file has run.
+ */
+export const linked_bindings = {
+  // Often the first screen: it draws nothing of the material-design library.
+  TrackScreen: ({ TrackScreen: View, track_screen_keys }: typeof TrackModule) =>
+    with_error_boundary(bind(track_screen_keys)(View)),
+  // Album and artist pages draw nothing of the material-design library either.
+  AlbumScreen: ({ AlbumScreen: View, album_screen_keys }: typeof AlbumModule) =>
+    with_error_boundary(bind(album_screen_keys)(View)),
+  // Nor cards in their first frame: the album's come with its recommendations, the artist's
+  // in turn, each once the card's code has come (a linked artist page's shell asks for it
+  // beside the page's own).
+  ArtistScreen: ({ ArtistScreen: View, artist_screen_keys }: typeof ArtistModule) =>
+    with_error_boundary(bind(artist_screen_keys)(View)),
+};
 
-// Album and artist pages draw nothing of the material-design library either.
-export const AlbumScreen = plain(async () => {
-  const { AlbumScreen: View, album_screen_keys } = await import("../social/album/AlbumScreen");
-  return with_error_boundary(bind(album_screen_keys)(View));
-});
+export const TrackScreen = plain(async () =>
+  linked_bindings.TrackScreen(await import("../social/track/TrackScreen")),
+);
 
-// Nor cards in their first frame: the album's come with its recommendations, the artist's in
-// turn, each once the card's code has come (a linked artist page's shell asks for it beside
-// the page's own).
-export const ArtistScreen = plain(async () => {
-  const { ArtistScreen: View, artist_screen_keys } = await import("../social/artist/ArtistScreen");
-  return with_error_boundary(bind(artist_screen_keys)(View));
-});
+export const AlbumScreen = plain(async () =>
+  linked_bindings.AlbumScreen(await import("../social/album/AlbumScreen")),
+);
+
+export const ArtistScreen = plain(async () =>
+  linked_bindings.ArtistScreen(await import("../social/artist/ArtistScreen")),
+);
 
 export const RedirectStoresScreen = themed(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
