@@ -94,7 +94,7 @@ test("a member with statistics sees the header, both kinds of chart and every se
   await expect(page.getByText("Get in the groove")).toHaveCount(0);
 });
 
-test("the own profile opened from a link draws without the material-design library", async ({
+test("the own profile opened from a link draws without the material-design library or the album and artist pages' pieces", async ({
   page,
   service,
 }) => {
@@ -102,7 +102,9 @@ test("the own profile opened from a link draws without the material-design libra
   const asked = askedPaths(page);
   await page.goto("/profile/");
   await expect(page.getByRole("heading", { name: "Test Member" })).toBeVisible();
-  expect(asked.filter((path) => /\/assets\/themed-/.test(path))).toEqual([]);
+  // Their rules and code would be parsed before its first drawing, for nothing it draws.
+  await expect(page.getByRole("heading", { name: "Top Albums" })).toBeVisible();
+  expect(asked.filter((path) => /\/assets\/(themed|music_page_pieces)-/.test(path))).toEqual([]);
   expect(asked.some((path) => /\/assets\/ProfileScreen-/.test(path))).toBe(true);
 });
 

@@ -5,8 +5,10 @@ import { Card } from "../../core/frame/cards/bound_card";
 import {
   CardImage,
   default_cover,
+  DrawnInTurn,
   show_loading_overlay,
   NotFoundScreen,
+  useHeaderScrollClass,
 } from "../../core/frame/page_pieces";
 import { IconGlyph, more_vert_glyph } from "../../core/frame/IconGlyph";
 import { after_next_frame } from "../../core/helpers/after_next_frame";
@@ -21,14 +23,7 @@ import {
   has_catalogue_id,
   names_record,
 } from "../../core/rest/catalogue_record";
-import {
-  AlbumCard,
-  DrawnInTurn,
-  find_similar,
-  JoinedButtons,
-  useHeaderScrollClass,
-  usePageAlive,
-} from "../music_page_pieces";
+import { AlbumCard, find_similar, JoinedButtons, usePageAlive } from "../music_page_pieces";
 import { get_album_recommendations, type AlbumRecommendations } from "./album_recommendations";
 import "../music_pages.css";
 import { sheet_opens, open_song_options } from "../../core/helpers/sheet_taps";

@@ -3,12 +3,18 @@ import { useLocation } from "../../core/app/address_router";
 import { is_screen_drawn } from "../../core/app/readiness";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { Card } from "../../core/frame/cards/bound_card";
-import { CardImage, default_artist, show_loading_overlay } from "../../core/frame/page_pieces";
+import {
+  CardImage,
+  default_artist,
+  DrawnInTurn,
+  show_loading_overlay,
+  useHeaderScrollClass,
+} from "../../core/frame/page_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
 import { get_store, navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord, Track } from "../../core/types/records";
-import { AlbumCard, DrawnInTurn, useHeaderScrollClass, usePageAlive } from "../music_page_pieces";
+import { AlbumCard, usePageAlive } from "../music_page_pieces";
 import { get_catalogue_record } from "../../core/rest/catalogue_record";
 import { get_artist_albums, get_top_tracks } from "./artist_requests";
 import { FollowButtons } from "./FollowButtons";

@@ -12,7 +12,7 @@ import {
 import { Card } from "../../core/frame/cards/bound_card";
 import { services as app_services, type Services } from "../../core/services/registry";
 import type { BoundProps } from "../../core/store/bind";
-import { default_member } from "../../core/frame/page_pieces";
+import { after_turns, default_member, DrawnInTurn } from "../../core/frame/page_pieces";
 import { navigate_to } from "../../core/store/store";
 import { get_platform } from "../../platform/app_bridge";
 import { Button } from "../../ui_kit/Button";
@@ -22,7 +22,6 @@ import { follows_port } from "./follows_port";
 import { leaderboard_size } from "../../core/profile/leaderboard";
 import { default_profile_deps, ProfileController, type ProfileDeps } from "./profile_controller";
 import { ProfileFollows, type FollowsPort } from "./profile_follows";
-import { after_turns, DrawnInTurn } from "../music_page_pieces";
 import { ProfileHeader } from "./ProfileHeader";
 import { profile_slug_of, screen_slug } from "./profile_state";
 import {

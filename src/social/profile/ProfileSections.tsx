@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
 import { Link } from "../../core/app/address_router";
 import { Card } from "../../core/frame/cards/bound_card";
-import { default_member, fall_back_to } from "../../core/frame/page_pieces";
+import { default_member, DrawnInTurn, fall_back_to } from "../../core/frame/page_pieces";
 import { navigate_to, update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
 import { Button } from "../../ui_kit/Button";
 import { Spinner as TurningRing } from "../../core/frame/cards/card_pieces";
-import { DrawnInTurn } from "../music_page_pieces";
 import { count_of, pronoun_forms, text_of, type FirstStep } from "./profile_sections_data";
 import { useAlbumGridPicture } from "./useAlbumGridPicture";
 

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useHeaderScrollClass } from "../music_page_pieces";
+import { useHeaderScrollClass } from "../../core/frame/page_pieces";
 
 const header_selector = "#more-header";
 const fixed_class = "more-header-fixed";
