@@ -10,6 +10,7 @@ import {
   sheets_in_scripts,
 } from "./scripts/vite_plugins.js";
 import { short_preload_lists } from "./scripts/preload_lists.js";
+import { sliced_preload_appends } from "./scripts/preload_slices.js";
 import { kept_in_kits } from "./scripts/piece_kits.js";
 
 const project_root = fileURLToPath(new URL(".", import.meta.url));
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }): UserConfig => ({
     page_shell_preloads(),
     inline_shell_pictures(),
     short_preload_lists(),
+    sliced_preload_appends(),
     // After the preload lists' choice is read: a chunk that waited for its style sheets was
     // named in its own lists, so asked for as the import starts, not a few steps later behind
     // the requests the importing code sends right after it (an album's recommendations).

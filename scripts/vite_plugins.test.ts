@@ -77,6 +77,31 @@ describe("the linked screens' eager compile hint", () => {
   });
 });
 
+describe("a library's eager compile hint", () => {
+  it("heads each chunk holding one of the library's modules, and not the parts that use it", async () => {
+    // Two parts loaded later share one piece of the library; one has a piece of its own.
+    const root = page_of({
+      "main.js":
+        `document.body.onclick = () => import("./sheet.js").then((m) => m.sheet());\n` +
+        `document.body.onkeydown = () => import("./overlay.js").then((m) => m.overlay());\n`,
+      "widgets_core.js": `export function core() {\n  return 1;\n}\n`,
+      "widgets_dialog.js": `export function dialog() {\n  return 2;\n}\n`,
+      "sheet.js":
+        `import { core } from "./widgets_core.js";\nimport { dialog } from "./widgets_dialog.js";\n` +
+        `export function sheet() {\n  return core() + dialog();\n}\n`,
+      "overlay.js": `import { core } from "./widgets_core.js";\nexport function overlay() {\n  return core() + 3;\n}\n`,
+    });
+    const chunks = await chunks_of(root, [eager_entry_compile([], /\/widgets_[a-z]+\.js$/)]);
+    const hinted = (name: string) => {
+      const chunk = chunks.find((one) => one.moduleIds.some((id) => id.endsWith(`/${name}`)));
+      return chunk?.code.startsWith(`${eager_compile_hint}\n`);
+    };
+    // The dialog's piece goes into the sheet's chunk, which is then read whole.
+    expect(["widgets_core.js", "sheet.js", "overlay.js"].map(hinted)).toEqual([true, true, false]);
+    expect(hinted("widgets_dialog.js")).toBe(true);
+  });
+});
+
 describe("the page shell's own pictures", () => {
   it("are written into the page, and nothing else the page names is", async () => {
     const root = mkdtempSync(join(tmpdir(), "sonquill-shell-"));

@@ -441,15 +441,27 @@ const linked_start_modules = [
 ];
 
 /**
+ * The material-design library's own modules: its styled parts are made as their modules are
+ * read, so most of its functions are called the moment it comes.
+ */
+const material_design =
+  /[\\/]node_modules[\\/](@mui[\\/](material|system|utils|private-theming|styled-engine)|@emotion)[\\/]/;
+
+/**
  * Marks the entry for V8 to compile whole while it streams in, on a background thread. The
  * entry holds what the first screen runs, and nearly all of it is called as the page starts:
  * left to itself, V8 compiles each function on the page's own thread when it is first called,
  * in the middle of the start-up's one long task and of the first screen's drawing. So are the
  * chunks of the screens a link opens, `linked`, and the chunks those import: the song page's
  * carousel, compiled a function at a time as it first measured itself, took the page for two
- * or three times as long right after its first drawing.
+ * or three times as long right after its first drawing. So are the chunks holding modules of
+ * the `libraries`: the material-design library comes after the first screen, with the frame's
+ * layers, and read a function at a time it took one task of 40-65 ms at a phone's speed.
  */
-export function eager_entry_compile(linked: readonly string[] = linked_start_modules): Plugin {
+export function eager_entry_compile(
+  linked: readonly string[] = linked_start_modules,
+  libraries: RegExp = material_design,
+): Plugin {
   return {
     name: "sonquill-eager-entry-compile",
     apply: "build",
@@ -470,7 +482,8 @@ export function eager_entry_compile(linked: readonly string[] = linked_start_mod
           const starts_linked = item.moduleIds.some((id) =>
             linked.some((module) => id.endsWith(`/${module}`)),
           );
-          if (item.isEntry || starts_linked) mark(item.fileName);
+          const holds_library = item.moduleIds.some((id) => libraries.test(id));
+          if (item.isEntry || starts_linked || holds_library) mark(item.fileName);
         }
         for (const file of eager) {
           const item = bundle[file] as OutputChunk;
