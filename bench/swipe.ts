@@ -24,6 +24,8 @@ import {
   type BenchBrowser,
 } from "./browser";
 import { install_render_counter, type CommitCount } from "./render_counter";
+import { memberToken } from "../e2e/support/sign_in";
+import { home_type_of } from "../src/core/services/member_defaults";
 
 /** The goals, printed beside each figure. */
 const long_task_ms = 50;
@@ -348,7 +350,11 @@ async function main(): Promise<void> {
     const { context, page } = await bench.new_phone_page(cpu);
     await page.addInitScript(install_render_counter);
     await page.goto("/");
-    await start_member_discovery(page, bench.service);
+    // The home's layout follows the member's id, and layout "A" also shows the position as
+    // text: its tick draws two components more than the others'.
+    const member = await memberToken(bench.service, { is_new_member: false });
+    await start_member_discovery(page, bench.service, member);
+    const layout = home_type_of(member.hash_id).home_type;
     const touch = await context.newCDPSession(page);
 
     const ticks = await tick_renders(page, 2000);
@@ -386,7 +392,7 @@ async function main(): Promise<void> {
     );
     console.log(
       `components drawn per play-position tick: median ${median(counts)}, max ${Math.max(0, ...counts)} ` +
-        `over ${counts.length} commits in 2 s (goal ≤ ${tick_components_goal})` +
+        `over ${counts.length} commits in 2 s, home layout "${layout}" (goal ≤ ${tick_components_goal})` +
         (busiest ? `; the largest: ${busiest.names.join(", ")}` : ""),
     );
     await context.close();
