@@ -2,7 +2,9 @@ import { ask_catalogue_record_early } from "../../core/rest/catalogue_record";
 import { fetch_picture_early } from "../../core/helpers/early_picture";
 import { update_store } from "../../core/store/store";
 import type { JsonRecord } from "../../core/types/records";
-import { ask_artist_albums_early } from "./artist_requests";
+import { read_early } from "../../core/rest/early_requests";
+import { rest_client } from "../../core/rest/rest_client";
+import { settings } from "../../core/settings/settings";
 
 /**
  * An artist page opened at its address: the artist's record and albums are asked for with the
@@ -19,5 +21,11 @@ export function ask_artist_first(params: Record<string, string>): void {
     if (window.location.pathname === opened_at) update_store("artist_info", record);
     fetch_picture_early(((record.images ?? {}) as JsonRecord).large);
   });
-  ask_artist_albums_early(id);
+  // The page's own ask for the albums takes this answer. Its top songs, the larger reply, it
+  // asks for once its picture is seen. Written out here, not taken from the page's requests,
+  // so that those come with the page's code rather than with the app's first file.
+  read_early(
+    { url: settings.api_endpoint_get_artist_albums, data: { artist_hash_id: id } },
+    rest_client,
+  );
 }

@@ -2,7 +2,7 @@ import { rest_client, type RestClient, type ServiceReply } from "../../core/rest
 import { settings } from "../../core/settings/settings";
 import type { JsonRecord, Track } from "../../core/types/records";
 import { has_catalogue_id } from "../../core/rest/catalogue_record";
-import { read_early, read_taking_early, type ReadOptions } from "../../core/rest/early_requests";
+import { read_taking_early, type ReadOptions } from "../../core/rest/early_requests";
 
 type Client = Pick<RestClient, "execute">;
 
@@ -37,20 +37,6 @@ function get_artist_list<T extends JsonRecord>(
   client: Client,
 ): void {
   read_taking_early(artist_list_read(url, artist_id, callbacks), client);
-}
-
-/**
- * Asks now for the artist's albums, which an artist page opened at its address draws: the
- * page's own ask takes this answer instead of sending again. Its top songs, the larger reply,
- * are asked for by the page once its picture is seen.
- */
-export function ask_artist_albums_early(artist_id: string, client: Client = rest_client): void {
-  read_early(
-    artist_list_read(settings.api_endpoint_get_artist_albums, artist_id, {
-      found: () => undefined,
-    }),
-    client,
-  );
 }
 
 /** The artist's songs, most popular first. */
