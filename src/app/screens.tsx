@@ -82,9 +82,9 @@ export const MyStatsScreen = themed(async () => {
 });
 
 /**
- * The bindings of the screens shared links open, for a module already loaded: a page opened
- * from a link loads its screen's module beside this file (app/bindings.tsx) and binds it here,
- * without a second import once this file has run.
+ * The bindings of the screens shared links open, for their modules: the entry loads a screen's
+ * module beside this file (app/bindings.tsx) and binds it here, without a second import once
+ * this file has run.
  */
 export const linked_bindings = {
   // Often the first screen: it draws nothing of the material-design library.
@@ -99,18 +99,6 @@ export const linked_bindings = {
   ArtistScreen: ({ ArtistScreen: View, artist_screen_keys }: typeof ArtistModule) =>
     with_error_boundary(bind(artist_screen_keys)(View)),
 };
-
-export const TrackScreen = plain(async () =>
-  linked_bindings.TrackScreen(await import("../social/track/TrackScreen")),
-);
-
-export const AlbumScreen = plain(async () =>
-  linked_bindings.AlbumScreen(await import("../social/album/AlbumScreen")),
-);
-
-export const ArtistScreen = plain(async () =>
-  linked_bindings.ArtistScreen(await import("../social/artist/ArtistScreen")),
-);
 
 export const RedirectStoresScreen = themed(async () => {
   const { RedirectStoresScreenView, redirect_stores_keys } =
