@@ -44,6 +44,16 @@ describe("useHeightPose", () => {
     }
   });
 
+  it("asks for running moves to cancel only once it has been drawn", () => {
+    const running = { cancel: vi.fn() };
+    const asked = vi.fn(() => [running] as unknown as Animation[]);
+    HTMLElement.prototype.getAnimations = asked;
+    const { rerender } = render(<Panel height={120} />);
+    expect(asked).not.toHaveBeenCalled();
+    rerender(<Panel height={200} />);
+    expect(running.cancel).toHaveBeenCalledTimes(1);
+  });
+
   it("a panel held to the bottom still moves its height between two open poses", () => {
     const { rerender } = render(<Panel height={120} rise_from_below />);
     rerender(<Panel height={200} rise_from_below />);

@@ -42,7 +42,10 @@ export function useHeightPose<E extends HTMLElement>(
           border: first ? 0 : parseFloat(getComputedStyle(element).borderTopWidth) || 0,
         }
       : null;
-    for (const running of element.getAnimations?.() ?? []) running.cancel();
+    // Only a move of an earlier pose can be running, never on a first drawing; and asking for
+    // the running animations brings the whole page's style up to date in the middle of the
+    // drawing, which on a page's first screen is every element of it.
+    if (!first) for (const running of element.getAnimations?.() ?? []) running.cancel();
     element.style.height = height === "auto" ? "auto" : `${height}px`;
     if (border !== undefined) element.style.borderTopWidth = `${border}px`;
     if (!from) return;
