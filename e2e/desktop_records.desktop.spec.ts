@@ -68,6 +68,33 @@ test("reloading the page of the song shown last asks for no song", async ({ page
   expect(await requestsTo(service, "/song/")).toHaveLength(1);
 });
 
+test("reloading the page of the song shown last asks for its picture before the page is drawn", async ({
+  page,
+  service,
+}) => {
+  const song = service.app.catalogue.songs[1];
+  const picture = `/catalogue/images/${song.album_hash_id}-large.png`;
+  await openApp(page, { path: `/track/${song.spotify_id}/` });
+  await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  await page.waitForTimeout(700);
+  // How the browser ranks each request for the picture as it goes out.
+  const network = await page.context().newCDPSession(page);
+  const priorities: string[] = [];
+  network.on("Network.requestWillBeSent", ({ request }) => {
+    if (request.url.endsWith(picture)) priorities.push(request.initialPriority);
+  });
+  await network.send("Network.enable");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: song.title, level: 1 })).toBeVisible();
+  await expect(page.locator("main.desktop-track .desktop-record-picture img")).toHaveJSProperty(
+    "complete",
+    true,
+  );
+  // Asked for by the drawn page's header, it goes out at a background's low rank, a whole
+  // code load after the site knew which picture it would draw.
+  expect(priorities[0]).toBe("High");
+});
+
 test.describe("a page opened at its address whose record came before its code", () => {
   const kinds: {
     path: string;

@@ -49,10 +49,11 @@ describe("a desktop page opened at its address", () => {
     expect(asked.records).toEqual([]);
   });
 
-  it("asks for nothing on the song the store already shows, which the page draws at once", () => {
+  it("asks only for the picture of the song the store already shows, which the page draws at once", () => {
     update_store("song_info", { spotify_id: "t1", album: images });
     ask_desktop_record_first("track", "/track/t1/");
     expect(asked.records).toEqual([]);
+    expect(asked.pictures).toEqual(["/cover.png"]);
     ask_desktop_record_first("track", "/track/t2/");
     expect(asked.records.map((record) => record.id)).toEqual(["t2"]);
   });

@@ -52,7 +52,13 @@ export function ask_desktop_record_first(
   if (!record_page) return;
   const id = record_page_id(record_page.segment, path);
   if (!id) return;
-  if (page === "track" && text_of(get_store("song_info"), "spotify_id") === id) return;
+  const stored_song = get_store("song_info");
+  if (page === "track" && text_of(stored_song, "spotify_id") === id) {
+    // The page draws the stored song at once, but its header's picture would only be asked
+    // for by that first drawing's style, a whole code load later, at a background's priority.
+    fetch_picture_early(record_page.picture(stored_song));
+    return;
+  }
   ask_catalogue_record_early(record_page.kind, id, (record) => {
     if (window.location.pathname === path) {
       update_store(record_page.store_key, record);
