@@ -1,6 +1,6 @@
 import { HapticTap } from "../../core/frame/HapticTap";
 import { IconGlyph } from "../../core/frame/IconGlyph";
-import { done_glyph, person_add_glyph } from "../glyphs";
+import { done_glyph, person_add_glyph } from "./follow_glyphs";
 import type { Services } from "../../core/services/registry";
 import type { JsonRecord } from "../../core/types/records";
 import { find_similar, Spinner } from "../music_page_pieces";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { IconGlyph } from "../../core/frame/IconGlyph";
-import { close_glyph } from "../glyphs";
+import { close_glyph } from "./sheet_glyphs";
 import "./secondary_sheets.css";
 
 /**

@@ -3,7 +3,7 @@ import { Link } from "../../core/app/address_router";
 import type { RouteScreenProps } from "../../core/app/route_table";
 import { HapticTap } from "../../core/frame/HapticTap";
 import { IconGlyph } from "../../core/frame/IconGlyph";
-import { more_horiz_glyph, pause_glyph, play_arrow_glyph, share_glyph } from "../glyphs";
+import { more_horiz_glyph, pause_glyph, play_arrow_glyph, share_glyph } from "./track_glyphs";
 import { event_bus } from "../../core/helpers/event_bus";
 import { show_loading_overlay, NotFoundScreen } from "../../core/frame/page_pieces";
 import { services as app_services, type Services } from "../../core/services/registry";
