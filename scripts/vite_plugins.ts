@@ -275,8 +275,12 @@ export function page_shell_preloads(): Plugin {
               // A desktop browser: the desktop site's files for the address, nothing of the phone's.
               `if(!d){o(${JSON.stringify(desktop)},m);return}` +
               `var l=[];function h(f){l.push(f)}` +
-              `var g;try{g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer}catch(e){}` +
-              `var s=o(${JSON.stringify(linked)},h)||g&&g.user_token&&o(${JSON.stringify(member_linked)},h);` +
+              // The saved session is read only where the page's hints depend on it: a shared
+              // link's page hints the same files for anyone, and the saved store, which grows
+              // with the member's likes, is read and parsed again by the entry.
+              `var g,s=o(${JSON.stringify(linked)},h);if(!s){` +
+              `try{g=(JSON.parse(localStorage.getItem("root")||"null")||{}).GlobalReducer}catch(e){}` +
+              `s=g&&g.user_token&&o(${JSON.stringify(member_linked)},h)}` +
               `if(s)w.${held_hints}=function(){w.${held_hints}=null;l.forEach(m)};` +
               `if(!/^\\/(login\\/?)?$/.test(location.pathname)){(s?h:m)(${JSON.stringify(screens)});if(s&&s[2])h(s[2])}` +
               (invitation.length > 0
