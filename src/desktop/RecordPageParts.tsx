@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Card } from "../core/frame/cards/bound_card";
-import { CardImage } from "../core/frame/page_pieces";
+import { CardImage, DrawnInTurn } from "../core/frame/page_pieces";
 import type { JsonRecord } from "../core/types/records";
 import { Spinner } from "../core/frame/cards/card_pieces";
 import { text_of } from "./record_requests";
@@ -81,12 +81,16 @@ export function AlbumRow({
       {shown.length > 0 && (
         <div className="desktop-record-cards desktop-record-cards-held">
           {shown.map((album, index) => (
-            <Card
-              key={text_of(album, "spotify_id") || index}
-              type="desktop_card_album"
-              data={album}
-              bodyLink={"/album/" + text_of(album, "spotify_id")}
-            />
+            // A card at a time: a page's two rows drawn at once, as their lists or the cards'
+            // code came, were one task of 40-70 ms at a slow computer's pace, and the frame
+            // laying them out another, while the visitor may already be scrolling.
+            <DrawnInTurn key={text_of(album, "spotify_id") || index} after={Card.load}>
+              <Card
+                type="desktop_card_album"
+                data={album}
+                bodyLink={"/album/" + text_of(album, "spotify_id")}
+              />
+            </DrawnInTurn>
           ))}
         </div>
       )}
