@@ -55,7 +55,7 @@ test("a song's and an album's desktop pages fetch each file once and use every p
   await expectEachFileOnce(page, album_files);
 });
 
-test("a member's own desktop profile without taste statistics fetches no chart code, nor the material-design theme", async ({
+test("a member's own desktop profile without taste statistics fetches no chart code, nor the material-design theme, nor the icon font", async ({
   page,
   service,
 }) => {
@@ -76,4 +76,12 @@ test("a member's own desktop profile without taste statistics fetches no chart c
   );
   expect(charts).toEqual([]);
   expect(theme_files(files.counts().keys())).toEqual([]);
+  // Its header's one icon and its stand-in pictures are drawn in the page: its first frame
+  // waits for no font, nor for a picture made of each stand-in.
+  const icon_font = [...files.counts().keys()].filter((path) =>
+    /\/material-icons-latin-400-normal-/.test(path),
+  );
+  expect(icon_font).toEqual([]);
+  await expect(page.locator(".desktop-profile-header img")).toHaveCount(0);
+  await expect(page.locator(".desktop-profile-banner svg")).toBeVisible();
 });

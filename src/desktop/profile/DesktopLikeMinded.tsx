@@ -1,10 +1,10 @@
 import { Link } from "../../core/app/address_router";
 import { default_member } from "../../core/frame/page_pieces";
 import type { JsonRecord } from "../../core/types/records";
-import default_header from "../assets/profile/default_header.svg";
 import { hash_key_length } from "./desktop_profile_page";
 import { text_of } from "./json_fields";
 import { LoadingImage } from "./LoadingImage";
+import { BannerStandIn } from "./stand_in_drawings";
 
 /** The address of a member's profile: by slug, else by the start of the hash id. */
 export function profile_address(member: JsonRecord): string {
@@ -39,7 +39,7 @@ export function DesktopLikeMinded({ members }: { members: JsonRecord[] }) {
                 <LoadingImage
                   className="desktop-likeminded-banner-picture"
                   src={text_of(member.header_picture)}
-                  fallback={default_header}
+                  fallback={<BannerStandIn />}
                   alt=""
                 />
                 <span className="desktop-likeminded-shade" />

@@ -1,10 +1,17 @@
-import { default_member } from "../../core/frame/page_pieces";
+import { IconGlyph } from "../../core/frame/IconGlyph";
 import type { JsonRecord } from "../../core/types/records";
 import { abbreviate_number } from "../../ui_kit/abbreviate_number";
-import default_header from "../assets/profile/default_header.svg";
 import seed_icon from "../assets/profile/seed.svg";
 import { count_of, text_of } from "./json_fields";
 import { LoadingImage } from "./LoadingImage";
+import { BannerStandIn, MemberStandIn } from "./stand_in_drawings";
+
+/**
+ * The share icon, drawn as a picture: as the icon font's word the page's first frame waited
+ * on the font's look-ups, and asked for the font though the header draws no other icon.
+ */
+const share_glyph =
+  "M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92";
 
 export function full_name(profile: JsonRecord): string {
   return `${text_of(profile.first_name)} ${text_of(profile.last_name)}`.trim();
@@ -16,7 +23,7 @@ export function ProfilePicture({ profile }: { profile: JsonRecord }) {
     <LoadingImage
       className="desktop-profile-picture"
       src={text_of(profile.picture)}
-      fallback={default_member}
+      fallback={<MemberStandIn label={full_name(profile)} />}
       alt={full_name(profile)}
     />
   );
@@ -36,7 +43,7 @@ export function DesktopProfileHeader({ profile, open_share }: DesktopProfileHead
         <LoadingImage
           className="desktop-profile-banner-picture"
           src={text_of(profile.header_picture)}
-          fallback={default_header}
+          fallback={<BannerStandIn />}
           alt=""
         />
         <div className="desktop-profile-banner-shade" />
@@ -60,7 +67,7 @@ export function DesktopProfileHeader({ profile, open_share }: DesktopProfileHead
           onClick={open_share}
         >
           <span className="material-icons" aria-hidden="true">
-            share
+            <IconGlyph path={share_glyph} />
           </span>
         </button>
       </div>

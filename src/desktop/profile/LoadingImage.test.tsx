@@ -30,4 +30,27 @@ describe("a profile's picture", () => {
     expect(image.getAttribute("src")).toBe(stand_in);
     expect(box.className).toMatch(/\bloaded at-once\b/);
   });
+
+  it("draws a stand-in given as a drawing in the picture's place, also once the picture fails", () => {
+    const drawn = <svg data-testid="stand-in" />;
+    const { container, rerender } = render(
+      <LoadingImage src="" fallback={drawn} alt="" className="desktop-profile-picture" />,
+    );
+    const box = () => container.querySelector(".desktop-loading-image")!;
+    expect(box().querySelector("img")).toBeNull();
+    expect(box().querySelector("[data-testid=stand-in]")).not.toBeNull();
+    expect(box().className).toMatch(/\bloaded at-once\b/);
+
+    rerender(
+      <LoadingImage
+        src="/pictures/gone.png"
+        fallback={drawn}
+        alt=""
+        className="desktop-profile-picture"
+      />,
+    );
+    fireEvent.error(box().querySelector("img")!);
+    expect(box().querySelector("img")).toBeNull();
+    expect(box().querySelector("[data-testid=stand-in]")).not.toBeNull();
+  });
 });

@@ -1,9 +1,9 @@
-import { useState } from "react";
+import { useState, type ReactElement } from "react";
 
 export interface LoadingImageProps {
   src: string;
-  /** drawn when there is no picture or it cannot be loaded */
-  fallback: string;
+  /** drawn when there is no picture or it cannot be loaded: a picture's address, or a drawing */
+  fallback: string | ReactElement;
   alt: string;
   className: string;
 }
@@ -19,14 +19,18 @@ export function LoadingImage({ src, fallback, alt, className }: LoadingImageProp
   const state = at_once ? " loaded at-once" : loaded ? " loaded" : "";
   return (
     <span className={`desktop-loading-image ${className}${state}`}>
-      <img
-        src={shown}
-        alt={alt}
-        onLoad={() => set_loaded(true)}
-        onError={() => {
-          if (shown !== fallback) set_failed(true);
-        }}
-      />
+      {typeof shown === "string" ? (
+        <img
+          src={shown}
+          alt={alt}
+          onLoad={() => set_loaded(true)}
+          onError={() => {
+            if (shown !== fallback) set_failed(true);
+          }}
+        />
+      ) : (
+        shown
+      )}
     </span>
   );
 }
