@@ -94,17 +94,21 @@ const opened_page_wait_ms = 2000;
 /**
  * As the site's own code comes, the page opened at the address asks for its record, and for
  * its code, rather than a drawing of the site later, one after the other. A load that fails
- * here is tried again when the page is drawn.
+ * here is tried again when the page is drawn. The header's pictures come last: making their
+ * documents brings a burst of small tasks, and the page's code, asked for after them, waited
+ * behind them although its files had long come.
  */
 function prepare_opened_page(): Promise<unknown> {
   const opened = desktop_page_of(window.location.pathname);
   ask_desktop_record_first(opened);
+  const page_code = opened
+    ? Promise.race([
+        load_screen(desktop_pages[opened]).catch(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, opened_page_wait_ms)),
+      ])
+    : Promise.resolve();
   warm_header_pictures();
-  if (!opened) return Promise.resolve();
-  return Promise.race([
-    load_screen(desktop_pages[opened]).catch(() => undefined),
-    new Promise((resolve) => setTimeout(resolve, opened_page_wait_ms)),
-  ]);
+  return page_code;
 }
 
 export function DesktopSite() {
