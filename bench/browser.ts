@@ -162,6 +162,19 @@ export async function start_mood_seed(
   }, ids);
 }
 
+/**
+ * Lets a page that is being measured load with nothing of the bench running in it. Playwright's
+ * waiting functions (`waitForFunction` and the like) make its injected script in the page on
+ * their first poll, a task of 50–120 ms on the page's thread at 4× CPU. Polled right after
+ * `goto`, which returns at the load event, that task came before an app page's first drawing
+ * and was counted in its largest contentful paint, while the floor, read after a plain wait,
+ * never paid it. So an app page is left alone as long as the floor is at least, and longer
+ * than any page here takes to draw, before the bench asks it anything.
+ */
+export async function leave_page_to_load(page: Page): Promise<void> {
+  await page.waitForTimeout(3000);
+}
+
 /** The page's largest contentful paint so far, in ms from navigation (NaN when none). */
 export function largest_contentful_paint(page: Page): Promise<number> {
   return page.evaluate(

@@ -19,6 +19,7 @@ import {
   allow_named_functions,
   desktop_window,
   floor_lcp,
+  leave_page_to_load,
   median,
   spread,
   start_bench_browser,
@@ -75,6 +76,7 @@ async function page_figures(context: BrowserContext, path: string): Promise<Page
   await page.addInitScript(install_recorders);
   await slow_down(context, page, 4);
   await page.goto(path);
+  await leave_page_to_load(page);
   await page.waitForFunction(() => window.__sonquill_test__?.ready() === true, undefined, {
     timeout: 30000,
   });

@@ -14,6 +14,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import {
   floor_lcp,
+  leave_page_to_load,
   largest_contentful_paint,
   layout_shift_total,
   median,
@@ -47,6 +48,7 @@ async function slow_down(context: BrowserContext, page: Page, rate: number): Pro
 
 /** Waits for the app's screen to be drawn and a moment more for its pictures and fonts. */
 async function settle_app(page: Page): Promise<void> {
+  await leave_page_to_load(page);
   await page.waitForFunction(
     () =>
       window.__sonquill_test__?.ready() === true &&
