@@ -1,53 +1,55 @@
-import { describe, expect, it, vi } from "vitest";
-import { AlbumScreen, ArtistScreen, TrackScreen, load_screen } from "./bindings";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { turns } from "../test/turns";
 
 // The screens' bindings file comes when the test lets it, as a file comes from the network;
 // each screen's own module tells when it is asked for.
-const files = vi.hoisted(() => {
-  let open = () => undefined as void;
-  const came = new Promise<void>((resolve) => {
-    open = resolve;
+const files = {
+  asked: [] as string[],
+  came: Promise.resolve(),
+  open: () => undefined as void,
+};
+
+beforeEach(() => {
+  // A fresh app for each page, so that its bindings' file is asked for anew. One page at a
+  // time: the test runner cannot hold one mocked file for several imports in flight at once.
+  vi.resetModules();
+  files.asked = [];
+  files.came = new Promise<void>((resolve) => {
+    files.open = resolve;
   });
-  return { came, open, asked: [] as string[] };
-});
-vi.mock("./screens", async (original) => {
-  files.asked.push("screens");
-  await files.came;
-  return original();
-});
-vi.mock("../social/track/TrackScreen", async (original) => {
-  files.asked.push("track");
-  return original();
-});
-vi.mock("../social/album/AlbumScreen", async (original) => {
-  files.asked.push("album");
-  return original();
-});
-vi.mock("../social/artist/ArtistScreen", async (original) => {
-  files.asked.push("artist");
-  return original();
+  vi.doMock("./screens", async (original) => {
+    files.asked.push("screens");
+    await files.came;
+    return original();
+  });
+  for (const [path, name] of [
+    ["../social/track/TrackScreen", "track"],
+    ["../social/album/AlbumScreen", "album"],
+    ["../social/artist/ArtistScreen", "artist"],
+  ])
+    vi.doMock(path, async (original) => {
+      files.asked.push(name);
+      return original();
+    });
 });
 
-describe("the screen of a page a shared link opens", () => {
+describe.each([
+  ["TrackScreen", "track"],
+  ["AlbumScreen", "album"],
+  ["ArtistScreen", "artist"],
+] as const)("the %s a shared link opens", (name, file) => {
   it("is asked for beside the screens' bindings, not once they have come", async () => {
-    // Transformed once here, so that each module comes the moment it is let.
-    await Promise.all([
-      vi.importActual("./screens"),
-      vi.importActual("../social/track/TrackScreen"),
-      vi.importActual("../social/album/AlbumScreen"),
-      vi.importActual("../social/artist/ArtistScreen"),
-    ]);
-    const loads = [TrackScreen, AlbumScreen, ArtistScreen].map((screen) => load_screen(screen));
-    let ready = 0;
-    for (const load of loads) void load.then(() => (ready += 1));
+    const bindings = await import("./bindings");
+    const load = bindings.load_screen(bindings[name]);
+    let ready = false;
+    void load.then(() => (ready = true));
+    await turns(() => files.asked.length === 2);
+    expect(files.asked).toEqual(["screens", file]);
     await turns();
-    expect(files.asked).toEqual(["screens", "track", "album", "artist"]);
-    expect(ready).toBe(0);
+    expect(ready).toBe(false);
 
     files.open();
-    await turns(() => ready === loads.length);
-    const views = await Promise.all(loads);
-    for (const view of views) expect(typeof view).toBe("function");
+    await turns(() => ready);
+    expect(typeof (await load)).toBe("function");
   });
 });
