@@ -71,7 +71,12 @@ describe("building the shell", () => {
   it("records the device and closes what was left open", () => {
     update_store("active_overlay", "track_options");
     construct_shell();
-    expect(get_store("device_info")).toMatchObject({ platform: "", locale: "En_US" });
+    expect(get_store("device_info")).toMatchObject({
+      platform: "",
+      locale: "En_US",
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
     expect(get_store("active_overlay")).toBe(false);
   });
 

@@ -4,7 +4,7 @@ import { start_push_and_analytics } from "../services/app_start_events";
 import { settings } from "../settings/settings";
 import { app_persistence } from "../store/app_persistence";
 import { close_overlays, navigate_to, update_props, update_store } from "../store/store";
-import { build_device_info } from "./device_info";
+import { build_device_info, type ScreenFacts } from "./device_info";
 import { opened_link_path } from "./in_app_address";
 
 /** A development switch: start every run from the defaults and save nothing. */
@@ -16,9 +16,23 @@ export function purge_store_if_asked(): void {
   persistence.purge();
 }
 
+/**
+ * The window as the app starts, read while this file first runs, before anything is drawn.
+ * Read when the shell is built, just after the first frame, the size made the browser lay the
+ * newly drawn page out again inside that task: on a slow phone a third of it.
+ */
+const window_at_start: ScreenFacts = {
+  innerWidth: window.innerWidth,
+  innerHeight: window.innerHeight,
+  devicePixelRatio: window.devicePixelRatio,
+};
+
 export function record_device_info(): void {
   try {
-    update_store("device_info", build_device_info(get_platform(), navigator.userAgent, window));
+    update_store(
+      "device_info",
+      build_device_info(get_platform(), navigator.userAgent, window_at_start),
+    );
   } catch {
     // The key keeps its previous value: nothing sent later depends on every field.
   }

@@ -70,14 +70,19 @@ export function clear_local_storage(
 function phone_app_tasks(first: boolean): () => void {
   let stopped = false;
   let stop = nothing_to_stop;
-  void load_code(() => import("./phone_app_tasks")).then(
-    (tasks) => {
-      if (!stopped) stop = tasks.start_phone_app_tasks(first);
-    },
-    () => undefined,
-  );
+  // Their file is asked for a task later: asked for among the shell's first effects, just
+  // after the first frame, the preload of its file was a third of that task on a slow phone.
+  const ask = setTimeout(() => {
+    void load_code(() => import("./phone_app_tasks")).then(
+      (tasks) => {
+        if (!stopped) stop = tasks.start_phone_app_tasks(first);
+      },
+      () => undefined,
+    );
+  });
   return () => {
     stopped = true;
+    clearTimeout(ask);
     stop();
   };
 }
