@@ -12,7 +12,7 @@
  */
 import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { bind, type BoundProps } from "../core/store/bind";
-import { load_themed } from "../core/frame/load_themed";
+import { load_theme_first, load_themed } from "../core/frame/load_themed";
 import { Card } from "../core/frame/cards/bound_card";
 import {
   add_off_screen_load,
@@ -143,6 +143,9 @@ const layer_retry_ms = 15000;
  * than through a suspended wait: React holds back the reveal of a suspended part until 300 ms
  * after the last wait it showed, and the layers, mounted one after another, each showed one.
  * The invitation's sheet over a first visit's screen came up to half a second late for it.
+ *
+ * A themed layer that is merely due loads its theme first (`load_theme_first`), so that the
+ * material-design library's core and the layer's own files run as two tasks, not one.
  */
 function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) {
   const Layer = themed ? lazy_bound(load) : lazy_bound_plain(load);
@@ -153,11 +156,16 @@ function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) 
     // Once asked for, it is kept: a fetch begun for an urgent moment mounts it all the same.
     const active = due || urgent;
     useEffect(() => {
+      if (!active) return;
       const settle = () => set_fetched(true);
+      // No one waits for a layer that is merely due: its theme comes first, on its own.
+      const first = themed && !urgent ? load_theme_first().catch(() => undefined) : undefined;
       // A failed fetch mounts the layer all the same: its boundary shows the failure and
       // asks again later.
-      if (active) load_screen(Layer).then(settle, settle);
-    }, [active]);
+      void Promise.resolve(first)
+        .then(() => load_screen(Layer))
+        .then(settle, settle);
+    }, [active, urgent]);
     if (!fetched) return null;
     return (
       <CodeLoadBoundary retry_ms={layer_retry_ms}>
