@@ -1,36 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { held_files } from "../test/held_files";
 import { turns } from "../test/turns";
 
 // The screens' bindings file comes when the test lets it, as a file comes from the network;
 // each screen's own module tells when it is asked for.
-const files = {
-  asked: [] as string[],
-  came: Promise.resolve(),
-  open: () => undefined as void,
-};
+const files = held_files();
 
 beforeEach(() => {
   // A fresh app for each page, so that its bindings' file is asked for anew. One page at a
   // time: the test runner cannot hold one mocked file for several imports in flight at once.
   vi.resetModules();
-  files.asked = [];
-  files.came = new Promise<void>((resolve) => {
-    files.open = resolve;
-  });
-  vi.doMock("./screens", async (original) => {
-    files.asked.push("screens");
-    await files.came;
-    return original();
-  });
+  files.reset();
+  vi.doMock("./screens", files.held("screens"));
   for (const [path, name] of [
     ["../social/track/TrackScreen", "track"],
     ["../social/album/AlbumScreen", "album"],
     ["../social/artist/ArtistScreen", "artist"],
   ])
-    vi.doMock(path, async (original) => {
-      files.asked.push(name);
-      return original();
-    });
+    vi.doMock(path, files.told(name));
 });
 
 describe.each([

@@ -1,31 +1,18 @@
 import { act, render } from "@testing-library/react";
 import { beforeEach, expect, it, vi } from "vitest";
+import { held_files } from "../test/held_files";
 import { turns } from "../test/turns";
 
 // The theme's file comes when the test lets it, as a file comes from the network; the update
 // screen's own file tells when it is asked for.
-const files = {
-  asked: [] as string[],
-  came: Promise.resolve(),
-  open: () => undefined as void,
-};
+const files = held_files();
 
 beforeEach(() => {
   // A fresh app each time, so that the theme is asked for anew.
   vi.resetModules();
-  files.asked = [];
-  files.came = new Promise<void>((resolve) => {
-    files.open = resolve;
-  });
-  vi.doMock("../core/frame/themed", async (original) => {
-    files.asked.push("theme");
-    await files.came;
-    return original();
-  });
-  vi.doMock("../core/frame/UpdateOverlay", async (original) => {
-    files.asked.push("update screen");
-    return original();
-  });
+  files.reset();
+  vi.doMock("../core/frame/themed", files.held("theme"));
+  vi.doMock("../core/frame/UpdateOverlay", files.told("update screen"));
 });
 
 async function app() {
