@@ -159,12 +159,11 @@ function lazy_layer(load: () => Promise<ComponentType>, { themed = true } = {}) 
       if (!active) return;
       const settle = () => set_fetched(true);
       // No one waits for a layer that is merely due: its theme comes first, on its own.
-      const first = themed && !urgent ? load_theme_first().catch(() => undefined) : undefined;
+      const first = themed && !urgent ? load_theme_first().catch(() => undefined) : null;
       // A failed fetch mounts the layer all the same: its boundary shows the failure and
       // asks again later.
-      void Promise.resolve(first)
-        .then(() => load_screen(Layer))
-        .then(settle, settle);
+      const fetch_layer = () => load_screen(Layer).then(settle, settle);
+      void (first ? first.then(fetch_layer) : fetch_layer());
     }, [active, urgent]);
     if (!fetched) return null;
     return (
